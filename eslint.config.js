@@ -1,0 +1,45 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importPlugin from 'eslint-plugin-import';
+
+// Feature rooms may only import each other along these lines.
+const featureZones = [
+  ['account', ['markets', 'bidding', 'starline', 'wallet', 'history']],
+  ['markets', ['account', 'bidding', 'starline']],
+  ['bidding', ['account', 'markets', 'starline', 'wallet', 'history']],
+  ['starline', ['account', 'markets', 'wallet']],
+  ['wallet', ['account', 'markets', 'bidding', 'starline']],
+  ['history', ['account', 'markets', 'bidding', 'starline', 'wallet']],
+].flatMap(([target, froms]) =>
+  froms.map((from) => ({ target: `./src/features/${target}`, from: `./src/features/${from}` })),
+);
+const sharedRooms = ['platform', 'session', 'api', 'navigation', 'ui'].map((room) => ({
+  target: `./src/${room}`,
+  from: './src/features',
+}));
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-test', 'android', 'node_modules', 'bench/out', 'bench/blank/dist'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { globals: globals.browser },
+    plugins: { 'react-hooks': reactHooks, import: importPlugin },
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.app.json' } } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      // Screens start their loads from an effect and set state when the answer comes; this rule
+      // cannot tell a state update after an await from a synchronous one.
+      'react-hooks/set-state-in-effect': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-restricted-paths': ['error', { zones: [...featureZones, ...sharedRooms] }],
+    },
+  },
+  {
+    files: ['server/**/*.ts', 'tests/**/*.ts', 'bench/**/*.ts', '*.config.{ts,js}'],
+    languageOptions: { globals: globals.node },
+  },
+);

@@ -1,0 +1,108 @@
+import { config } from '../config';
+import { RecordDecodeError, type RecordType } from './record';
+import type { Endpoint } from './endpoints';
+
+/**
+ * The outcome of one call:
+ * - ok: HTTP 200, its body decoded into the call's record;
+ * - status: another HTTP status, with the body as text;
+ * - failure: transport failure, time limit or an undecodable 200 body.
+ */
+export type ApiResult<T> =
+  | { kind: 'ok'; record: T; body: string }
+  | { kind: 'status'; status: number; body: string }
+  | { kind: 'failure'; error: string };
+
+export const CONNECTION_MESSAGE = 'Unable to reach the server. Please check your connection and try again.';
+export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
+
+type Fetch = typeof fetch;
+let fetchImpl: Fetch = (...args) => fetch(...args);
+
+/** Screen tests replace the network at this edge. */
+export function setFetch(next: Fetch): void {
+  fetchImpl = next;
+}
+
+function charsetOf(contentType: string | null): string | null {
+  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** The body as text in the charset its Content-Type names; ISO-8859-1 when it names none. */
+export function decodeBodyText(bytes: ArrayBuffer, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === null || charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1') {
+    const view = new Uint8Array(bytes);
+    let out = '';
+    for (let i = 0; i < view.length; i += 8192) out += String.fromCharCode(...view.subarray(i, i + 8192));
+    return out;
+  }
+  return new TextDecoder(charset).decode(bytes);
+}
+
+/** Decode a JSON body into a record; throws on text that is not JSON or a member of the wrong type. */
+export function decodeRecord<T>(type: RecordType<T>, body: string): T {
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    throw new RecordDecodeError(`${type.name}: the answer is not JSON`);
+  }
+  return type.decode(json);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** POST with a time limit; a call past it is aborted and reported as a failure. */
+export async function timedPost(
+  url: string,
+  init: { headers?: Record<string, string>; body: BodyInit },
+): Promise<{ status: number; body: string } | { error: string }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error('time limit reached')), config.requestTimeoutMs);
+  try {
+    const response = await fetchImpl(url, { method: 'POST', ...init, signal: controller.signal });
+    const bytes = await response.arrayBuffer();
+    return { status: response.status, body: decodeBodyText(bytes, response.headers.get('Content-Type')) };
+  } catch (error) {
+    return { error: controller.signal.aborted ? 'TimeoutError: time limit reached' : errorText(error) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The JSON envelope: `app_key` first, then the call's members in the order given. */
+export function envelopeBody(members: Record<string, unknown>): string {
+  return JSON.stringify({ app_key: config.apiKey, ...members });
+}
+
+export function readAnswer<T>(type: RecordType<T>, outcome: { status: number; body: string } | { error: string }): ApiResult<T> {
+  if ('error' in outcome) return { kind: 'failure', error: outcome.error };
+  if (outcome.status !== 200) return { kind: 'status', status: outcome.status, body: outcome.body };
+  try {
+    return { kind: 'ok', record: decodeRecord(type, outcome.body), body: outcome.body };
+  } catch (error) {
+    return { kind: 'failure', error: errorText(error) };
+  }
+}
+
+/** One envelope call to the service. */
+export async function postEnvelope<T>(
+  endpoint: Endpoint,
+  members: Record<string, unknown>,
+  type: RecordType<T>,
+): Promise<ApiResult<T>> {
+  const outcome = await timedPost(config.apiBaseUrl + endpoint, {
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: envelopeBody(members),
+  });
+  return readAnswer(type, outcome);
+}
+
+/** What a screen shows when a call did not give a decoded 200 answer and its screen names no other text. */
+export function failureMessage(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): string {
+  return result.kind === 'status' ? SOMETHING_WENT_WRONG : CONNECTION_MESSAGE;
+}

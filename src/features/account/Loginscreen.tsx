@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { ENDPOINTS } from '../../api/endpoints';
+import { decodeRecord, postEnvelope } from '../../api/request';
+import { useAlive, useNavigator } from '../../navigation/hooks';
+import { logBody, logLine } from '../../platform/diagnostics';
+import { writeLoginSession } from '../../session/session';
+import { BlackButton } from '../../ui/BlackButton';
+import { PhoneIcon } from '../../ui/icons';
+import { showMessage } from '../../ui/messageBar';
+import { TextField } from '../../ui/TextField';
+import { AccountCard } from './AccountCard';
+import { PasswordField } from './PasswordField';
+import { LoginModel } from './records';
+
+const INVALID_LOGIN_MSG = 'Invalid username or password';
+const CATCH_ALL = 'Something went wrong. Please try again.';
+
+export function Loginscreen() {
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+
+  // Texts go out exactly as typed, spaces included.
+  const login = async (mobileText: string, passwordText: string) => {
+    if (mobileText === '' || passwordText === '') {
+      showMessage('Please enter both mobile number and password.');
+      return;
+    }
+    try {
+      const result = await postEnvelope(ENDPOINTS.userLogin, { mobile: mobileText, password: passwordText }, LoginModel);
+      if (result.kind === 'failure') throw new Error(result.error);
+      if (result.kind === 'status') {
+        const answer = decodeRecord(LoginModel, result.body);
+        if (answer.msg === undefined) throw new Error(`HTTP ${result.status} without msg`);
+        showMessage(answer.msg);
+        logBody('Login failed: ', result.body);
+        return;
+      }
+      const answer = result.record;
+      if (answer.user_id !== undefined && answer.msg !== INVALID_LOGIN_MSG) {
+        await writeLoginSession(answer);
+        if (alive()) navigator.replace('home');
+        showMessage(answer.msg ?? '');
+        logBody('Login successful: ', result.body);
+      } else {
+        showMessage('Invalid username or password.');
+        logBody('Invalid credentials: ', result.body);
+      }
+    } catch (error) {
+      showMessage(CATCH_ALL);
+      logLine('Error during login: ', String(error));
+    }
+  };
+
+  const onLoginPressed = () => {
+    if (mobile !== '' && password !== '') void login(mobile, password);
+    else showMessage('Enter values...');
+  };
+
+  return (
+    <AccountCard title="Login">
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          onLoginPressed();
+        }}
+      >
+        <TextField label="Mobile" value={mobile} onChange={setMobile} type="tel" inputMode="tel" autoComplete="tel" icon={<PhoneIcon />} />
+        <PasswordField label="Password" value={password} onChange={setPassword} />
+        <BlackButton type="submit" className="mt-2">
+          Login
+        </BlackButton>
+      </form>
+      <p className="mt-4 text-center text-sm">
+        Don't have an account?{' '}
+        <button type="button" className="min-h-11 font-bold text-brand" onClick={() => navigator.replace('sign_up')}>
+          Create Account
+        </button>
+      </p>
+    </AccountCard>
+  );
+}
+
+export default Loginscreen;

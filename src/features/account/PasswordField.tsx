@@ -1,0 +1,28 @@
+import { useState } from 'react';
+import { TextField } from '../../ui/TextField';
+import { EyeIcon, EyeOffIcon, LockIcon } from '../../ui/icons';
+
+/** A password field whose eye button shows or hides the characters (hidden at first). */
+export function PasswordField(props: { label: string; value: string; onChange: (value: string) => void }) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <TextField
+      label={props.label}
+      value={props.value}
+      onChange={props.onChange}
+      type={hidden ? 'password' : 'text'}
+      autoComplete="current-password"
+      icon={<LockIcon />}
+      trailing={
+        <button
+          type="button"
+          aria-label={hidden ? 'Show password' : 'Hide password'}
+          className="flex h-11 w-11 items-center justify-center text-neutral-600"
+          onClick={() => setHidden((h) => !h)}
+        >
+          {hidden ? <EyeOffIcon /> : <EyeIcon />}
+        </button>
+      }
+    />
+  );
+}

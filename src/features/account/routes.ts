@@ -1,0 +1,8 @@
+import { lazy } from 'react';
+import type { RouteTable } from '../../navigation/StackNavigator';
+import { Splashscreen } from './Splashscreen';
+
+export const accountRoutes: RouteTable = {
+  '/': Splashscreen,
+  login: lazy(() => import('./Loginscreen')),
+};

@@ -1,0 +1,41 @@
+import { memo } from 'react';
+
+export interface GameCardProps {
+  name: string;
+  statusLabel: string;
+  openTime: string;
+  closeTime: string;
+  stateText: string;
+  resultText: string;
+  closed: boolean;
+  onPlay: () => void;
+  onChart: () => void;
+}
+
+/** One market: its times, name, result, the play button and today's state text. */
+export const GameCard = memo(function GameCard(props: GameCardProps) {
+  return (
+    <article className="mx-3 my-3 overflow-hidden rounded-xl bg-white shadow" aria-label={props.name}>
+      <div className="flex justify-between bg-brand px-3 py-2 text-sm font-medium text-white">
+        <span>Open Bids: {props.openTime}</span>
+        <span>Close Bids: {props.closeTime}</span>
+      </div>
+      <h2 className="mt-2 text-center text-xl font-bold">{props.name}</h2>
+      <div className="flex items-center justify-between gap-2 px-3 py-2">
+        <button type="button" onClick={props.onChart} className="min-h-11 rounded-xl bg-black px-4 font-bold text-white">
+          Chart
+        </button>
+        <span className="text-lg font-bold tracking-wider">{props.resultText}</span>
+        <button
+          type="button"
+          onClick={props.onPlay}
+          aria-label={`${props.statusLabel} ${props.name}`}
+          className={`min-h-11 min-w-16 rounded-xl px-4 font-bold text-white ${props.closed ? 'bg-neutral-500' : 'bg-black'}`}
+        >
+          {props.statusLabel}
+        </button>
+      </div>
+      <p className={`pb-3 text-center text-lg font-bold ${props.closed ? 'text-red-600' : 'text-green-700'}`}>{props.stateText}</p>
+    </article>
+  );
+});

@@ -1,0 +1,33 @@
+import { PaymentIcon } from '../../ui/icons';
+
+/** The row of shortcuts above the markets. */
+export function ShortcutCard(props: {
+  onStarline: () => void;
+  onWhatsApp: () => void;
+  onRecharge: () => void;
+  onWithdrawal: () => void;
+}) {
+  return (
+    <section className="m-3 space-y-3 rounded-xl bg-white p-3 shadow" aria-label="Shortcuts">
+      <div className="flex items-center gap-3">
+        <button type="button" onClick={props.onStarline} className="min-h-11 flex-1 rounded-xl bg-black px-4 font-bold text-white">
+          Razir Starline
+        </button>
+        <button type="button" aria-label="WhatsApp" onClick={props.onWhatsApp} className="flex h-11 w-11 items-center justify-center">
+          <img src="/assets/images/whatsapp_logo.svg" alt="" width={40} height={40} />
+        </button>
+        <button type="button" aria-label="Telegram" className="flex h-11 w-11 items-center justify-center">
+          <img src="/assets/images/telegram_logo.svg" alt="" width={40} height={40} />
+        </button>
+      </div>
+      <div className="flex gap-3">
+        <button type="button" onClick={props.onRecharge} className="flex min-h-11 flex-1 items-center justify-center gap-2 rounded-xl bg-black font-bold text-white">
+          <PaymentIcon /> Recharge
+        </button>
+        <button type="button" onClick={props.onWithdrawal} className="flex min-h-11 flex-1 items-center justify-center gap-2 rounded-xl bg-black font-bold text-white">
+          <PaymentIcon /> Withdrawal
+        </button>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,46 @@
+import { bool, int, listOf, record, text, type RecordOf } from '../../api/record';
+
+const resultShape = {
+  game_id: text,
+  game_name: text,
+  game_name_hindi: text,
+  open_time: text,
+  open_time_sort: text,
+  close_time: text,
+  market_off_day: text,
+  game_name_letter: text,
+  msg: text,
+  msg_status: int,
+  open_result: text,
+  close_result: text,
+  web_chart_url: text,
+};
+/** One market of the dashboard answer. */
+export const Result = record('Result', resultShape);
+export type Result = RecordOf<typeof resultShape>;
+
+const dashBoardShape = {
+  app_link: text,
+  share_msg: text,
+  withdraw_status: int,
+  user_current_version: text,
+  user_minimum_version: text,
+  pop_status: text,
+  message: text,
+  link: text,
+  link_btn_text: text,
+  action_type: text,
+  action_btn_text: text,
+  app_date: text,
+  wallet_amt: text,
+  transfer_point_status: text,
+  betting_status: text,
+  account_block_status: text,
+  roulette_show_status: int,
+  result: listOf(Result),
+  mobile_no: text,
+  msg: text,
+  status: bool,
+};
+export const DashBoard = record('DashBoard', dashBoardShape);
+export type DashBoard = RecordOf<typeof dashBoardShape>;

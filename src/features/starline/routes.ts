@@ -1,0 +1,3 @@
+import type { RouteTable } from '../../navigation/StackNavigator';
+
+export const starlineRoutes: RouteTable = {};

@@ -1,0 +1,106 @@
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { leaveApp, listenBackButton } from '../platform/backButton';
+import { Loading } from '../ui/Loading';
+import { ScreenContext, type ScreenContextValue } from './context';
+import { newEntry, popEntry, pushEntry, replaceEntry } from './stack';
+import type { RouteArgs, StackEntry } from './types';
+
+export type RouteTable = Readonly<Record<string, ComponentType>>;
+
+interface HistoryState {
+  depth: number;
+}
+
+function historyDepth(state: unknown): number | null {
+  return typeof state === 'object' && state !== null && typeof (state as HistoryState).depth === 'number'
+    ? (state as HistoryState).depth
+    : null;
+}
+
+/**
+ * The stack of screens. Screens below the top stay mounted (hidden) so they keep their state.
+ * Every push adds a browser-history entry; back (browser, phone button or an app-bar arrow)
+ * goes through the history and pops one screen, and from the root leaves the app.
+ */
+export function StackNavigator(props: { routes: RouteTable; initialRoute: string; notFound: ComponentType }): ReactNode {
+  const { routes, initialRoute, notFound: NotFound } = props;
+  const [stack, setStack] = useState<StackEntry[]>(() => [newEntry(initialRoute)]);
+  // The latest stack for the moves; every change goes through apply().
+  const stackRef = useRef(stack);
+
+  const apply = useCallback((next: StackEntry[]) => {
+    stackRef.current = next;
+    setStack(next);
+  }, []);
+
+  useEffect(() => {
+    window.history.replaceState({ depth: 0 } satisfies HistoryState, '');
+    const onPopState = (event: PopStateEvent) => {
+      const current = stackRef.current;
+      const depth = historyDepth(event.state);
+      const pops = depth === null ? 1 : current.length - 1 - depth;
+      if (pops <= 0) return;
+      let next = current;
+      for (let i = 0; i < pops && next.length > 1; i += 1) next = popEntry(next);
+      apply(next);
+    };
+    window.addEventListener('popstate', onPopState);
+    const stopBackButton = listenBackButton(() => {
+      if (stackRef.current.length > 1) window.history.back();
+      else leaveApp();
+    });
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      stopBackButton();
+    };
+  }, [apply]);
+
+  const moves = useMemo(
+    () => ({
+      push(name: string, args?: RouteArgs) {
+        const next = pushEntry(stackRef.current, newEntry(name, args));
+        window.history.pushState({ depth: next.length - 1 } satisfies HistoryState, '');
+        apply(next);
+      },
+      replace(key: string, name: string, args?: RouteArgs) {
+        apply(replaceEntry(stackRef.current, key, newEntry(name, args)));
+      },
+      clearAll(name: string, args?: RouteArgs) {
+        window.history.replaceState({ depth: 0 } satisfies HistoryState, '');
+        apply([newEntry(name, args)]);
+      },
+      pop(key: string) {
+        const current = stackRef.current;
+        if (current.length > 1 && current[current.length - 1].key === key) window.history.back();
+      },
+    }),
+    [apply],
+  );
+
+  return stack.map((entry, index) => {
+    const isTop = index === stack.length - 1;
+    const Screen = routes[entry.name] ?? NotFound;
+    return (
+      <ScreenFrame key={entry.key} entry={entry} isTop={isTop} moves={moves}>
+        <Screen />
+      </ScreenFrame>
+    );
+  });
+}
+
+function ScreenFrame(props: {
+  entry: StackEntry;
+  isTop: boolean;
+  moves: ScreenContextValue['moves'];
+  children: ReactNode;
+}): ReactNode {
+  const { entry, isTop, moves, children } = props;
+  const value = useMemo<ScreenContextValue>(() => ({ entry, isTop, moves }), [entry, isTop, moves]);
+  return (
+    <div className="absolute inset-0 overflow-hidden" hidden={!isTop} inert={!isTop} aria-hidden={!isTop}>
+      <ScreenContext.Provider value={value}>
+        <Suspense fallback={<Loading />}>{children}</Suspense>
+      </ScreenContext.Provider>
+    </div>
+  );
+}

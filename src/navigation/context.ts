@@ -1,0 +1,15 @@
+import { createContext } from 'react';
+import type { RouteArgs, StackEntry } from './types';
+
+export interface ScreenContextValue {
+  entry: StackEntry;
+  isTop: boolean;
+  moves: {
+    push(name: string, args?: RouteArgs): void;
+    replace(key: string, name: string, args?: RouteArgs): void;
+    clearAll(name: string, args?: RouteArgs): void;
+    pop(key: string): void;
+  };
+}
+
+export const ScreenContext = createContext<ScreenContextValue | null>(null);

@@ -1,0 +1,47 @@
+import { config } from '../config';
+
+const MASKED_MEMBERS = new Set(['password', 'security_pin']);
+const MASK = '********';
+
+/** A copy of a decoded JSON value with every password and security PIN replaced, at any depth. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (value !== null && typeof value === 'object') {
+    const masked: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(value)) {
+      masked[key] = MASKED_MEMBERS.has(key) && member !== null && member !== undefined ? MASK : maskSecrets(member);
+    }
+    return masked;
+  }
+  return value;
+}
+
+/** A body or request object as a log text: JSON is masked; text that is not JSON is masked by pattern. */
+export function maskedText(body: unknown): string {
+  if (typeof body !== 'string') return JSON.stringify(maskSecrets(body));
+  try {
+    return JSON.stringify(maskSecrets(JSON.parse(body)));
+  } catch {
+    return body.replace(/("(?:password|security_pin)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, `$1"${MASK}"`);
+  }
+}
+
+type Writer = (line: string) => void;
+let writer: Writer = (line) => console.log(line);
+
+/** Tests swap the console for a recorder. */
+export function setDiagnosticsWriter(next: Writer): void {
+  writer = next;
+}
+
+/** One console line: the prefix and a plain text. */
+export function logLine(prefix: string, text = ''): void {
+  if (!config.diagnostics) return;
+  writer(prefix + text);
+}
+
+/** One console line carrying an answer body or a request object, with its secrets masked. */
+export function logBody(prefix: string, body: unknown): void {
+  if (!config.diagnostics) return;
+  writer(prefix + maskedText(body));
+}

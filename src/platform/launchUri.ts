@@ -1,0 +1,18 @@
+import { showMessage } from '../ui/messageBar';
+import { logLine } from './diagnostics';
+import { canOpenLink, openLink } from './launcher';
+
+/** Opens a result chart in the browser; anything that cannot be opened is refused. */
+export async function launchUri(address: string | undefined): Promise<void> {
+  const target = address ?? '';
+  try {
+    if (await canOpenLink(target)) {
+      logLine('Launching URL: ', target);
+      await openLink(target);
+      return;
+    }
+  } catch {
+    // falls through to the refusal below
+  }
+  showMessage('Could not launch');
+}

@@ -1,0 +1,86 @@
+import { clearPreferences, readPreference, writePreference } from '../platform/preferences';
+
+export const SESSION_KEYS = {
+  marker: 'Zenkar',
+  userId: 'userId',
+  userName: 'userName',
+  email: 'email',
+  mobileNo: 'mobileNo',
+  adminMobile: 'adminMobile',
+  walletAmount: 'walletAmount',
+} as const;
+
+export type SessionKey = (typeof SESSION_KEYS)[keyof typeof SESSION_KEYS];
+
+export const LOGGED_IN_MARKER = 'User Logged in';
+
+/** Writes one after another, each waiting for the one before, in the order given. */
+async function writeInOrder(entries: ReadonlyArray<readonly [SessionKey, string | undefined]>): Promise<void> {
+  for (const [key, value] of entries) await writePreference(key, value ?? '');
+}
+
+export interface LoginSession {
+  user_id?: string;
+  user_name?: string;
+  email?: string;
+  mobile?: string;
+  mobile_no?: string;
+}
+
+export function writeLoginSession(answer: LoginSession): Promise<void> {
+  return writeInOrder([
+    [SESSION_KEYS.marker, LOGGED_IN_MARKER],
+    [SESSION_KEYS.userId, answer.user_id],
+    [SESSION_KEYS.userName, answer.user_name],
+    [SESSION_KEYS.email, answer.email],
+    [SESSION_KEYS.mobileNo, answer.mobile],
+    [SESSION_KEYS.adminMobile, answer.mobile_no],
+  ]);
+}
+
+export interface SignupSession {
+  user_id?: number;
+  user_name?: string;
+  email?: string;
+  mobile?: string;
+}
+
+/** Sign-up never writes the contact number: it comes with the first market-list load. */
+export function writeSignupSession(answer: SignupSession): Promise<void> {
+  return writeInOrder([
+    [SESSION_KEYS.marker, LOGGED_IN_MARKER],
+    [SESSION_KEYS.userId, answer.user_id === undefined ? undefined : String(answer.user_id)],
+    [SESSION_KEYS.userName, answer.user_name],
+    [SESSION_KEYS.email, answer.email],
+    [SESSION_KEYS.mobileNo, answer.mobile],
+  ]);
+}
+
+/** After each market-list load; an absent member is not written. */
+export async function writeAdminInfo(mobileNo: string | undefined, walletAmount: string | undefined): Promise<void> {
+  if (mobileNo !== undefined) await writePreference(SESSION_KEYS.adminMobile, mobileNo);
+  if (walletAmount !== undefined) await writePreference(SESSION_KEYS.walletAmount, walletAmount);
+}
+
+/** A key's text, or the empty text when absent (display readers). */
+export async function readSessionText(key: SessionKey): Promise<string> {
+  return (await readPreference(key)) ?? '';
+}
+
+/**
+ * Whether a login is stored. A marker without a user id means a login was cut off between its
+ * writes: that counts as logged out, and the store is cleared so the next login starts clean.
+ */
+export async function hasSession(): Promise<boolean> {
+  const marker = await readPreference(SESSION_KEYS.marker);
+  if (!marker) return false;
+  const userId = await readPreference(SESSION_KEYS.userId);
+  if (userId) return true;
+  await clearPreferences();
+  return false;
+}
+
+export async function clearSession(): Promise<void> {
+  await readPreference(SESSION_KEYS.marker);
+  await clearPreferences();
+}

@@ -1,0 +1,25 @@
+import { Navbar } from 'konsta/react';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../navigation/hooks';
+import { BackIcon } from './icons';
+
+/** The brand-red app bar with a white bold title; a back arrow unless another leading control is given. */
+export function AppBar(props: { title: string; left?: ReactNode; right?: ReactNode; back?: boolean }) {
+  const navigator = useNavigator();
+  const left =
+    props.left ??
+    (props.back === false ? undefined : (
+      <button type="button" aria-label="Back" className="flex h-11 w-11 items-center justify-center text-white" onClick={() => navigator.pop()}>
+        <BackIcon />
+      </button>
+    ));
+  return (
+    <Navbar
+      title={<span className="font-bold text-white">{props.title}</span>}
+      left={left}
+      right={props.right}
+      colors={{ bgMaterial: 'bg-brand', textMaterial: 'text-white' }}
+      className="text-white"
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import { Button } from 'konsta/react';
+import type { ReactNode } from 'react';
+
+/** The app's black button with a bold white (or red) label and rounded corners. */
+export function BlackButton(props: {
+  children: ReactNode;
+  onClick?: () => void;
+  disabled?: boolean;
+  redLabel?: boolean;
+  className?: string;
+  type?: 'button' | 'submit';
+}) {
+  return (
+    <Button
+      large
+      type={props.type ?? 'button'}
+      disabled={props.disabled}
+      onClick={props.onClick}
+      className={`!rounded-xl font-bold ${props.className ?? ''}`}
+      colors={{
+        fillBgMaterial: 'bg-black',
+        fillTextMaterial: props.redLabel ? 'text-brand' : 'text-white',
+      }}
+    >
+      {props.children}
+    </Button>
+  );
+}

@@ -1,0 +1,10 @@
+import { Preloader } from 'konsta/react';
+
+/** The one centred progress indicator that replaces a screen's body while it loads. */
+export function Loading() {
+  return (
+    <div className="flex h-full min-h-40 w-full items-center justify-center" role="progressbar" aria-label="Loading">
+      <Preloader />
+    </div>
+  );
+}

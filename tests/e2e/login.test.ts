@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { FakeService } from './support/fakeService';
+import { dashboard, loginAnswer } from './support/fixtures';
+import { LOGGED_IN, useHarness } from './support/harness';
+
+const harness = useHarness();
+
+async function fillLogin(page: import('playwright-core').Page, mobile: string, password: string) {
+  await page.getByLabel('Mobile').fill(mobile);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+describe('splash routing', () => {
+  test('an empty store leads to the login screen after the splash', async () => {
+    const app = await harness.open({ stayOnSplash: true });
+    await app.page.getByRole('img', { name: 'ZENKAR MATKA' }).first().waitFor();
+    assert.equal(await app.page.getByRole('button', { name: 'Login' }).count(), 0);
+    await app.page.clock.fastForward(3100);
+    await app.page.getByRole('button', { name: 'Login' }).waitFor();
+    await app.close();
+  });
+
+  test('a stored marker opens home even without the network', async () => {
+    const service = new FakeService({ 'api-get-dashboard-data': { abort: true } });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    await app.page.getByRole('heading', { name: 'ZENKAR MATKA' }).or(app.page.getByText('ZENKAR MATKA')).first().waitFor();
+    await app.page.getByRole('tab', { name: 'Games' }).waitFor();
+    await app.page.getByText('Unable to reach the server. Please check your connection and try again.').first().waitFor();
+    await app.close();
+  });
+
+  for (const [label, session] of [
+    ['an empty marker', { Zenkar: '' }],
+    ['a marker without a user id', { Zenkar: 'User Logged in' }],
+  ] as const) {
+    test(`${label} counts as logged out`, async () => {
+      const app = await harness.open({ session });
+      await app.page.getByRole('button', { name: 'Login' }).waitFor();
+      if (!session.Zenkar) return app.close();
+      assert.deepEqual(await app.store(), {});
+      await app.close();
+    });
+  }
+});
+
+describe('login', () => {
+  test('success writes the six keys in order and shows the answer over home', async () => {
+    const service = new FakeService({
+      'api-user-login': { json: loginAnswer() },
+      'api-get-dashboard-data': { json: dashboard() },
+    });
+    const app = await harness.open({ service });
+    await fillLogin(app.page, ' 9876543210', 'secret ');
+    await app.page.getByRole('tab', { name: 'Games' }).waitFor();
+    await app.page.getByText('Login Successfully').waitFor();
+
+    const [request] = service.callsTo('api-user-login');
+    assert.equal(request.headers['content-type'], 'application/json; charset=utf-8');
+    assert.deepEqual(Object.keys(request.json as object), ['app_key', 'mobile', 'password']);
+    assert.deepEqual(request.json, { app_key: 'standin-app-key-000000000000000000000000000000', mobile: ' 9876543210', password: 'secret ' });
+
+    const store = await app.store();
+    assert.deepEqual(
+      { Zenkar: store.Zenkar, userId: store.userId, userName: store.userName, email: store.email, mobileNo: store.mobileNo },
+      { Zenkar: 'User Logged in', userId: '42', userName: 'Ravi', email: 'ravi@example.com', mobileNo: '9876543210' },
+    );
+    assert.equal(store.adminMobile, '9000000001');
+    assert.ok(app.console.some((line) => line.startsWith('Login successful: ') && line.includes('"security_pin":"********"')));
+    assert.ok(!app.console.some((line) => line.includes('1234')), 'the security PIN never reaches the console');
+    await app.close();
+  });
+
+  const failures: Array<[string, import('./support/fakeService').FakeHandler | null, string]> = [
+    ['an empty field', null, 'Enter values...'],
+    ['a 200 answer without user_id', { json: { status: false, msg: 'Welcome' } }, 'Invalid username or password.'],
+    ['a 200 answer whose msg is the refusal', { json: loginAnswer({ msg: 'Invalid username or password' }) }, 'Invalid username or password.'],
+    ['a non-200 answer with a JSON msg', { status: 403, json: { status: false, msg: 'Account blocked' } }, 'Account blocked'],
+    ['a transport failure', { abort: true }, 'Something went wrong. Please try again.'],
+    ['a body that is not JSON', { body: '<html>oops</html>', contentType: 'text/html' }, 'Something went wrong. Please try again.'],
+    ['a user_id sent as a number', { json: loginAnswer({ user_id: 42 }) }, 'Something went wrong. Please try again.'],
+    ['a non-200 answer without msg', { status: 500, json: { status: false } }, 'Something went wrong. Please try again.'],
+  ];
+  for (const [situation, handler, message] of failures) {
+    test(`${situation} shows "${message}" and leaves the session alone`, async () => {
+      const service = new FakeService(handler ? { 'api-user-login': handler } : {});
+      const app = await harness.open({ service });
+      await fillLogin(app.page, '9876543210', handler ? 'pw' : '');
+      await app.page.getByText(message, { exact: true }).waitFor();
+      assert.deepEqual(await app.store(), {});
+      assert.equal(service.callsTo('api-user-login').length, handler ? 1 : 0);
+      assert.ok(await app.page.getByRole('button', { name: 'Login' }).isVisible());
+      await app.close();
+    });
+  }
+
+  test('the eye button shows and hides the password', async () => {
+    const app = await harness.open();
+    const field = app.page.getByLabel('Password', { exact: true });
+    assert.equal(await field.getAttribute('type'), 'password');
+    await app.page.getByRole('button', { name: 'Show password' }).click();
+    assert.equal(await field.getAttribute('type'), 'text');
+    await app.page.getByRole('button', { name: 'Hide password' }).click();
+    assert.equal(await field.getAttribute('type'), 'password');
+    await app.close();
+  });
+});
+
+describe('logout', () => {
+  test('"No" keeps everything; "Yes" empties the store and back does not return home', async () => {
+    const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() } });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Logout' });
+    await dialog.getByText('Are You Sure You Want To Logout........').waitFor();
+    await dialog.getByRole('button', { name: 'No' }).click();
+    assert.equal((await app.store()).Zenkar, 'User Logged in');
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: 'Login' }).waitFor();
+    assert.deepEqual(await app.store(), {});
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByRole('tab', { name: 'Games' }).count(), 0);
+    await app.close();
+  });
+});
