@@ -1,0 +1,130 @@
+// The stand-in service as a Fastify instance: store, envelope, CORS, routes, and
+// optionally the built app from dist/.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { makeCtx, sendError, type Ctx } from './context';
+import { openDatabase } from './db';
+import { ensureQrImage, needsSeed, seed } from './seed';
+import { loadSettings, type Settings } from './settings';
+import { accountRoutes } from './routes/account';
+import { biddingRoutes } from './routes/bidding';
+import { fileRoutes } from './routes/files';
+import { gatewayRoutes } from './routes/gateway';
+import { historyRoutes } from './routes/history';
+import { marketRoutes } from './routes/markets';
+import { starlineRoutes } from './routes/starline';
+import { walletRoutes } from './routes/wallet';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The store, settings and clock of this instance (for the operator functions and tests). */
+    standin: Ctx;
+  }
+}
+
+export interface BuildOptions {
+  /** Settings over the committed defaults (server/standin.env; the environment is not read here). */
+  settings?: Partial<Settings>;
+  /** The SQLite file; ":memory:" by default. Overrides `settings.dbPath`. */
+  dbPath?: string;
+  /** The clock; the real one by default. */
+  now?: () => Date;
+  /** Serve the built app from `settings.distDir` at "/". Off by default. */
+  serveDist?: boolean;
+  /** Seed a new database (default true). */
+  seed?: boolean;
+  logger?: FastifyServerOptions['logger'];
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Whether a browser origin is on this machine (the Vite dev server, the Capacitor WebView). */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return ['http:', 'https:', 'capacitor:'].includes(url.protocol) && LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** Paths of the JSON contract, which never fall back to the app's index.html. */
+const isApiPath = (path: string) => /^\/(api-|gateway\/|uploads\/)/.test(path);
+
+export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const base = { ...loadSettings({}), ...options.settings };
+  const dbPath = options.dbPath ?? options.settings?.dbPath ?? ':memory:';
+  // An in-memory store gets a scratch uploads folder unless one is named.
+  const scratch = dbPath === ':memory:' && !options.settings?.uploadsDir ? mkdtempSync(join(tmpdir(), 'standin-')) : null;
+  const settings: Settings = { ...base, dbPath, uploadsDir: scratch ?? base.uploadsDir };
+
+  const db = openDatabase(settings.dbPath);
+  const ctx = makeCtx(db, settings, options.now ?? (() => new Date()));
+  if (options.seed !== false && needsSeed(ctx)) seed(ctx);
+  ensureQrImage(settings.uploadsDir);
+
+  const app = Fastify({ logger: options.logger ?? false });
+  app.decorate('standin', ctx);
+  app.addHook('onClose', async () => {
+    db.close();
+    if (scratch) rmSync(scratch, { recursive: true, force: true });
+  });
+
+  // CORS for loopback origins only; preflights are answered here.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    const allowed = typeof origin === 'string' && isLoopbackOrigin(origin);
+    if (allowed) reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    if (req.method === 'OPTIONS') {
+      if (allowed) {
+        reply
+          .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+          .header('Access-Control-Allow-Headers', 'Content-Type, Authorizationkey')
+          .header('Access-Control-Max-Age', '600');
+      }
+      return reply.code(204).send();
+    }
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, req, reply) => {
+    const code = error.statusCode ?? 500;
+    if (code >= 500) {
+      req.log.error(error);
+      return sendError(reply, 500, 'Internal server error');
+    }
+    const msg =
+      code === 415
+        ? 'Unsupported content type: send application/json'
+        : code === 413
+          ? 'The request body is too large'
+          : code === 400
+            ? `Malformed request body: ${error.message}`
+            : error.message;
+    return sendError(reply, code, msg);
+  });
+
+  await app.register(fastifyMultipart);
+  const hasDist = options.serveDist === true && existsSync(join(settings.distDir, 'index.html'));
+  if (hasDist) await app.register(fastifyStatic, { root: settings.distDir, prefix: '/' });
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0] ?? '/';
+    if ((req.method === 'GET' || req.method === 'HEAD') && !isApiPath(path)) {
+      // A route of the app (no file extension) gets index.html; a missing file stays 404.
+      if (hasDist && !/\.[^/]*$/.test(path)) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      if (options.serveDist) {
+        return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built yet: run "npm run build".');
+      }
+    }
+    return sendError(reply, 404, `Unknown endpoint: ${req.method} ${path}`);
+  });
+
+  for (const routes of [accountRoutes, marketRoutes, biddingRoutes, starlineRoutes, walletRoutes, historyRoutes, gatewayRoutes, fileRoutes]) {
+    routes(app, ctx);
+  }
+  return app;
+}

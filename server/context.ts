@@ -1,0 +1,103 @@
+// What every route module gets: the store, the settings, the clock, and the
+// request envelope (POST /<endpoint>, JSON object body, `app_key` first).
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { wallClock, type WallClock } from './clock';
+import type { DB } from './db';
+import type { Settings } from './settings';
+
+export interface Ctx {
+  db: DB;
+  settings: Settings;
+  now: () => Date;
+  /** The wall clock of the service's zone, now. */
+  clock: () => WallClock;
+}
+
+export function makeCtx(db: DB, settings: Settings, now: () => Date): Ctx {
+  return { db, settings, now, clock: () => wallClock(now(), settings.timeZone) };
+}
+
+/** A refusal in the service's terms: answered 200 with `status` false and this `msg`. */
+export class Refusal extends Error {}
+
+export type Body = Record<string, unknown>;
+export type Answer = { status: boolean; msg: string } & Record<string, unknown>;
+
+export const MSG_INVALID_APP_KEY = 'Invalid app key';
+export const MSG_UNKNOWN_USER = 'Unknown user';
+
+/** A JSON error answer with an HTTP status other than 200. */
+export function sendError(reply: FastifyReply, code: number, msg: string): FastifyReply {
+  return reply.code(code).type('application/json; charset=utf-8').send({ status: false, msg });
+}
+
+/** Registers POST /<name> with the envelope checks around `handler`. */
+export function endpoint(
+  app: FastifyInstance,
+  ctx: Ctx,
+  name: string,
+  handler: (body: Body, req: FastifyRequest) => Answer | Promise<Answer>,
+): void {
+  app.post(`/${name}`, async (req, reply) => {
+    const body = req.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return sendError(reply, 400, 'The request body must be a JSON object');
+    }
+    const fields = body as Body;
+    if (fields.app_key !== ctx.settings.apiKey) return { status: false, msg: MSG_INVALID_APP_KEY };
+    try {
+      return await handler(fields, req);
+    } catch (error) {
+      if (error instanceof Refusal) return { status: false, msg: error.message };
+      throw error;
+    }
+  });
+}
+
+/** A text member; JSON numbers are read as their decimal text. */
+export function text(body: Body, key: string): string | undefined {
+  const value = body[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A text member that must be present. */
+export function required(body: Body, key: string): string {
+  const value = text(body, key);
+  if (value === undefined) throw new Refusal(`${key} is required`);
+  return value;
+}
+
+export interface UserRow {
+  id: number;
+  mobile: string;
+  name: string;
+  email: string;
+  balance: number;
+  betting_status: number;
+  created_at: string;
+  updated_at: string;
+}
+
+const USER_COLUMNS = 'id, mobile, name, email, balance, betting_status, created_at, updated_at';
+
+export function findUser(db: DB, id: number): UserRow | undefined {
+  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined;
+}
+
+/** The user named by the member `user_id` (a decimal text or a JSON integer). */
+export function userFrom(ctx: Ctx, body: Body, key = 'user_id'): UserRow {
+  const raw = text(body, key)?.trim() ?? '';
+  const user = /^\d{1,15}$/.test(raw) ? findUser(ctx.db, Number(raw)) : undefined;
+  if (!user) throw new Refusal(MSG_UNKNOWN_USER);
+  return user;
+}
+
+/** A whole amount of points written as digits (spaces around and "," separators allowed). */
+export function wholeAmount(value: string | undefined): number | null {
+  if (value === undefined) return null;
+  const digits = value.trim().replaceAll(',', '');
+  if (!/^\d{1,12}$/.test(digits)) return null;
+  return Number(digits);
+}

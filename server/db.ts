@@ -1,0 +1,234 @@
+// The SQLite store: opening, and the migrations that build the schema.
+// The schema version is SQLite's `user_version` pragma.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type DB = Database.Database;
+
+const MIGRATIONS: readonly string[] = [
+  // 1: the whole first schema.
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    mobile TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL DEFAULT '',
+    password_hash TEXT NOT NULL,
+    pin_hash TEXT,
+    balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+    betting_status INTEGER NOT NULL DEFAULT 1,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE markets (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE,
+    name_hindi TEXT NOT NULL DEFAULT '',
+    open_min INTEGER NOT NULL,
+    close_min INTEGER NOT NULL,
+    off_days TEXT NOT NULL DEFAULT '',
+    sort INTEGER NOT NULL DEFAULT 0,
+    CHECK (open_min < close_min)
+  );
+
+  CREATE TABLE starline_slots (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE,
+    name_hindi TEXT NOT NULL DEFAULT '',
+    time_min INTEGER NOT NULL,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE market_results (
+    market_id INTEGER NOT NULL REFERENCES markets(id),
+    date TEXT NOT NULL,
+    open_pana TEXT,
+    close_pana TEXT,
+    open_declared_at TEXT,
+    close_declared_at TEXT,
+    PRIMARY KEY (market_id, date)
+  );
+
+  CREATE TABLE starline_results (
+    slot_id INTEGER NOT NULL REFERENCES starline_slots(id),
+    date TEXT NOT NULL,
+    pana TEXT NOT NULL,
+    declared_at TEXT NOT NULL,
+    PRIMARY KEY (slot_id, date)
+  );
+
+  CREATE TABLE game_rates (
+    family TEXT NOT NULL CHECK (family IN ('main', 'starline')),
+    game TEXT NOT NULL,
+    val_1 INTEGER NOT NULL,
+    val_2 INTEGER NOT NULL,
+    insert_date TEXT NOT NULL,
+    PRIMARY KEY (family, game)
+  );
+
+  CREATE TABLE ledger (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    amount INTEGER NOT NULL,
+    kind TEXT NOT NULL,
+    note TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'success',
+    ref TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX ledger_user ON ledger (user_id, id);
+
+  CREATE TABLE bids (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    family TEXT NOT NULL CHECK (family IN ('main', 'starline')),
+    game_id INTEGER NOT NULL,
+    game_name TEXT NOT NULL,
+    game_type TEXT NOT NULL,
+    pana_label TEXT NOT NULL,
+    session TEXT NOT NULL,
+    digits TEXT NOT NULL,
+    closedigits TEXT NOT NULL,
+    points INTEGER NOT NULL CHECK (points > 0),
+    points_text TEXT NOT NULL,
+    bid_date TEXT NOT NULL,
+    bid_tx_id TEXT NOT NULL,
+    ledger_id INTEGER NOT NULL REFERENCES ledger(id),
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'won', 'lost')),
+    win_amount INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX bids_user_date ON bids (user_id, family, bid_date);
+  CREATE INDEX bids_game_date ON bids (family, game_id, bid_date, status);
+
+  CREATE TABLE wins (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    bid_id INTEGER NOT NULL UNIQUE REFERENCES bids(id),
+    ledger_id INTEGER NOT NULL REFERENCES ledger(id),
+    amount INTEGER NOT NULL,
+    note TEXT NOT NULL,
+    win_date TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX wins_user_date ON wins (user_id, win_date);
+
+  CREATE TABLE receiving_accounts (
+    id INTEGER PRIMARY KEY,
+    ac_holder_name TEXT NOT NULL,
+    account_number TEXT NOT NULL,
+    ifsc_code TEXT NOT NULL,
+    upi_payment_id TEXT NOT NULL,
+    qr_image TEXT NOT NULL,
+    active INTEGER NOT NULL DEFAULT 1,
+    sort INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE gateway_orders (
+    id INTEGER PRIMARY KEY,
+    client_txn_id TEXT NOT NULL UNIQUE,
+    amount INTEGER NOT NULL,
+    p_info TEXT NOT NULL,
+    customer_name TEXT NOT NULL,
+    customer_email TEXT NOT NULL,
+    customer_mobile TEXT NOT NULL,
+    redirect_url TEXT NOT NULL,
+    udf1 TEXT NOT NULL,
+    udf2 TEXT NOT NULL,
+    udf3 TEXT NOT NULL,
+    upi_id TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'success')),
+    upi_txn_id TEXT,
+    created_at TEXT NOT NULL,
+    paid_at TEXT
+  );
+
+  CREATE TABLE deposit_requests (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    reference TEXT NOT NULL,
+    source TEXT NOT NULL CHECK (source IN ('upload', 'upi')),
+    receiver_upi_id TEXT NOT NULL DEFAULT '',
+    payment_mode TEXT NOT NULL DEFAULT '',
+    screenshot TEXT,
+    gateway_order_id INTEGER UNIQUE REFERENCES gateway_orders(id),
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
+    remark TEXT NOT NULL DEFAULT '',
+    ledger_id INTEGER REFERENCES ledger(id),
+    created_at TEXT NOT NULL,
+    decided_at TEXT
+  );
+  CREATE INDEX deposit_status ON deposit_requests (status);
+
+  CREATE TABLE payout_details (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL UNIQUE REFERENCES users(id),
+    bank_name TEXT NOT NULL DEFAULT '',
+    branch_address TEXT NOT NULL DEFAULT '',
+    ac_holder_name TEXT NOT NULL DEFAULT '',
+    ac_number TEXT NOT NULL DEFAULT '',
+    ifsc_code TEXT NOT NULL DEFAULT '',
+    paytm_number TEXT NOT NULL DEFAULT '',
+    google_pay_number TEXT NOT NULL DEFAULT '',
+    phone_pay_number TEXT NOT NULL DEFAULT '',
+    insert_date TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE withdraw_requests (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    request_number TEXT NOT NULL UNIQUE,
+    method_type INTEGER NOT NULL,
+    bank_name TEXT NOT NULL DEFAULT '',
+    branch_address TEXT NOT NULL DEFAULT '',
+    ac_holder_name TEXT NOT NULL DEFAULT '',
+    ac_number TEXT NOT NULL DEFAULT '',
+    ifsc_code TEXT NOT NULL DEFAULT '',
+    paytm_number TEXT NOT NULL DEFAULT '',
+    google_pay_number TEXT NOT NULL DEFAULT '',
+    phone_pay_number TEXT NOT NULL DEFAULT '',
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
+    remark TEXT NOT NULL DEFAULT '',
+    ledger_id INTEGER NOT NULL REFERENCES ledger(id),
+    created_at TEXT NOT NULL,
+    decided_at TEXT
+  );
+  CREATE INDEX withdraw_status ON withdraw_requests (status);
+  `,
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/** Opens (creating the folder when needed) and migrates the database. */
+export function openDatabase(path: string): DB {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 5000');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+/** Runs every migration above the stored version; returns the versions applied. */
+export function migrate(db: DB): number[] {
+  const applied: number[] = [];
+  const step = db.transaction((): boolean => {
+    // Read inside the write lock, so a second process starting at once waits and skips.
+    const current = db.pragma('user_version', { simple: true }) as number;
+    if (current >= MIGRATIONS.length) return false;
+    db.exec(MIGRATIONS[current]!);
+    db.pragma(`user_version = ${current + 1}`);
+    applied.push(current + 1);
+    return true;
+  });
+  while (step.immediate()) {
+    /* next version */
+  }
+  return applied;
+}

@@ -1,0 +1,63 @@
+// `npm start`: the stand-in service with its seed data, serving the built app.
+// startServer() also lets browser tests run a fresh instance on a free port.
+import { pathToFileURL } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { buildApp, type BuildOptions } from './app';
+import type { Ctx } from './context';
+import { loadSettings, type Settings } from './settings';
+
+export interface StartOptions extends Omit<BuildOptions, 'settings'> {
+  /** Port to listen on; 0 (the default) picks a free one. */
+  port?: number;
+  host?: string;
+  settings?: Partial<Settings>;
+}
+
+export interface RunningServer {
+  /** The base address, ending in "/": the app's API base URL. */
+  url: string;
+  port: number;
+  app: FastifyInstance;
+  /** Store, settings and clock, for the operator functions (test hooks). */
+  ctx: Ctx;
+  close: () => Promise<void>;
+}
+
+/**
+ * Starts a service. Defaults suit tests: port 0, an in-memory seeded store, the
+ * committed settings, the built app served when dist/ exists.
+ */
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const app = await buildApp({ serveDist: true, ...options });
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const shown = host.includes(':') ? `[${host}]` : host;
+  return { url: `http://${shown}:${port}/`, port, app, ctx: app.standin, close: () => app.close() };
+}
+
+async function main(): Promise<void> {
+  const settings = loadSettings(process.env);
+  const server = await startServer({
+    port: settings.port,
+    host: settings.host,
+    dbPath: settings.dbPath,
+    settings,
+    logger: { level: 'warn' },
+  });
+  console.log(`Serving on ${server.url}`);
+  console.log(`Database ${settings.dbPath}; demo player 9876543210 / demo1234`);
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

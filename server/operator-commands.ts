@@ -1,0 +1,223 @@
+// The operator's commands as functions over a store: the CLI (operator.ts) and the
+// tests call the same ones. Every refusal is a `Refusal` with a readable message.
+import { randomUUID } from 'node:crypto';
+import { formatTime, parseDate } from './clock';
+import { findUser, Refusal, type Ctx, type UserRow } from './context';
+import { listMarkets, listSlots, marketResult, marketStatus, slotResult, slotStatus, type MarketRow, type SlotRow } from './games';
+import { post } from './ledger';
+import { declareMarketResult, declareSlotResult, type Settlement } from './settle';
+
+/** A date option ("2024-03-07" or "2024/03/07"); today when absent. */
+export function dateOr(ctx: Ctx, value: string | undefined): string {
+  if (value === undefined) return ctx.clock().date;
+  const date = parseDate(value);
+  if (!date) throw new Refusal(`"${value}" is not a date such as 2024-03-07`);
+  return date;
+}
+
+export function findMarketRef(ctx: Ctx, ref: string): MarketRow {
+  const markets = listMarkets(ctx.db);
+  const found = markets.find((m) => String(m.id) === ref) ?? markets.find((m) => m.name.toLowerCase() === ref.toLowerCase());
+  if (!found) throw new Refusal(`No market "${ref}" (see the command "markets")`);
+  return found;
+}
+
+export function findSlotRef(ctx: Ctx, ref: string): SlotRow {
+  const slots = listSlots(ctx.db);
+  const found = slots.find((s) => String(s.id) === ref) ?? slots.find((s) => s.name.toLowerCase() === ref.toLowerCase());
+  if (!found) throw new Refusal(`No Starline slot "${ref}" (see the command "slots")`);
+  return found;
+}
+
+export function findUserRef(ctx: Ctx, ref: string): UserRow {
+  const byMobile = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(ref) as { id: number } | undefined;
+  const user = byMobile ? findUser(ctx.db, byMobile.id) : /^\d{1,9}$/.test(ref) ? findUser(ctx.db, Number(ref)) : undefined;
+  if (!user) throw new Refusal(`No player with mobile or id "${ref}"`);
+  return user;
+}
+
+export function declareResult(
+  ctx: Ctx,
+  marketRef: string,
+  session: string,
+  pana: string,
+  date?: string,
+): Settlement & { market: string; date: string } {
+  const s = session.toLowerCase();
+  if (s !== 'open' && s !== 'close') throw new Refusal('The session is "open" or "close"');
+  const market = findMarketRef(ctx, marketRef);
+  const day = dateOr(ctx, date);
+  const settled = declareMarketResult(ctx, market.id, s === 'open' ? 'Open' : 'Close', pana, day);
+  return { won: settled.won, lost: settled.lost, paid: settled.paid, market: market.name, date: day };
+}
+
+export function declareStarline(ctx: Ctx, slotRef: string, pana: string, date?: string): Settlement & { slot: string; date: string } {
+  const slot = findSlotRef(ctx, slotRef);
+  const day = dateOr(ctx, date);
+  return { ...declareSlotResult(ctx, slot.id, pana, day), slot: slot.name, date: day };
+}
+
+interface DepositRow {
+  id: number;
+  user_id: number;
+  amount: number;
+  reference: string;
+  status: string;
+}
+
+function pendingDeposit(ctx: Ctx, id: number): DepositRow {
+  const row = ctx.db.prepare('SELECT * FROM deposit_requests WHERE id = ?').get(id) as DepositRow | undefined;
+  if (!row) throw new Refusal(`No deposit request ${id}`);
+  if (row.status !== 'pending') throw new Refusal(`Deposit request ${id} is already ${row.status}`);
+  return row;
+}
+
+/** Credits the wallet with a pending deposit request. */
+export function approveDeposit(ctx: Ctx, id: number): { userId: number; amount: number } {
+  return ctx.db
+    .transaction(() => {
+      const d = pendingDeposit(ctx, id);
+      const ledgerId = post(ctx, { userId: d.user_id, amount: d.amount, kind: 'deposit', note: `Deposit approved, ref ${d.reference}`, ref: `D${d.id}` });
+      ctx.db
+        .prepare("UPDATE deposit_requests SET status = 'approved', ledger_id = ?, decided_at = ? WHERE id = ?")
+        .run(ledgerId, ctx.clock().stamp, id);
+      return { userId: d.user_id, amount: d.amount };
+    })
+    .immediate();
+}
+
+export function rejectDeposit(ctx: Ctx, id: number, remark = ''): void {
+  ctx.db
+    .transaction(() => {
+      pendingDeposit(ctx, id);
+      ctx.db
+        .prepare("UPDATE deposit_requests SET status = 'rejected', remark = ?, decided_at = ? WHERE id = ?")
+        .run(remark, ctx.clock().stamp, id);
+    })
+    .immediate();
+}
+
+interface WithdrawRow {
+  id: number;
+  user_id: number;
+  amount: number;
+  request_number: string;
+  status: string;
+  ledger_id: number;
+}
+
+function pendingWithdrawal(ctx: Ctx, id: number): WithdrawRow {
+  const row = ctx.db.prepare('SELECT * FROM withdraw_requests WHERE id = ?').get(id) as WithdrawRow | undefined;
+  if (!row) throw new Refusal(`No withdrawal request ${id}`);
+  if (row.status !== 'pending') throw new Refusal(`Withdrawal request ${id} is already ${row.status}`);
+  return row;
+}
+
+/** Marks a withdrawal paid: the held amount leaves for good. */
+export function approveWithdrawal(ctx: Ctx, id: number, remark = ''): void {
+  ctx.db
+    .transaction(() => {
+      const w = pendingWithdrawal(ctx, id);
+      const stamp = ctx.clock().stamp;
+      ctx.db.prepare("UPDATE withdraw_requests SET status = 'approved', remark = ?, decided_at = ? WHERE id = ?").run(remark, stamp, id);
+      ctx.db.prepare("UPDATE ledger SET status = 'success' WHERE id = ?").run(w.ledger_id);
+    })
+    .immediate();
+}
+
+/** Refuses a withdrawal: the held amount returns to the wallet as a refund row. */
+export function rejectWithdrawal(ctx: Ctx, id: number, remark = ''): void {
+  ctx.db
+    .transaction(() => {
+      const w = pendingWithdrawal(ctx, id);
+      const stamp = ctx.clock().stamp;
+      ctx.db.prepare("UPDATE withdraw_requests SET status = 'rejected', remark = ?, decided_at = ? WHERE id = ?").run(remark, stamp, id);
+      ctx.db.prepare("UPDATE ledger SET status = 'success' WHERE id = ?").run(w.ledger_id);
+      post(ctx, {
+        userId: w.user_id,
+        amount: w.amount,
+        kind: 'refund',
+        note: `Withdrawal ${w.request_number} refused${remark ? `: ${remark}` : ''}; amount returned`,
+        ref: w.request_number,
+      });
+    })
+    .immediate();
+}
+
+/** Marks a gateway order paid (by its client_txn_id or its order id). */
+export function markOrderPaid(ctx: Ctx, ref: string): { orderId: number; clientTxnId: string; amount: number } {
+  const row = (ctx.db.prepare('SELECT id, client_txn_id, amount, status FROM gateway_orders WHERE client_txn_id = ?').get(ref) ??
+    (/^\d{1,9}$/.test(ref) ? ctx.db.prepare('SELECT id, client_txn_id, amount, status FROM gateway_orders WHERE id = ?').get(Number(ref)) : undefined)) as
+    | { id: number; client_txn_id: string; amount: number; status: string }
+    | undefined;
+  if (!row) throw new Refusal(`No gateway order "${ref}"`);
+  if (row.status === 'success') throw new Refusal(`Gateway order ${row.client_txn_id} is already paid`);
+  ctx.db
+    .prepare("UPDATE gateway_orders SET status = 'success', paid_at = ?, upi_txn_id = ? WHERE id = ?")
+    .run(ctx.clock().stamp, `UPI${randomUUID().replaceAll('-', '').slice(0, 12).toUpperCase()}`, row.id);
+  return { orderId: row.id, clientTxnId: row.client_txn_id, amount: row.amount };
+}
+
+export function addCredit(ctx: Ctx, userRef: string, amount: number, note = 'Credit by the operator'): { userId: number; balance: number } {
+  if (!Number.isInteger(amount) || amount <= 0) throw new Refusal('The amount is a whole number above 0');
+  const user = findUserRef(ctx, userRef);
+  ctx.db.transaction(() => post(ctx, { userId: user.id, amount, kind: 'credit', note })).immediate();
+  return { userId: user.id, balance: findUser(ctx.db, user.id)!.balance };
+}
+
+export interface PendingList {
+  deposits: Array<{ id: number; mobile: string; amount: number; reference: string; screenshot: string | null; created_at: string }>;
+  withdrawals: Array<{ id: number; mobile: string; amount: number; request_number: string; method_type: number; created_at: string }>;
+  orders: Array<{ id: number; client_txn_id: string; amount: number; customer_name: string; created_at: string }>;
+}
+
+export function listPending(ctx: Ctx): PendingList {
+  return {
+    deposits: ctx.db
+      .prepare(
+        `SELECT d.id, u.mobile, d.amount, d.reference, d.screenshot, d.created_at FROM deposit_requests d
+         JOIN users u ON u.id = d.user_id WHERE d.status = 'pending' ORDER BY d.id`,
+      )
+      .all() as PendingList['deposits'],
+    withdrawals: ctx.db
+      .prepare(
+        `SELECT w.id, u.mobile, w.amount, w.request_number, w.method_type, w.created_at FROM withdraw_requests w
+         JOIN users u ON u.id = w.user_id WHERE w.status = 'pending' ORDER BY w.id`,
+      )
+      .all() as PendingList['withdrawals'],
+    orders: ctx.db
+      .prepare("SELECT id, client_txn_id, amount, customer_name, created_at FROM gateway_orders WHERE status = 'pending' ORDER BY id")
+      .all() as PendingList['orders'],
+  };
+}
+
+/** Lines describing today's markets: id, name, times, status and results. */
+export function describeMarkets(ctx: Ctx, date?: string): string[] {
+  const clock = ctx.clock();
+  const day = dateOr(ctx, date);
+  return listMarkets(ctx.db).map((m) => {
+    const r = marketResult(ctx.db, m.id, day);
+    const status = day === clock.date ? ` status ${marketStatus(m, r, clock)}` : '';
+    return `${String(m.id).padStart(3)}  ${m.name.padEnd(14)} ${formatTime(m.open_min)} - ${formatTime(m.close_min)}${status}  open ${r.openPana ?? '---'}  close ${r.closePana ?? '---'}`;
+  });
+}
+
+export function describeSlots(ctx: Ctx, date?: string): string[] {
+  const clock = ctx.clock();
+  const day = dateOr(ctx, date);
+  return listSlots(ctx.db).map((s) => {
+    const pana = slotResult(ctx.db, s.id, day);
+    const status = day === clock.date ? ` status ${slotStatus(s, pana, clock)}` : '';
+    return `${String(s.id).padStart(3)}  ${s.name}${status}  result ${pana ?? '---'}`;
+  });
+}
+
+export function describeUsers(ctx: Ctx): string[] {
+  const rows = ctx.db.prepare('SELECT id, mobile, name, balance FROM users ORDER BY id').all() as Array<{
+    id: number;
+    mobile: string;
+    name: string;
+    balance: number;
+  }>;
+  return rows.map((u) => `${String(u.id).padStart(3)}  ${u.mobile}  ${u.name.padEnd(20)} balance ${u.balance}`);
+}

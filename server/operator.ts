@@ -1,0 +1,145 @@
+// `npm run operator -- <command>`: the operator's console over the service's
+// database file (the setting STANDIN_DB, or --db <file>). Safe while the service runs.
+import { pathToFileURL } from 'node:url';
+import { Refusal, makeCtx, type Ctx } from './context';
+import { openDatabase } from './db';
+import { ensureQrImage, needsSeed, seed } from './seed';
+import { loadSettings } from './settings';
+import {
+  addCredit,
+  approveDeposit,
+  approveWithdrawal,
+  declareResult,
+  declareStarline,
+  describeMarkets,
+  describeSlots,
+  describeUsers,
+  listPending,
+  markOrderPaid,
+  rejectDeposit,
+  rejectWithdrawal,
+} from './operator-commands';
+
+export const USAGE = `Usage: npm run operator -- <command> [arguments] [--date YYYY-MM-DD] [--db FILE]
+
+  markets                               today's markets: id, times, status, results
+  slots                                 today's Starline slots
+  users                                 players and balances
+  pending                               pending deposits, withdrawals and gateway orders
+  declare <market> open|close <pana>    declare a market result and settle its bids
+  declare-starline <slot> <pana>        declare a Starline slot's result and settle its bids
+  approve-deposit <id>                  credit a pending deposit request
+  reject-deposit <id> [reason]          refuse a pending deposit request
+  approve-withdrawal <id> [remark]      mark a withdrawal paid
+  reject-withdrawal <id> [reason]       refuse a withdrawal; the amount returns to the wallet
+  pay-order <client_txn_id|order id>    mark a gateway order paid
+  credit <mobile|user id> <amount> [note]  add points to a player's wallet
+
+<market> and <slot> are an id or a name ("CITY DAY", "01:00 PM"); <pana> is written
+digits rising with 0 last ("128", "550", "190"). --date defaults to today.`;
+
+function idArg(value: string | undefined): number {
+  if (!value || !/^\d{1,9}$/.test(value)) throw new Refusal('Give the request id (see the command "pending")');
+  return Number(value);
+}
+
+/** Runs one command line; returns the lines to print. Throws `Refusal` for a bad command. */
+export function runCommand(ctx: Ctx, argv: readonly string[]): string[] {
+  const args: string[] = [];
+  let date: string | undefined;
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--date') date = argv[++i];
+    else if (argv[i] === '--db') i++;
+    else args.push(argv[i]!);
+  }
+  const [command, ...rest] = args;
+  switch (command) {
+    case 'markets':
+      return describeMarkets(ctx, date);
+    case 'slots':
+      return describeSlots(ctx, date);
+    case 'users':
+      return describeUsers(ctx);
+    case 'pending': {
+      const p = listPending(ctx);
+      return [
+        `Deposits (${p.deposits.length}):`,
+        ...p.deposits.map((d) => `  ${d.id}  ${d.mobile}  ${d.amount}  ref ${d.reference}  screenshot ${d.screenshot ?? '-'}  ${d.created_at}`),
+        `Withdrawals (${p.withdrawals.length}):`,
+        ...p.withdrawals.map((w) => `  ${w.id}  ${w.mobile}  ${w.amount}  ${w.request_number}  method ${w.method_type}  ${w.created_at}`),
+        `Gateway orders (${p.orders.length}):`,
+        ...p.orders.map((o) => `  ${o.id}  ${o.client_txn_id}  ${o.amount}  user ${o.customer_name}  ${o.created_at}`),
+      ];
+    }
+    case 'declare': {
+      const [market, session, pana] = rest;
+      if (!market || !session || !pana) throw new Refusal('Usage: declare <market> open|close <pana> [--date YYYY-MM-DD]');
+      const r = declareResult(ctx, market, session, pana, date);
+      return [`${r.market} ${session.toLowerCase()} ${pana} on ${r.date}: ${r.won} won (${r.paid} points paid), ${r.lost} lost`];
+    }
+    case 'declare-starline': {
+      const [slot, pana] = rest;
+      if (!slot || !pana) throw new Refusal('Usage: declare-starline <slot> <pana> [--date YYYY-MM-DD]');
+      const r = declareStarline(ctx, slot, pana, date);
+      return [`Starline ${r.slot} ${pana} on ${r.date}: ${r.won} won (${r.paid} points paid), ${r.lost} lost`];
+    }
+    case 'approve-deposit': {
+      const r = approveDeposit(ctx, idArg(rest[0]));
+      return [`Deposit ${rest[0]} approved: ${r.amount} points credited to user ${r.userId}`];
+    }
+    case 'reject-deposit':
+      rejectDeposit(ctx, idArg(rest[0]), rest.slice(1).join(' '));
+      return [`Deposit ${rest[0]} rejected`];
+    case 'approve-withdrawal':
+      approveWithdrawal(ctx, idArg(rest[0]), rest.slice(1).join(' '));
+      return [`Withdrawal ${rest[0]} marked paid`];
+    case 'reject-withdrawal':
+      rejectWithdrawal(ctx, idArg(rest[0]), rest.slice(1).join(' '));
+      return [`Withdrawal ${rest[0]} rejected; the amount is back in the wallet`];
+    case 'pay-order': {
+      if (!rest[0]) throw new Refusal('Usage: pay-order <client_txn_id|order id>');
+      const r = markOrderPaid(ctx, rest[0]);
+      return [`Gateway order ${r.orderId} (${r.clientTxnId}, ${r.amount}) is paid`];
+    }
+    case 'credit': {
+      const [user, amount, ...note] = rest;
+      if (!user || !amount || !/^\d{1,9}$/.test(amount)) throw new Refusal('Usage: credit <mobile|user id> <amount> [note]');
+      const r = addCredit(ctx, user, Number(amount), note.join(' ') || undefined);
+      return [`Credited ${amount} points to user ${r.userId}; balance ${r.balance}`];
+    }
+    case undefined:
+    case 'help':
+    case '--help':
+      return [USAGE];
+    default:
+      throw new Refusal(`Unknown command "${command}"\n\n${USAGE}`);
+  }
+}
+
+function main(argv: string[]): number {
+  const dbIndex = argv.indexOf('--db');
+  const env = dbIndex >= 0 && argv[dbIndex + 1] ? { ...process.env, STANDIN_DB: argv[dbIndex + 1] } : process.env;
+  const settings = loadSettings(env);
+  const db = openDatabase(settings.dbPath);
+  try {
+    const ctx = makeCtx(db, settings, () => new Date());
+    if (needsSeed(ctx)) {
+      seed(ctx);
+      ensureQrImage(settings.uploadsDir);
+    }
+    console.log(runCommand(ctx, argv).join('\n'));
+    return 0;
+  } catch (error) {
+    if (error instanceof Refusal) {
+      console.error(error.message);
+      return 1;
+    }
+    throw error;
+  } finally {
+    db.close();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  process.exitCode = main(process.argv.slice(2));
+}

@@ -1,0 +1,102 @@
+// Account: login, registration with the mobile check, profile.
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { endpoint, findUser, Refusal, text, userFrom, type Ctx } from '../context';
+import { heldOf } from '../ledger';
+import { hashSecret, verifySecret } from '../passwords';
+
+export const MSG_BAD_LOGIN = 'Invalid username or password';
+const MOBILE = /^\d{10}$/;
+
+function mobileTaken(ctx: Ctx, mobile: string): boolean {
+  return ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile) !== undefined;
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  endpoint(app, ctx, 'api-user-login', async (body) => {
+    // Texts are compared as sent, without trimming: the login screen sends them as typed.
+    const mobile = text(body, 'mobile') ?? '';
+    const password = text(body, 'password') ?? '';
+    const row = ctx.db.prepare('SELECT id, password_hash FROM users WHERE mobile = ?').get(mobile) as
+      | { id: number; password_hash: string }
+      | undefined;
+    if (!row || !(await verifySecret(password, row.password_hash))) return { status: false, msg: MSG_BAD_LOGIN };
+    const user = findUser(ctx.db, row.id)!;
+    return {
+      status: true,
+      msg: 'Login successful',
+      user_id: String(user.id),
+      user_name: user.name,
+      mobile: user.mobile,
+      notification_status: '1',
+      email: user.email,
+      mobile_no: ctx.settings.contactNumber,
+      betting_status: String(user.betting_status),
+    };
+  });
+
+  endpoint(app, ctx, 'api-check-mobile', (body) => {
+    const mobile = (text(body, 'mobile') ?? '').trim();
+    if (!MOBILE.test(mobile)) return { status: false, msg: 'Please enter a valid 10-digit mobile number' };
+    if (mobileTaken(ctx, mobile)) return { status: false, msg: 'Mobile number already registered' };
+    // The stand-in sends no SMS; the code is only part of the answer's shape.
+    return { status: true, msg: 'Mobile number is available', otp: randomInt(1000, 10000) };
+  });
+
+  endpoint(app, ctx, 'api-user-registration', async (body) => {
+    const mobile = (text(body, 'mobile') ?? '').trim();
+    const name = (text(body, 'name') ?? '').trim();
+    const password = (text(body, 'password') ?? '').trim();
+    const email = (text(body, 'email') ?? '').trim();
+    const pin = (text(body, 'security_pin') ?? '').trim();
+    if (!MOBILE.test(mobile)) throw new Refusal('Please enter a valid 10-digit mobile number');
+    if (name === '' || name.length > 60) throw new Refusal('Please enter your name');
+    if (password.length < 4 || password.length > 100) throw new Refusal('The password needs at least 4 characters');
+    if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new Refusal('Please enter a valid e-mail address');
+    if (pin !== '' && !/^\d{4}$/.test(pin)) throw new Refusal('The security PIN has 4 digits');
+    const passwordHash = await hashSecret(password);
+    const pinHash = pin === '' ? null : await hashSecret(pin);
+    if (mobileTaken(ctx, mobile)) throw new Refusal('Mobile number already registered');
+    const stamp = ctx.clock().stamp;
+    let id: number;
+    try {
+      id = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO users (mobile, name, email, password_hash, pin_hash, balance, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, 0, ?, ?)`,
+          )
+          .run(mobile, name, email, passwordHash, pinHash, stamp, stamp).lastInsertRowid,
+      );
+    } catch (error) {
+      // Two registrations of one number at once: the second meets the UNIQUE constraint.
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new Refusal('Mobile number already registered');
+      throw error;
+    }
+    return { status: true, msg: 'Registration successful', user_id: id, user_name: name, mobile, email };
+  });
+
+  endpoint(app, ctx, 'api-get-profile', (body) => {
+    const user = userFrom(ctx, body);
+    return {
+      status: true,
+      msg: 'Profile',
+      profile: [
+        {
+          user_id: String(user.id),
+          user_name: user.name,
+          email: user.email,
+          mobile: user.mobile,
+          wallet_balance: String(user.balance),
+          hold_amount: String(heldOf(ctx.db, user.id)),
+          last_update: user.updated_at,
+          insert_date: user.created_at,
+          status: '1',
+          betting_status: String(user.betting_status),
+          notification_status: '1',
+          transfer_point_status: '0',
+        },
+      ],
+    };
+  });
+}

@@ -1,0 +1,147 @@
+// The stand-in UPI payment gateway, under /gateway/: orders stay
+// pending until an operator (or a test) marks them paid.
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { sendError, type Ctx } from '../context';
+import { originOf } from './markets';
+
+export interface OrderRow {
+  id: number;
+  client_txn_id: string;
+  amount: number;
+  p_info: string;
+  customer_name: string;
+  customer_email: string;
+  customer_mobile: string;
+  redirect_url: string;
+  udf1: string;
+  udf2: string;
+  udf3: string;
+  upi_id: string;
+  status: 'pending' | 'success';
+  upi_txn_id: string | null;
+  created_at: string;
+  paid_at: string | null;
+}
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The payment-app links of an order: one UPI payment query, behind each app's scheme. */
+export function upiIntent(order: Pick<OrderRow, 'upi_id' | 'udf1' | 'amount' | 'client_txn_id' | 'p_info'>) {
+  const query = new URLSearchParams({
+    pa: order.upi_id,
+    pn: order.udf1 || 'Zenkar Matka',
+    am: `${order.amount}.00`,
+    cu: 'INR',
+    tr: order.client_txn_id,
+    tn: order.p_info || 'Add Fund',
+  }).toString();
+  return {
+    bhim_link: `upi://pay?${query}`,
+    phonepe_link: `phonepe://pay?${query}`,
+    paytm_link: `paytmmp://pay?${query}`,
+    gpay_link: `tez://upi/pay?${query}`,
+  };
+}
+
+export function gatewayRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const body = (value: unknown): Record<string, unknown> | null =>
+    typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+
+  app.post('/gateway/api/create_order', async (req, reply) => {
+    const b = body(req.body);
+    if (!b) return sendError(reply, 400, 'The request body must be a JSON object');
+    if (b.key !== ctx.settings.gatewayKey) return { status: false, msg: 'Invalid API key' };
+    const clientTxnId = str(b.client_txn_id).trim();
+    if (!/^[\w-]{1,64}$/.test(clientTxnId)) return { status: false, msg: 'client_txn_id is required' };
+    const amountText = str(b.amount).trim();
+    const amount = /^\d{1,9}$/.test(amountText) ? Number(amountText) : 0;
+    if (amount < 1) return { status: false, msg: 'Enter a whole amount of at least 1' };
+    if (ctx.db.prepare('SELECT 1 FROM gateway_orders WHERE client_txn_id = ?').get(clientTxnId)) {
+      return { status: false, msg: 'client_txn_id already used' };
+    }
+    const first = ctx.db.prepare('SELECT upi_payment_id FROM receiving_accounts WHERE active = 1 ORDER BY sort, id').get() as
+      | { upi_payment_id: string }
+      | undefined;
+    const upiId = str(b.udf2).trim() || first?.upi_payment_id || 'zenkar.standin@upi';
+    const order = {
+      client_txn_id: clientTxnId,
+      amount,
+      p_info: str(b.p_info),
+      customer_name: str(b.customer_name),
+      customer_email: str(b.customer_email),
+      customer_mobile: str(b.customer_mobile),
+      redirect_url: str(b.redirect_url),
+      udf1: str(b.udf1),
+      udf2: str(b.udf2),
+      udf3: str(b.udf3),
+      upi_id: upiId,
+    };
+    const id = Number(
+      ctx.db
+        .prepare(
+          `INSERT INTO gateway_orders (client_txn_id, amount, p_info, customer_name, customer_email, customer_mobile,
+             redirect_url, udf1, udf2, udf3, upi_id, created_at)
+           VALUES (@client_txn_id, @amount, @p_info, @customer_name, @customer_email, @customer_mobile,
+             @redirect_url, @udf1, @udf2, @udf3, @upi_id, @created_at)`,
+        )
+        .run({ ...order, created_at: ctx.clock().stamp }).lastInsertRowid,
+    );
+    return {
+      status: true,
+      msg: 'Order Created',
+      data: {
+        order_id: id,
+        payment_url: `${originOf(req)}/gateway/pay/${id}`,
+        upi_id_hash: createHash('sha256').update(upiId).digest('hex').slice(0, 32),
+        upi_intent: upiIntent(order),
+      },
+    };
+  });
+
+  app.post('/gateway/api/check_order_status', async (req, reply) => {
+    const b = body(req.body);
+    if (!b) return sendError(reply, 400, 'The request body must be a JSON object');
+    if (b.key !== ctx.settings.gatewayKey) return { status: false, msg: 'Invalid API key' };
+    const order = ctx.db.prepare('SELECT * FROM gateway_orders WHERE client_txn_id = ?').get(str(b.client_txn_id).trim()) as
+      | OrderRow
+      | undefined;
+    if (!order) return { status: false, msg: 'Order not found' };
+    const data = {
+      id: order.id,
+      customer_vpa: '',
+      amount: order.amount,
+      client_txn_id: order.client_txn_id,
+      customer_name: order.customer_name,
+      customer_email: order.customer_email,
+      customer_mobile: order.customer_mobile,
+      p_info: order.p_info,
+      upi_txn_id: order.upi_txn_id ?? '',
+      status: order.status === 'success' ? 'success' : 'scanning',
+      remark: order.status === 'success' ? 'Transaction successful' : 'Waiting for the payment',
+      udf1: order.udf1,
+      udf2: order.udf2,
+      udf3: order.udf3,
+      redirect_url: order.redirect_url,
+      txnAt: order.paid_at ?? '',
+      createdAt: order.created_at,
+    };
+    return order.status === 'success'
+      ? { status: true, msg: 'Transaction Successful', data }
+      : { status: false, msg: 'Transaction is pending', data };
+  });
+
+  // A page for a person who opens the order's payment_url in a browser.
+  app.get<{ Params: { id: string } }>('/gateway/pay/:id', async (req, reply) => {
+    const order = /^\d{1,9}$/.test(req.params.id)
+      ? (ctx.db.prepare('SELECT * FROM gateway_orders WHERE id = ?').get(Number(req.params.id)) as OrderRow | undefined)
+      : undefined;
+    if (!order) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>Not found</title><p>No such order.</p>');
+    const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+    return reply.type('text/html; charset=utf-8').send(
+      `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Stand-in gateway</title>
+<h1>Stand-in UPI gateway</h1><p>Order ${order.id} (${esc(order.client_txn_id)}): ${order.amount} INR to ${esc(order.upi_id)},
+status <b>${order.status}</b>.</p><p>Mark it paid with <code>npm run operator -- pay-order ${esc(order.client_txn_id)}</code>.</p>`,
+    );
+  });
+}

@@ -1,0 +1,104 @@
+// Markets: the dashboard with the market list, a market's game status, the game rates.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { formatTime, sortableTime } from '../clock';
+import { endpoint, Refusal, text, userFrom, type Ctx } from '../context';
+import { resultTexts } from '../digits';
+import {
+  findMarket,
+  gameIdOf,
+  listMarkets,
+  marketResult,
+  marketStatus,
+  MSG_CLOSED,
+  MSG_RUNNING,
+  offDayNames,
+} from '../games';
+
+/** The origin the caller reached this service at, for links in answers. */
+export function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.host}`;
+}
+
+export const STATUS_MSG: Record<0 | 1 | 2, string> = {
+  1: MSG_RUNNING,
+  2: 'Open session is closed; the close session is running',
+  0: MSG_CLOSED,
+};
+
+export function marketRoutes(app: FastifyInstance, ctx: Ctx): void {
+  endpoint(app, ctx, 'api-get-dashboard-data', (body, req) => {
+    if (text(body, 'player_id') !== ctx.settings.playerId) throw new Refusal('Invalid player id');
+    const user = userFrom(ctx, body);
+    const clock = ctx.clock();
+    const origin = originOf(req);
+    const result = listMarkets(ctx.db).map((m) => {
+      const declared = marketResult(ctx.db, m.id, clock.date);
+      const status = marketStatus(m, declared, clock);
+      const results = resultTexts(declared);
+      return {
+        game_id: String(m.id),
+        game_name: m.name,
+        game_name_hindi: m.name_hindi,
+        open_time: formatTime(m.open_min),
+        open_time_sort: sortableTime(m.open_min),
+        close_time: formatTime(m.close_min),
+        market_off_day: offDayNames(m),
+        game_name_letter: m.name.charAt(0),
+        msg: status === 0 ? MSG_CLOSED : MSG_RUNNING,
+        msg_status: status === 0 ? 2 : 1,
+        open_result: results.open,
+        close_result: results.close,
+        web_chart_url: `${origin}/chart/market/${m.id}`,
+      };
+    });
+    return {
+      status: true,
+      msg: 'Dashboard',
+      app_link: `${origin}/`,
+      share_msg: `Play on Zenkar Matka: ${origin}/`,
+      withdraw_status: 1,
+      user_current_version: '1.0.0',
+      user_minimum_version: '1.0.0',
+      pop_status: '0',
+      message: '',
+      link: '',
+      link_btn_text: '',
+      action_type: '',
+      action_btn_text: '',
+      app_date: clock.date,
+      wallet_amt: String(user.balance),
+      transfer_point_status: '0',
+      betting_status: String(user.betting_status),
+      account_block_status: '0',
+      roulette_show_status: 0,
+      result,
+      mobile_no: ctx.settings.contactNumber,
+    };
+  });
+
+  endpoint(app, ctx, 'api-check-game-status', (body) => {
+    const id = gameIdOf(text(body, 'game_id'));
+    const market = id === null ? undefined : findMarket(ctx.db, id);
+    if (!market) return { status: false, msg: 'Unknown market', game_status: 0 };
+    const clock = ctx.clock();
+    const status = marketStatus(market, marketResult(ctx.db, market.id, clock.date), clock);
+    return { status: true, msg: STATUS_MSG[status], game_status: status };
+  });
+
+  endpoint(app, ctx, 'api-game-rates', () => {
+    const rows = ctx.db.prepare("SELECT game, val_1, val_2, insert_date FROM game_rates WHERE family = 'main'").all() as Array<{
+      game: string;
+      val_1: number;
+      val_2: number;
+      insert_date: string;
+    }>;
+    const rate: Record<string, string> = { game_rate_id: '1' };
+    for (const key of ['single_digit', 'jodi_digit', 'single_pana', 'double_pana', 'tripple_pana', 'half_sangam', 'full_sangam']) {
+      const row = rows.find((r) => r.game === key);
+      rate[`${key}_val_1`] = String(row?.val_1 ?? '');
+      rate[`${key}_val_2`] = String(row?.val_2 ?? '');
+    }
+    rate.insert_date = rows[0]?.insert_date ?? '';
+    return { status: true, msg: 'Game rates', game_rates: [rate] };
+  });
+}

@@ -1,0 +1,108 @@
+// Settings of the stand-in service: the committed development values of
+// server/standin.env, overridden by environment variables of the same names.
+import { readFileSync } from 'node:fs';
+import { dirname, isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const PROJECT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const DEFAULTS_FILE = resolve(PROJECT_DIR, 'server', 'standin.env');
+
+export interface Limits {
+  minBid: number;
+  maxBid: number;
+  minDeposit: number;
+  maxDeposit: number;
+  minWithdrawal: number;
+  maxWithdrawal: number;
+  minTransfer: number;
+  maxTransfer: number;
+  /** Largest screenshot accepted by the upload, in bytes. */
+  maxScreenshotBytes: number;
+  /** Most rows one bid list may carry. */
+  maxBidRows: number;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** SQLite file (absolute) or ":memory:". */
+  dbPath: string;
+  /** Folder of deposit screenshots and the QR image (absolute). */
+  uploadsDir: string;
+  apiKey: string;
+  uploadToken: string;
+  gatewayKey: string;
+  playerId: string;
+  contactNumber: string;
+  /** Withdrawal window as the service shows it, e.g. "10:00 AM". */
+  withdrawOpen: string;
+  withdrawClose: string;
+  /** Refuse withdrawals outside the window and on Sundays. */
+  withdrawEnforceTimes: boolean;
+  /** IANA zone of the market clock. */
+  timeZone: string;
+  /** The built app served at "/" (absolute). */
+  distDir: string;
+  limits: Limits;
+}
+
+export const LIMITS: Limits = {
+  minBid: 5,
+  maxBid: 10000,
+  minDeposit: 500,
+  maxDeposit: 100000,
+  minWithdrawal: 500,
+  maxWithdrawal: 100000,
+  minTransfer: 100,
+  maxTransfer: 10000,
+  maxScreenshotBytes: 5 * 1024 * 1024,
+  maxBidRows: 1000,
+};
+
+/** Reads KEY=value lines; "#" starts a comment line; values are taken as written. */
+export function parseEnvText(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    let value = line.slice(eq + 1).trim();
+    if (value.length >= 2 && /^(["']).*\1$/.test(value)) value = value.slice(1, -1);
+    out[line.slice(0, eq).trim()] = value;
+  }
+  return out;
+}
+
+function projectPath(value: string): string {
+  if (value === ':memory:' || isAbsolute(value)) return value;
+  return resolve(PROJECT_DIR, value);
+}
+
+/** The settings for `env` (process.env by default) over the committed defaults. */
+export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
+  const defaults = parseEnvText(readFileSync(DEFAULTS_FILE, 'utf8'));
+  const get = (name: string): string => {
+    const value = env[name];
+    return value !== undefined && value !== '' ? value : (defaults[name] ?? '');
+  };
+  const port = Number(get('PORT'));
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: "${get('PORT')}"`);
+  return {
+    port,
+    host: get('HOST') || '127.0.0.1',
+    dbPath: projectPath(get('STANDIN_DB') || 'data/standin.db'),
+    uploadsDir: projectPath(get('STANDIN_UPLOADS') || 'data/uploads'),
+    apiKey: get('STANDIN_API_KEY'),
+    uploadToken: get('STANDIN_UPLOAD_TOKEN'),
+    gatewayKey: get('STANDIN_GATEWAY_KEY'),
+    playerId: get('STANDIN_PLAYER_ID'),
+    contactNumber: get('STANDIN_CONTACT_NUMBER'),
+    withdrawOpen: get('STANDIN_WITHDRAW_OPEN') || '10:00 AM',
+    withdrawClose: get('STANDIN_WITHDRAW_CLOSE') || '11:00 PM',
+    withdrawEnforceTimes: get('STANDIN_WITHDRAW_ENFORCE_TIMES') === 'on',
+    timeZone: get('STANDIN_TIME_ZONE') || Intl.DateTimeFormat().resolvedOptions().timeZone,
+    distDir: projectPath(get('STANDIN_DIST') || 'dist'),
+    limits: { ...LIMITS },
+  };
+}
