@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { FakeService } from './support/fakeService';
+import { dashboard, market } from './support/fixtures';
+import { LOGGED_IN, useHarness } from './support/harness';
+
+const harness = useHarness();
+
+describe('market list', () => {
+  test('cards show times, result texts and the open or closed state; the store keeps contact and wallet', async () => {
+    const service = new FakeService({
+      'api-get-dashboard-data': {
+        json: dashboard({
+          wallet_amt: '7350',
+          mobile_no: '9111111111',
+          result: [
+            market({ game_id: '1', game_name: 'KALYAN', open_result: '123-4', close_result: '' }),
+            market({ game_id: '2', game_name: 'MILAN DAY', msg: 'Betting is closed for today', open_result: '', close_result: '5-789' }),
+            market({ game_id: '3', game_name: 'NIGHT', open_result: null, close_result: null }),
+            { game_id: '4' },
+          ],
+        }),
+      },
+    });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    const { page } = app;
+    const kalyan = page.getByRole('article', { name: 'KALYAN' });
+    await kalyan.waitFor();
+    assert.match(await kalyan.innerText(), /Open Bids: 10:00 AM[\s\S]*Close Bids: 11:00 PM[\s\S]*123-4\*\*\*[\s\S]*Betting is running for today/);
+    assert.match(await page.getByRole('article', { name: 'MILAN DAY' }).innerText(), /\*\*\*5-789[\s\S]*Close[\s\S]*Betting is closed for today/);
+    assert.match(await page.getByRole('article', { name: 'NIGHT' }).innerText(), /\*\*-\*\*\*-\*\*/);
+    // A market without a name, times or state shows empty texts rather than breaking the list.
+    assert.equal(await page.getByRole('article').count(), 4);
+    await page.getByRole('group', { name: 'Wallet' }).getByText('7350').waitFor();
+
+    const store = await app.store();
+    assert.equal(store.adminMobile, '9111111111');
+    assert.equal(store.walletAmount, '7350');
+    assert.equal(service.callsTo('api-get-dashboard-data').length, 2, 'home and the market list each load');
+    assert.deepEqual(service.callsTo('api-get-dashboard-data')[0].json, {
+      app_key: 'standin-app-key-000000000000000000000000000000',
+      player_id: 'Ahhaam@711829',
+      user_id: '7',
+    });
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  test('a closed market and one without an id refuse to open', async () => {
+    const service = new FakeService({
+      'api-get-dashboard-data': {
+        json: dashboard({ result: [market({ game_name: 'MILAN DAY', msg: 'Betting is closed for today' }), market({ game_id: null, game_name: 'NO ID' })] }),
+      },
+    });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    for (const name of ['Close MILAN DAY', 'Close NO ID']) {
+      await app.page.getByRole('button', { name }).click();
+      await app.page.getByText('No Bids Available for today').waitFor();
+      await app.page.clock.fastForward(4100);
+    }
+    assert.equal(await app.page.getByRole('article', { name: 'MILAN DAY' }).isVisible(), true);
+    await app.close();
+  });
+
+  test('an open market pushes the game dashboard with its argument map; back returns to the list', async () => {
+    const service = new FakeService({
+      'api-get-dashboard-data': { json: dashboard() },
+      'api-check-game-status': { json: { status: true, msg: 'ok', game_status: 1 } },
+    });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    await app.page.getByRole('button', { name: 'Open KALYAN' }).click();
+    await app.page.getByRole('button', { name: 'Back' }).first().waitFor();
+    assert.equal(await app.page.getByRole('article', { name: 'KALYAN' }).isVisible(), false);
+    await app.page.goBack();
+    await app.page.getByRole('article', { name: 'KALYAN' }).waitFor();
+    assert.equal(service.callsTo('api-get-dashboard-data').length, 2, 'the list below kept its state');
+    await app.close();
+  });
+
+  test('an answer without markets shows only the shortcuts; pull-to-refresh loads again', async () => {
+    let calls = 0;
+    const service = new FakeService({
+      'api-get-dashboard-data': () => {
+        calls += 1;
+        return { json: calls <= 2 ? dashboard({ result: undefined }) : dashboard() };
+      },
+    });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Razir Starline' }).waitFor();
+    assert.equal(await page.getByRole('article').count(), 0);
+
+    const box = await page.getByRole('region', { name: 'Shortcuts' }).boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + 20, box.y + 5);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 20, box.y + 5 + step * 25);
+    await page.mouse.up();
+    await page.getByRole('article', { name: 'KALYAN' }).waitFor();
+    assert.equal(calls, 3);
+    await app.close();
+  });
+
+  test('a failed load says so and keeps the shortcuts usable', async () => {
+    const service = new FakeService({ 'api-get-dashboard-data': { status: 500, json: { status: false, msg: 'x' } } });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    await app.page.getByText('Something Went Wrong').first().waitFor();
+    await app.page.getByRole('button', { name: 'Razir Starline' }).waitFor();
+    assert.equal(await app.page.getByRole('progressbar').count(), 0);
+    await app.close();
+  });
+
+  test('a chart address with a refused scheme is not opened', async () => {
+    const service = new FakeService({
+      'api-get-dashboard-data': { json: dashboard({ result: [market({ web_chart_url: 'javascript:alert(1)' })] }) },
+    });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    await app.page.getByRole('button', { name: 'Chart' }).click();
+    await app.page.getByText('Could not launch').waitFor();
+    assert.equal(app.context.pages().length, 1);
+    await app.close();
+  });
+});
