@@ -1,0 +1,5 @@
+package com.zenkar.matka;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
