@@ -1,0 +1,31 @@
+import { memo } from 'react';
+
+/** Six texts, each complete with its label; the card adds none of its own. */
+export interface BidHistoryCardProps {
+  game: string;
+  date: string;
+  amount: string;
+  digit: string;
+  panna: string;
+  session: string;
+}
+
+/** One bid (or win) of a history: three rows, a text at each edge. */
+export const BidHistoryCard = memo(function BidHistoryCard(props: BidHistoryCardProps) {
+  return (
+    <article className="mx-3 my-2 space-y-1 rounded-xl bg-white p-3 text-sm text-black shadow">
+      <div className="flex items-baseline justify-between gap-3">
+        <span>{props.game}</span>
+        <span className="text-base font-bold text-brand">{props.amount}</span>
+      </div>
+      <div className="flex items-baseline justify-between gap-3">
+        <span>{props.panna}</span>
+        <span>{props.digit}</span>
+      </div>
+      <div className="flex items-baseline justify-between gap-3">
+        <span>{props.session}</span>
+        <span className="text-brand">{props.date}</span>
+      </div>
+    </article>
+  );
+});

@@ -1,0 +1,18 @@
+// Dates as the histories show and send them: year, two-digit month, two-digit day (2024/03/07).
+
+/** The first and last days the date picker offers, in the picker's own form. */
+export const FIRST_PICKABLE_DAY = '2000-01-01';
+export const LAST_PICKABLE_DAY = '2100-01-01';
+
+const PICKER_VALUE = /^(\d{4,})-(\d{2})-(\d{2})$/;
+
+/**
+ * The history text of a day the picker gave ("2024-03-07" → "2024/03/07"), or null when the
+ * picker gave none (cleared) or a day outside the offered range (typed past it on a keyboard).
+ */
+export function dateTextOfPickerValue(value: string): string | null {
+  const match = PICKER_VALUE.exec(value);
+  if (!match || value < FIRST_PICKABLE_DAY || value > LAST_PICKABLE_DAY) return null;
+  const [, year, month, day] = match;
+  return `${Number(year)}/${month}/${day}`;
+}
