@@ -10,10 +10,10 @@ export interface BidHistoryCardProps {
   session: string;
 }
 
-/** One bid (or win) of a history: three rows, a text at each edge. */
+/** One bid (or win) of a history: three rows, a text at each edge. No outer margin: the list spaces the cards. */
 export const BidHistoryCard = memo(function BidHistoryCard(props: BidHistoryCardProps) {
   return (
-    <article className="mx-3 my-2 space-y-1 rounded-xl bg-white p-3 text-sm text-black shadow">
+    <article className="space-y-1 rounded-xl bg-white p-3 text-sm text-black shadow">
       <div className="flex items-baseline justify-between gap-3">
         <span>{props.game}</span>
         <span className="text-base font-bold text-brand">{props.amount}</span>
