@@ -1,0 +1,85 @@
+// Shared by the service's tests: a fresh seeded instance on a settable clock,
+// one-line endpoint calls, and a checker of JSON member types.
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app';
+import { loadSettings } from './settings';
+
+export const SETTINGS = loadSettings({});
+export const KEY = SETTINGS.apiKey;
+export const DEMO_ID = '1';
+
+/** A test clock, in UTC: 2024-03-07 (a Thursday) at 00:30 unless set otherwise. */
+export function testClock(start = '2024-03-07T00:30:00Z') {
+  let now = new Date(start);
+  return {
+    now: () => now,
+    set: (iso: string) => {
+      now = new Date(iso);
+    },
+  };
+}
+
+export type Clock = ReturnType<typeof testClock>;
+
+export async function testApp(clock: Clock = testClock()): Promise<FastifyInstance> {
+  return buildApp({ now: clock.now, settings: { timeZone: 'UTC' } });
+}
+
+/** POSTs `members` after `app_key` to an endpoint; gives the decoded answer. */
+export async function call(app: FastifyInstance, endpoint: string, members: Record<string, unknown> = {}, key: unknown = KEY) {
+  return post(app, endpoint, { app_key: key, ...members });
+}
+
+/** POSTs a JSON body as it stands. */
+export async function post(app: FastifyInstance, endpoint: string, payload: Record<string, unknown>) {
+  const res = await app.inject({ method: 'POST', url: `/${endpoint}`, payload });
+  return { code: res.statusCode, body: res.json() as Record<string, unknown> };
+}
+
+export type JsonType = 'string' | 'integer' | 'boolean' | 'null' | 'array' | 'object' | 'number';
+
+export function jsonType(value: unknown): JsonType | 'absent' {
+  if (value === undefined) return 'absent';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  return typeof value as JsonType;
+}
+
+/** A record's members and their JSON types; a nested list names its element shape. */
+export type Shape = { [member: string]: JsonType | [Shape] | { object: Shape } };
+
+/** The members of `value` that are absent or of another type than `shape` gives. */
+export function shapeErrors(value: unknown, shape: Shape, path = ''): string[] {
+  const obj = (value ?? {}) as Record<string, unknown>;
+  return Object.entries(shape).flatMap(([member, want]) => {
+    const got = obj[member];
+    const at = `${path}${member}`;
+    if (Array.isArray(want)) {
+      if (!Array.isArray(got)) return [`${at}: array expected, got ${jsonType(got)}`];
+      return got.flatMap((item, i) => shapeErrors(item, want[0], `${at}[${i}].`));
+    }
+    if (typeof want === 'object') {
+      if (jsonType(got) !== 'object') return [`${at}: object expected, got ${jsonType(got)}`];
+      return shapeErrors(got, want.object, `${at}.`);
+    }
+    return jsonType(got) === want ? [] : [`${at}: ${want} expected, got ${jsonType(got)}`];
+  });
+}
+
+/** A bid object as the bid screens build it. */
+export function bidObject(gameid: string, pana: string, rows: Array<[string, string, string?, string?]>, bidDate = '2024/03/07') {
+  const result = rows.map(([digits, points, session = 'Open', closedigits = '']) => ({ session, closedigits, digits, points }));
+  return {
+    new_result: {
+      user_id: DEMO_ID,
+      gameid,
+      Gamename: 'market',
+      pana,
+      bid_date: bidDate,
+      session: rows[0]?.[2] ?? 'Open',
+      totalbit: result.reduce((sum, r) => sum + (Number.parseInt(r.points, 10) || 0), 0),
+      result,
+    },
+  };
+}
