@@ -97,7 +97,6 @@ export function placeBids(ctx: Ctx, body: Body, family: Family): Answer {
   const bid = body.new_result;
   if (!isObject(bid)) throw new Refusal('new_result is missing');
   const user = userFrom(ctx, bid);
-  if (user.betting_status !== 1) throw new Refusal('Betting is disabled for this account');
   const clock = ctx.clock();
 
   const gameId = gameIdOf(text(bid, 'gameid'));

@@ -21,7 +21,7 @@ const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(
 
 function multipart(fields: Record<string, string>, file: Buffer | null) {
   const boundary = '----standin-test-boundary';
-  const parts = Object.entries(fields).map(
+  const parts: Buffer[] = Object.entries(fields).map(
     ([name, value]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
   );
   if (file) {

@@ -1,0 +1,88 @@
+// The service on a real port: 200 bid lists at once for one player, the built
+// app with its route fallback, and the settings that the app's build points at.
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { ledgerSum } from './ledger';
+import { startServer, type RunningServer } from './main';
+import { loadSettings, parseEnvText, PROJECT_DIR } from './settings';
+import { bidObject, KEY } from './test-support';
+
+const servers: RunningServer[] = [];
+const dirs: string[] = [];
+afterAll(async () => {
+  await Promise.all(servers.map((s) => s.close()));
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+});
+
+async function start(options: Parameters<typeof startServer>[0] = {}) {
+  const server = await startServer({ now: () => new Date('2024-03-07T00:30:00Z'), ...options, settings: { timeZone: 'UTC', ...options.settings } });
+  servers.push(server);
+  return server;
+}
+
+const postJson = (url: string, body: unknown) =>
+  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) });
+
+describe('200 bid lists for one player at once', () => {
+  it('never take the balance below zero, and the balance stays the ledger sum', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-race-'));
+    dirs.push(dir);
+    const server = await start({ dbPath: join(dir, 'race.db') });
+    const bid = { app_key: KEY, ...bidObject('4', 'Single Ank', [['7', '60'], ['8', '40']]) }; // 100 each; the wallet holds 5000
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, async () => (await (await postJson(`${server.url}api-submit-bid`, bid)).json()) as { status: boolean; msg: string }),
+    );
+    const accepted = answers.filter((a) => a.status).length;
+    const refused = answers.filter((a) => a.status === false && a.msg === 'Insufficient wallet balance').length;
+    expect([accepted, refused]).toEqual([50, 150]);
+    const { db } = server.ctx;
+    const balance = (db.prepare('SELECT balance FROM users WHERE id = 1').get() as { balance: number }).balance;
+    expect(balance).toBe(0);
+    expect(ledgerSum(db, 1)).toBe(balance);
+    expect((db.prepare('SELECT COUNT(*) AS n FROM bids').get() as { n: number }).n).toBe(accepted * 2);
+  });
+});
+
+describe('the built app', () => {
+  it('is served at "/", with index.html for app routes and JSON 404s for unknown endpoints', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'standin-dist-'));
+    dirs.push(dist);
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
+    const { url } = await start({ settings: { distDir: dist } });
+    const get = async (path: string) => {
+      const res = await fetch(`${url}${path}`);
+      return [res.status, res.headers.get('content-type')?.split(';')[0], (await res.text()).slice(0, 15)];
+    };
+    expect(await get('')).toEqual([200, 'text/html', '<!doctype html>']);
+    expect(await get('home')).toEqual([200, 'text/html', '<!doctype html>']);
+    expect(await get('assets/app.js')).toEqual([200, 'application/javascript', 'console.log(1)']);
+    expect((await get('assets/missing.js'))[0]).toBe(404);
+    const unknown = await postJson(`${url}api-nothing`, { app_key: KEY });
+    expect([unknown.status, ((await unknown.json()) as { status: boolean }).status]).toEqual([404, false]);
+  });
+});
+
+describe('settings', () => {
+  it("default to the values of the app's development build", () => {
+    const app = parseEnvText(readFileSync(join(PROJECT_DIR, '.env'), 'utf8'));
+    const s = loadSettings({});
+    expect(`http://${s.host}:${s.port}/`).toBe(app.VITE_API_BASE_URL);
+    expect([s.apiKey, s.uploadToken, s.gatewayKey, s.playerId]).toEqual([
+      app.VITE_API_KEY,
+      app.VITE_UPLOAD_TOKEN,
+      app.VITE_GATEWAY_KEY,
+      app.VITE_PLAYER_ID,
+    ]);
+    expect(app.VITE_GATEWAY_BASE_URL).toBe(`http://${s.host}:${s.port}/gateway/`);
+  });
+
+  it('take the environment over the committed file', () => {
+    const s = loadSettings({ PORT: '9090', STANDIN_DB: '/tmp/other.db', STANDIN_WITHDRAW_ENFORCE_TIMES: 'on' });
+    expect([s.port, s.dbPath, s.withdrawEnforceTimes]).toEqual([9090, '/tmp/other.db', true]);
+    expect(() => loadSettings({ PORT: 'eighty' })).toThrow('PORT is not a port number');
+  });
+});
