@@ -35,7 +35,7 @@ describe('build settings', () => {
   test('valid settings start the app', () => {
     const { config, error } = readConfig(goodEnv);
     expect(error).toBeNull();
-    expect(config).toMatchObject({ apiBaseUrl: 'https://api.example.com/', diagnostics: false, requestTimeoutMs: 30000 });
+    expect(config).toMatchObject({ apiBaseUrl: 'https://api.example.com/', requestTimeoutMs: 30000 });
   });
 
   test.each([

@@ -16,7 +16,6 @@ export interface AppConfig {
   gateway: GatewayConfig;
   contactNumber: string;
   playerId: string;
-  diagnostics: boolean;
   requestTimeoutMs: number;
 }
 
@@ -87,7 +86,6 @@ export function readConfig(env: Env): ConfigResult {
     },
     contactNumber: text('VITE_CONTACT_NUMBER'),
     playerId: text('VITE_PLAYER_ID'),
-    diagnostics: diagnosticsText === 'on',
     requestTimeoutMs,
   };
   return { config, error: errors.length > 0 ? errors.join('\n') : null };

@@ -1,5 +1,3 @@
-import { config } from '../config';
-
 const MASKED_MEMBERS = new Set(['password', 'security_pin']);
 const MASK = '********';
 
@@ -27,6 +25,9 @@ export function maskedText(body: unknown): string {
 }
 
 type Writer = (line: string) => void;
+
+// Decided when the app is built: a build without diagnostics carries no console writer at all.
+const DIAGNOSTICS_ON = import.meta.env.VITE_DIAGNOSTICS === 'on';
 let writer: Writer = (line) => console.log(line);
 
 /** Tests swap the console for a recorder. */
@@ -36,12 +37,12 @@ export function setDiagnosticsWriter(next: Writer): void {
 
 /** One console line: the prefix and a plain text. */
 export function logLine(prefix: string, text = ''): void {
-  if (!config.diagnostics) return;
+  if (!DIAGNOSTICS_ON) return;
   writer(prefix + text);
 }
 
 /** One console line carrying an answer body or a request object, with its secrets masked. */
 export function logBody(prefix: string, body: unknown): void {
-  if (!config.diagnostics) return;
+  if (!DIAGNOSTICS_ON) return;
   writer(prefix + maskedText(body));
 }
