@@ -1,6 +1,10 @@
-/** The bid history tab; its list arrives with the histories. */
+import { bidCardTexts } from './cardTexts';
+import { DateFilteredHistory } from './DateFilteredHistory';
+import { BID_HISTORY } from './historyQueries';
+
+/** The player's bids by date: the home screen's "MyBids" tab, also the route "bid_history". */
 export function Bidhistory() {
-  return <div className="h-full" aria-label="MyBids" role="region" />;
+  return <DateFilteredHistory query={BID_HISTORY} card={bidCardTexts} />;
 }
 
 export default Bidhistory;
