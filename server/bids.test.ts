@@ -77,6 +77,7 @@ describe('a bid list', () => {
     ['a pana not written rising', '4', 'Single Patti', [['127', '10'], ['721', '10']], 'Bid 2: 721 is not a valid Single Patti bid'],
     ['a double patti as a single', '4', 'Single Patti', [['550', '10']], 'Bid 1: 550 is not a valid Single Patti bid'],
     ['a two-digit ank', '4', 'Single Ank', [['12', '10']], 'Bid 1: 12 is not a valid Single Ank bid'],
+    ['a full sangam without its open pana', '4', 'Full Sangam', [['', '10', '', '550']], 'Bid 1: (no digits)-550 is not a valid Full Sangam bid'],
     ['a half sangam with a bad pana', '4', ' Half Sangam', [['5', '10', '', '321']], 'Bid 1: 5-321 is not a valid Half Sangam bid'],
     ['points below the minimum', '4', 'Single Ank', [['1', '10'], ['2', '4']], `Bid 2: points must be a whole number from ${SETTINGS.limits.minBid} to ${SETTINGS.limits.maxBid}`],
     ['points that are no number', '4', 'Single Ank', [['1', '1a']], `Bid 1: points must be a whole number from ${SETTINGS.limits.minBid} to ${SETTINGS.limits.maxBid}`],

@@ -76,8 +76,8 @@ function readRows(ctx: Ctx, bid: Record<string, unknown>, type: GameType): Row[]
     const pointsText = textMember(item, 'points', where).trim();
     if (!sessionsFor(type).includes(session)) throw new Refusal(`${where}: invalid session "${session}" for ${type}`);
     if (!validDigits(type, digits, closedigits)) {
-      const shown = closedigits === '' ? digits : `${digits}-${closedigits}`;
-      throw new Refusal(`${where}: ${shown || 'empty digits'} is not a valid ${type} bid`);
+      const shown = closedigits === '' ? digits || '(no digits)' : `${digits || '(no digits)'}-${closedigits}`;
+      throw new Refusal(`${where}: ${shown} is not a valid ${type} bid`);
     }
     const points = /^\d{1,9}$/.test(pointsText) ? Number(pointsText) : NaN;
     if (!(points >= minBid && points <= maxBid)) {
