@@ -3,6 +3,7 @@ import { leaveApp, listenBackButton } from '../platform/backButton';
 import { Loading } from '../ui/Loading';
 import { ScreenContext, type ScreenContextValue } from './context';
 import { newEntry, popEntry, pushEntry, replaceEntry } from './stack';
+import { exposeForTests } from './testNavigator';
 import type { RouteArgs, StackEntry } from './types';
 
 export type RouteTable = Readonly<Record<string, ComponentType>>;
@@ -75,6 +76,18 @@ export function StackNavigator(props: { routes: RouteTable; initialRoute: string
       },
     }),
     [apply],
+  );
+
+  useEffect(
+    () =>
+      exposeForTests({
+        open: (name, args) => moves.push(name, args),
+        top: () => {
+          const { name, args } = stackRef.current[stackRef.current.length - 1];
+          return { name, args };
+        },
+      }),
+    [moves],
   );
 
   return stack.map((entry, index) => {

@@ -199,3 +199,9 @@ export const CalendarIcon = (p: IconProps) => (
     <path d="M3 10h18M8 3v4M16 3v4" />
   </Svg>
 );
+export const PhoneCheckIcon = (p: IconProps) => (
+  <Svg {...p}>
+    <rect x="5" y="2" width="12" height="20" rx="2" />
+    <path d="M10 18h2M14 11l2.5 2.5L22 8" />
+  </Svg>
+);

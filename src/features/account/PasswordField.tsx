@@ -3,7 +3,13 @@ import { TextField } from '../../ui/TextField';
 import { EyeIcon, EyeOffIcon, LockIcon } from '../../ui/icons';
 
 /** A password field whose eye button shows or hides the characters (hidden at first). */
-export function PasswordField(props: { label: string; value: string; onChange: (value: string) => void }) {
+export function PasswordField(props: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** "new-password" where an account is being made. */
+  autoComplete?: 'current-password' | 'new-password';
+}) {
   const [hidden, setHidden] = useState(true);
   return (
     <TextField
@@ -11,7 +17,7 @@ export function PasswordField(props: { label: string; value: string; onChange: (
       value={props.value}
       onChange={props.onChange}
       type={hidden ? 'password' : 'text'}
-      autoComplete="current-password"
+      autoComplete={props.autoComplete ?? 'current-password'}
       icon={<LockIcon />}
       trailing={
         <button

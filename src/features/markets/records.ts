@@ -44,3 +44,42 @@ const dashBoardShape = {
 };
 export const DashBoard = record('DashBoard', dashBoardShape);
 export type DashBoard = RecordOf<typeof dashBoardShape>;
+
+const gameStatusShape = {
+  msg: text,
+  game_status: int,
+  status: bool,
+};
+/** Which games of a market can be played now. */
+export const GameStatus = record('GameStatus', gameStatusShape);
+export type GameStatus = RecordOf<typeof gameStatusShape>;
+
+const gameRatesListShape = {
+  game_rate_id: text,
+  single_digit_val_1: text,
+  single_digit_val_2: text,
+  jodi_digit_val_1: text,
+  jodi_digit_val_2: text,
+  single_pana_val_1: text,
+  single_pana_val_2: text,
+  double_pana_val_1: text,
+  double_pana_val_2: text,
+  tripple_pana_val_1: text,
+  tripple_pana_val_2: text,
+  half_sangam_val_1: text,
+  half_sangam_val_2: text,
+  full_sangam_val_1: text,
+  full_sangam_val_2: text,
+  insert_date: text,
+};
+/** One rate set: the two values of each main game type. */
+export const GameRatesList = record('GameRatesList', gameRatesListShape);
+export type GameRatesList = RecordOf<typeof gameRatesListShape>;
+
+const gameRateDataShape = {
+  game_rates: listOf(GameRatesList),
+  msg: text,
+  status: bool,
+};
+export const GameRateData = record('GameRateData', gameRateDataShape);
+export type GameRateData = RecordOf<typeof gameRateDataShape>;

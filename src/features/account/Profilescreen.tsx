@@ -1,0 +1,76 @@
+import { Page } from 'konsta/react';
+import { useEffect, useState } from 'react';
+import { ENDPOINTS } from '../../api/endpoints';
+import { failureMessage, postEnvelope } from '../../api/request';
+import { useAlive } from '../../navigation/hooks';
+import { logBody } from '../../platform/diagnostics';
+import { readSessionText, SESSION_KEYS } from '../../session/session';
+import { AppBar } from '../../ui/AppBar';
+import { BlackButton } from '../../ui/BlackButton';
+import { MailIcon, PersonIcon, PhoneCheckIcon } from '../../ui/icons';
+import { Loading } from '../../ui/Loading';
+import { showMessage } from '../../ui/messageBar';
+import { TextField } from '../../ui/TextField';
+import { WalletBadge } from '../../ui/WalletBadge';
+import { ProfileModel } from './records';
+
+interface ShownProfile {
+  wallet: string;
+  name: string;
+  email: string;
+  mobile: string;
+}
+
+const EMPTY: ShownProfile = { wallet: '', name: '', email: '', mobile: '' };
+
+/** The player's details as the service holds them; nothing here can be changed. */
+export function Profilescreen() {
+  const alive = useAlive();
+  const [isLoading, setLoading] = useState(true);
+  const [shown, setShown] = useState<ShownProfile>(EMPTY);
+
+  useEffect(() => {
+    const _loadData = async () => {
+      const userId = await readSessionText(SESSION_KEYS.userId);
+      const result = await postEnvelope(ENDPOINTS.getProfile, { user_id: userId }, ProfileModel);
+      if (!alive()) return;
+      setLoading(false);
+      if (result.kind !== 'ok') {
+        showMessage(failureMessage(result));
+        return;
+      }
+      const first = result.record.profile?.[0];
+      if (first) {
+        setShown({
+          wallet: first.wallet_balance ?? '0',
+          name: first.user_name ?? '',
+          email: first.email ?? '',
+          mobile: first.mobile ?? '',
+        });
+      }
+      logBody('DashBoard: ', result.body);
+    };
+    void _loadData();
+  }, [alive]);
+
+  return (
+    <Page className="flex flex-col bg-neutral-100">
+      <AppBar title="Profile" right={<WalletBadge amount={shown.wallet} />} />
+      <div className="min-h-0 flex-1 overflow-y-auto p-4">
+        {isLoading ? (
+          <Loading />
+        ) : (
+          <>
+            <TextField label="Name" value={shown.name} readOnly placeholder="Name" icon={<PersonIcon />} />
+            <TextField label="Email" value={shown.email} readOnly placeholder="example@gmail.com" icon={<MailIcon />} />
+            <TextField label="Mobile" value={shown.mobile} readOnly placeholder="Mobile" icon={<PhoneCheckIcon />} />
+            {/* Editing the profile is not offered yet. */}
+            <BlackButton className="mt-4">Update</BlackButton>
+          </>
+        )}
+      </div>
+    </Page>
+  );
+}
+
+export default Profilescreen;

@@ -1,0 +1,158 @@
+import { Page, Preloader } from 'konsta/react';
+import { useRef, useState } from 'react';
+import { ENDPOINTS } from '../../api/endpoints';
+import { failureMessage, postEnvelope, SOMETHING_WENT_WRONG } from '../../api/request';
+import { useAlive, useNavigator } from '../../navigation/hooks';
+import { logBody, logLine } from '../../platform/diagnostics';
+import { writeSignupSession } from '../../session/session';
+import { AppBar } from '../../ui/AppBar';
+import { BlackButton } from '../../ui/BlackButton';
+import { PersonIcon, PhoneIcon } from '../../ui/icons';
+import { showMessage } from '../../ui/messageBar';
+import { TextField } from '../../ui/TextField';
+import { AccountCard } from './AccountCard';
+import { PasswordField } from './PasswordField';
+import { MobileVerification, UserRegistration } from './records';
+
+const MOBILE_LENGTH = 10;
+const MOBILE_PATTERN = /^\d{10}$/;
+const INVALID_MOBILE = 'Please enter a valid 10-digit mobile number';
+const SIGNUP_LOGO = { src: '/assets/images/logonew.png', size: 130 };
+
+export function Signupscreen() {
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  // Mobile checks still running: the overlay stays until the last one ends.
+  const [checksRunning, setChecksRunning] = useState(0);
+  const [registering, setRegistering] = useState(false);
+  // Read synchronously, so a second tap in the same frame is ignored too.
+  const registeringRef = useRef(false);
+
+  // Only informs the console: a number the service reports as taken can still be registered.
+  const mobile_number = async (typed: string) => {
+    setChecksRunning((n) => n + 1);
+    try {
+      const trimmed = typed.trim();
+      if (!MOBILE_PATTERN.test(trimmed)) {
+        showMessage(INVALID_MOBILE);
+        return;
+      }
+      const result = await postEnvelope(ENDPOINTS.checkMobile, { mobile: trimmed }, MobileVerification);
+      if (!alive()) return;
+      if (result.kind === 'ok') {
+        logBody('Mobile verification successful: ', result.body);
+        return;
+      }
+      showMessage(failureMessage(result));
+      if (result.kind === 'status') logBody('Mobile verification failed: ', result.body);
+      else logLine('Mobile verification failed: ', result.error);
+    } finally {
+      if (alive()) setChecksRunning((n) => n - 1);
+    }
+  };
+
+  const onMobileChange = (value: string) => {
+    setMobile(value);
+    if (value.length === MOBILE_LENGTH) void mobile_number(value);
+  };
+
+  const endRegistering = () => {
+    registeringRef.current = false;
+    setRegistering(false);
+  };
+
+  const signup = async (mobileText: string, nameText: string, passwordText: string) => {
+    const members = { mobile: mobileText.trim(), email: '', password: passwordText.trim(), security_pin: '', name: nameText.trim() };
+    if (!MOBILE_PATTERN.test(members.mobile)) {
+      showMessage(INVALID_MOBILE);
+      return;
+    }
+    registeringRef.current = true;
+    setRegistering(true);
+    showMessage('Logging in...');
+    const result = await postEnvelope(ENDPOINTS.userRegistration, members, UserRegistration);
+    if (!alive()) return;
+    if (result.kind !== 'ok') {
+      endRegistering();
+      showMessage(failureMessage(result));
+      if (result.kind === 'status') logBody(' User Registration failed: ', result.body);
+      else logLine(' User Registration failed: ', result.error);
+      return;
+    }
+    const answer = result.record;
+    if (answer.user_id === undefined) {
+      endRegistering();
+      showMessage(answer.msg ?? SOMETHING_WENT_WRONG);
+      return;
+    }
+    // The flag stays set: the account exists, and this screen is about to be replaced.
+    await writeSignupSession(answer);
+    if (alive()) navigator.replace('home');
+    logBody('User Registration successful: ', result.body);
+  };
+
+  // Equality is tested on the texts as typed; only what is sent is trimmed.
+  const _signup = () => {
+    if (registeringRef.current) return;
+    if (mobile !== '' && password !== '' && name !== '' && confirmPassword !== '' && password === confirmPassword) {
+      void signup(mobile, name, password);
+    } else {
+      showMessage('Enter values...');
+    }
+  };
+
+  return (
+    <Page className="flex flex-col">
+      <AppBar title="" back={false} />
+      <div className="min-h-0 flex-1">
+        <AccountCard title="Register" logo={SIGNUP_LOGO}>
+          <form
+            onSubmit={(event) => {
+              event.preventDefault();
+              if (checksRunning === 0) _signup();
+            }}
+          >
+            <TextField label="Name" value={name} onChange={setName} autoComplete="name" icon={<PersonIcon />} />
+            <TextField
+              label="Mobile"
+              value={mobile}
+              onChange={onMobileChange}
+              type="tel"
+              inputMode="tel"
+              autoComplete="tel"
+              maxLength={MOBILE_LENGTH}
+              icon={<PhoneIcon />}
+              className="mb-1"
+            />
+            <p className="mb-3 text-right text-xs text-neutral-600">
+              {mobile.length}/{MOBILE_LENGTH}
+            </p>
+            <PasswordField label="Password" value={password} onChange={setPassword} autoComplete="new-password" />
+            <PasswordField label="Confirm Password" value={confirmPassword} onChange={setConfirmPassword} autoComplete="new-password" />
+            <BlackButton type="submit" className="mt-2 gap-2">
+              {registering ? <Preloader className="!h-5 !w-5" colors={{ iconMaterial: 'text-white' }} aria-hidden="true" /> : null}
+              SignUp
+            </BlackButton>
+          </form>
+          <p className="mt-4 text-center text-sm">
+            Already have an account?{' '}
+            <button type="button" className="min-h-11 font-bold text-brand" onClick={() => navigator.replace('login')}>
+              Login
+            </button>
+          </p>
+        </AccountCard>
+      </div>
+      {checksRunning > 0 ? (
+        <div className="absolute inset-0 z-50 flex items-center justify-center bg-black/50" role="progressbar" aria-label="Checking mobile number">
+          <Preloader colors={{ iconMaterial: 'text-white' }} />
+        </div>
+      ) : null}
+    </Page>
+  );
+}
+
+export default Signupscreen;

@@ -1,0 +1,78 @@
+import { Page } from 'konsta/react';
+import { useEffect, useMemo, useState } from 'react';
+import { ENDPOINTS } from '../../api/endpoints';
+import { failureMessage, postEnvelope } from '../../api/request';
+import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
+import { logBody, logLine } from '../../platform/diagnostics';
+import { readSessionText, SESSION_KEYS } from '../../session/session';
+import { AppBar } from '../../ui/AppBar';
+import { Loading } from '../../ui/Loading';
+import { showMessage } from '../../ui/messageBar';
+import { WalletBadge } from '../../ui/WalletBadge';
+import { GAME_TILES, marketArgs, tileAction, type GameTile } from './gameTiles';
+import { GameStatus } from './records';
+
+/** One market's game types; which of them open depends on the market's game status. */
+export function Gamedashboard() {
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const routeArgs = useRouteArgs();
+  const market = useMemo(() => marketArgs(routeArgs), [routeArgs]);
+  const [wallet, setWallet] = useState('');
+  const [isLoading, setLoading] = useState(true);
+  const [gameStatus, setGameStatus] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    const _loadData = async () => {
+      logLine('game_id : ', market.game_id);
+      const result = await postEnvelope(ENDPOINTS.checkGameStatus, { game_id: market.game_id }, GameStatus);
+      if (!alive()) return;
+      setLoading(false);
+      if (result.kind !== 'ok') {
+        showMessage(failureMessage(result));
+        return;
+      }
+      setGameStatus(result.record.game_status);
+      logBody('DashBoard: ', result.body);
+    };
+    const _loadUserData = async () => {
+      const amount = await readSessionText(SESSION_KEYS.walletAmount);
+      if (alive()) setWallet(amount);
+    };
+    void _loadData();
+    void _loadUserData();
+  }, [alive, market.game_id]);
+
+  const onTile = (tile: GameTile) => {
+    const action = tileAction(tile, gameStatus, market);
+    if (action.kind === 'push') navigator.push(action.route, action.args);
+    else showMessage(action.message);
+  };
+
+  return (
+    <Page className="flex flex-col bg-neutral-100">
+      <AppBar title={market.game_name} right={<WalletBadge amount={wallet} />} />
+      <div className="min-h-0 flex-1 overflow-y-auto">
+        {isLoading ? (
+          <Loading />
+        ) : (
+          <div className="grid grid-cols-3 gap-[10px] p-[10px]">
+            {GAME_TILES.map((tile) => (
+              <button
+                key={tile.label}
+                type="button"
+                onClick={() => onTile(tile)}
+                className="flex aspect-square flex-col items-center justify-center gap-2 rounded-lg border border-brand bg-white p-1 shadow-[0_3px_5px_2px_rgba(0,0,0,0.1)]"
+              >
+                <img src={tile.image} alt="" width={60} height={60} className="h-[60px] w-[60px] object-contain" />
+                <span className="text-center text-sm font-bold leading-tight text-black">{tile.label}</span>
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </Page>
+  );
+}
+
+export default Gamedashboard;

@@ -1,0 +1,72 @@
+import type { RouteArgs } from '../../navigation/types';
+
+export interface GameTile {
+  label: string;
+  image: string;
+  route: string;
+}
+
+/** The ten game types of a market, in grid order. The five digit and patti games share one bid screen. */
+export const GAME_TILES: readonly GameTile[] = [
+  { label: 'Single Ank', image: '/assets/images/image1.png', route: 'digit_and_patti' },
+  { label: 'Jodi', image: '/assets/images/image2.png', route: 'digit_and_patti' },
+  { label: 'Single Patti', image: '/assets/images/image3.png', route: 'digit_and_patti' },
+  { label: 'Double Patti', image: '/assets/images/image4.png', route: 'digit_and_patti' },
+  { label: 'Triple Patti', image: '/assets/images/image5.png', route: 'digit_and_patti' },
+  { label: 'Half Sangam', image: '/assets/images/image6.png', route: 'sangam' },
+  { label: 'Full Sangam', image: '/assets/images/image7.png', route: 'full_sangam' },
+  { label: 'SP DP TP', image: '/assets/images/image8.png', route: 'sp_dp_tp' },
+  { label: 'SP Motor', image: '/assets/images/image9.png', route: 'sp_motor' },
+  // Reuses the Double Patti image.
+  { label: 'DP Motor', image: '/assets/images/image4.png', route: 'dp_motor' },
+];
+
+/** Game status 1: every game is open. 2: the open session is over, so games that need it are closed. */
+const ALL_OPEN = 1;
+const CLOSE_ONLY = 2;
+const NEED_OPEN_SESSION = new Set(['Jodi', 'Half Sangam', 'Full Sangam']);
+
+/** The market as the market list handed it over. */
+export interface MarketArgs {
+  game_id: string;
+  game_name: string;
+  game_open: string;
+  game_close: string;
+}
+
+const textArg = (args: RouteArgs, key: string): string => {
+  const value = args[key];
+  return typeof value === 'string' ? value : '';
+};
+
+/** The dashboard's own arguments; a missing one reads as the empty text. */
+export function marketArgs(args: RouteArgs): MarketArgs {
+  return {
+    game_id: textArg(args, 'game_id'),
+    game_name: textArg(args, 'game_name'),
+    game_open: textArg(args, 'game_open'),
+    game_close: textArg(args, 'game_close'),
+  };
+}
+
+export type TileAction = { kind: 'push'; route: string; args: RouteArgs } | { kind: 'refuse'; message: string };
+
+/** What a tap on a tile does at the given game status (absent while unknown or after a failed call). */
+export function tileAction(tile: GameTile, gameStatus: number | undefined, market: MarketArgs): TileAction {
+  if (gameStatus !== ALL_OPEN && gameStatus !== CLOSE_ONLY) return { kind: 'refuse', message: 'Game is closed for now.' };
+  if (gameStatus === CLOSE_ONLY && NEED_OPEN_SESSION.has(tile.label)) {
+    return { kind: 'refuse', message: 'This game is closed for now.' };
+  }
+  return {
+    kind: 'push',
+    route: tile.route,
+    args: {
+      game_name: tile.label,
+      market_name: market.game_name,
+      game_id: market.game_id,
+      open_time: market.game_open,
+      close_time: market.game_close,
+      game_status: gameStatus,
+    },
+  };
+}

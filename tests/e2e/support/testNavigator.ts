@@ -1,0 +1,22 @@
+import type { Page } from 'playwright-core';
+
+type Args = Record<string, string | number | boolean | null>;
+
+// What a test build of the app puts on the window (src/navigation/testNavigator.ts).
+declare global {
+  interface Window {
+    __testNavigator?: { open(name: string, args?: Args): void; top(): { name: string; args: Args } };
+  }
+}
+
+/** Opens a route by name on top of the stack. */
+export async function openRoute(page: Page, name: string, args: Args = {}): Promise<void> {
+  // Polled from here: the page's own timers run on the tests' fake clock.
+  while (!(await page.evaluate(() => window.__testNavigator !== undefined))) await new Promise((done) => setTimeout(done, 20));
+  await page.evaluate(([route, map]) => window.__testNavigator!.open(route, map), [name, args] as const);
+}
+
+/** The route on top of the stack, with the argument map it was opened with. */
+export function topRoute(page: Page): Promise<{ name: string; args: Args }> {
+  return page.evaluate(() => window.__testNavigator!.top());
+}
