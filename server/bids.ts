@@ -99,34 +99,35 @@ export function placeBids(ctx: Ctx, body: Body, family: Family): Answer {
   const user = userFrom(ctx, bid);
   const clock = ctx.clock();
 
-  const gameId = gameIdOf(text(bid, 'gameid'));
-  let gameName: string;
-  let status: GameStatusValue;
-  if (family === 'main') {
-    const market = gameId === null ? undefined : findMarket(ctx.db, gameId);
-    if (!market) throw new Refusal('Unknown market');
-    gameName = market.name;
-    status = marketStatus(market, marketResult(ctx.db, market.id, clock.date), clock);
-  } else {
-    const slot = gameId === null ? undefined : findSlot(ctx.db, gameId);
-    if (!slot) throw new Refusal('Unknown Starline slot');
-    gameName = slot.name;
-    status = slotStatus(slot, slotResult(ctx.db, slot.id, clock.date), clock);
-  }
+  // Checked and written under the write lock, so that a result declared meanwhile by
+  // the operator (another process) cannot let a bid in after its session closed.
+  const place = ctx.db.transaction(() => {
+    const gameId = gameIdOf(text(bid, 'gameid'));
+    let gameName: string;
+    let status: GameStatusValue;
+    if (family === 'main') {
+      const market = gameId === null ? undefined : findMarket(ctx.db, gameId);
+      if (!market) throw new Refusal('Unknown market');
+      gameName = market.name;
+      status = marketStatus(market, marketResult(ctx.db, market.id, clock.date), clock);
+    } else {
+      const slot = gameId === null ? undefined : findSlot(ctx.db, gameId);
+      if (!slot) throw new Refusal('Unknown Starline slot');
+      gameName = slot.name;
+      status = slotStatus(slot, slotResult(ctx.db, slot.id, clock.date), clock);
+    }
 
-  const bidDate = parseDate(bid.bid_date);
-  if (bidDate !== clock.date) throw new Refusal(`Bids are taken only for today, ${slashDate(clock.date)}`);
-  if (typeof bid.pana !== 'string') throw new Refusal('pana is missing');
-  const type = gameTypeOf(bid.pana, family);
-  if (status === 0) throw new Refusal(MSG_CLOSED);
-  const rows = readRows(ctx, bid, type);
-  if (status === 2 && rows.some(needsStatus1)) throw new Refusal(MSG_SESSION_CLOSED);
+    const bidDate = parseDate(bid.bid_date);
+    if (bidDate !== clock.date) throw new Refusal(`Bids are taken only for today, ${slashDate(clock.date)}`);
+    if (typeof bid.pana !== 'string') throw new Refusal('pana is missing');
+    const type = gameTypeOf(bid.pana, family);
+    if (status === 0) throw new Refusal(MSG_CLOSED);
+    const rows = readRows(ctx, bid, type);
+    if (status === 2 && rows.some(needsStatus1)) throw new Refusal(MSG_SESSION_CLOSED);
 
-  const total = rows.reduce((sum, r) => sum + r.points, 0);
-  if (bid.totalbit !== total) throw new Refusal(`totalbit must be the sum of the points, ${total}`);
+    const total = rows.reduce((sum, r) => sum + r.points, 0);
+    if (bid.totalbit !== total) throw new Refusal(`totalbit must be the sum of the points, ${total}`);
 
-  const write = ctx.db.transaction(() => {
-    const stamp = clock.stamp;
     const ledgerId = post(ctx, {
       userId: user.id,
       amount: -total,
@@ -134,23 +135,22 @@ export function placeBids(ctx: Ctx, body: Body, family: Family): Answer {
       note: `${family === 'main' ? 'Bid' : 'Starline bid'}: ${gameName} ${type} (${rows.length} ${rows.length === 1 ? 'bid' : 'bids'})`,
     });
     const insert = ctx.db.prepare(
-      `INSERT INTO bids (user_id, family, game_id, game_name, game_type, pana_label, session, digits, closedigits,
+      `INSERT INTO bids (user_id, family, game_id, game_name, game_type, session, digits, closedigits,
          points, points_text, bid_date, bid_tx_id, ledger_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
     );
     const setTx = ctx.db.prepare('UPDATE bids SET bid_tx_id = ? WHERE id = ?');
     for (const r of rows) {
       const session = r.session === '' ? type : r.session;
       const id = Number(
-        insert.run(user.id, family, gameId, gameName, type, type, session, r.digits, r.closedigits, r.points, r.pointsText,
-          clock.date, ledgerId, stamp).lastInsertRowid,
+        insert.run(user.id, family, gameId, gameName, type, session, r.digits, r.closedigits, r.points, r.pointsText,
+          clock.date, ledgerId, clock.stamp).lastInsertRowid,
       );
       setTx.run(`${family === 'main' ? 'B' : 'S'}${String(id).padStart(8, '0')}`, id);
     }
-    return ledgerId;
   });
   try {
-    write.immediate();
+    place.immediate();
   } catch (error) {
     if (error instanceof InsufficientBalance) throw new Refusal(MSG_INSUFFICIENT);
     throw error;

@@ -87,7 +87,6 @@ const MIGRATIONS: readonly string[] = [
     game_id INTEGER NOT NULL,
     game_name TEXT NOT NULL,
     game_type TEXT NOT NULL,
-    pana_label TEXT NOT NULL,
     session TEXT NOT NULL,
     digits TEXT NOT NULL,
     closedigits TEXT NOT NULL,

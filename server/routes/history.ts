@@ -17,13 +17,13 @@ export function bidHistory(ctx: Ctx, body: Body, family: Family) {
   const [from, to] = rangeOf(body, 'bid_from', 'bid_to');
   const rows = ctx.db
     .prepare(
-      `SELECT game_name, pana_label, session, digits, closedigits, points_text, bid_tx_id, bid_date
+      `SELECT game_name, game_type, session, digits, closedigits, points_text, bid_tx_id, bid_date
        FROM bids WHERE user_id = ? AND family = ? AND bid_date BETWEEN ? AND ? ORDER BY id DESC`,
     )
     .all(user.id, family, from, to) as Array<Record<string, string>>;
   const bid_data = rows.map((r) => ({
     game_name: r.game_name,
-    pana: r.pana_label,
+    pana: r.game_type,
     session: r.session,
     digits: r.digits,
     closedigits: r.closedigits,
