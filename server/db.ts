@@ -87,6 +87,7 @@ const MIGRATIONS: readonly string[] = [
     game_id INTEGER NOT NULL,
     game_name TEXT NOT NULL,
     game_type TEXT NOT NULL,
+    pana_label TEXT NOT NULL,
     session TEXT NOT NULL,
     digits TEXT NOT NULL,
     closedigits TEXT NOT NULL,
@@ -199,6 +200,8 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX withdraw_status ON withdraw_requests (status);
   `,
+  // 2: a bid's label is its game type; the copy goes.
+  `ALTER TABLE bids DROP COLUMN pana_label;`,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -4,6 +4,7 @@ import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { migrate, openDatabase, SCHEMA_VERSION } from './db';
 import { ledgerSum } from './ledger';
 import { startServer, type RunningServer } from './main';
 import { loadSettings, parseEnvText, PROJECT_DIR } from './settings';
@@ -84,5 +85,16 @@ describe('settings', () => {
     const s = loadSettings({ PORT: '9090', STANDIN_DB: '/tmp/other.db', STANDIN_WITHDRAW_ENFORCE_TIMES: 'on' });
     expect([s.port, s.dbPath, s.withdrawEnforceTimes]).toEqual([9090, '/tmp/other.db', true]);
     expect(() => loadSettings({ PORT: 'eighty' })).toThrow('PORT is not a port number');
+  });
+});
+
+describe('the store', () => {
+  it('is migrated to the current schema once, in a folder it creates', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-db-'));
+    dirs.push(dir);
+    const db = openDatabase(join(dir, 'new', 'standin.db'));
+    expect(db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
+    expect(migrate(db)).toEqual([]);
+    db.close();
   });
 });
