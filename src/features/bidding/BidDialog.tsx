@@ -1,0 +1,77 @@
+import { Dialog } from 'konsta/react';
+import { useId } from 'react';
+import type { DialogSnapshot } from './useBidScreen';
+
+const COLUMNS = 'grid grid-cols-3 gap-1 text-center';
+
+/** `_dialogBuilder`'s confirmation: modal (a tap outside does nothing), closed only by its own buttons. */
+export function BidDialog<Row>(props: {
+  snapshot: DialogSnapshot<Row>;
+  columnsOf: (row: Row) => readonly [string, string, string];
+  submitting: boolean;
+  onCancel: () => void;
+  onSubmit: () => void;
+}) {
+  const titleId = useId();
+  const { snapshot } = props;
+  return (
+    <Dialog
+      opened
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      colors={{ bgMaterial: 'bg-brand', titleMaterial: 'text-white', contentTextMaterial: 'text-black' }}
+      className="!w-[22rem] !max-w-[92%] !p-4"
+      title={
+        <h2 id={titleId} className="bg-brand text-center text-lg font-bold text-white">
+          {snapshot.title}
+        </h2>
+      }
+      content={
+        <div className="max-h-[60vh] overflow-y-auto rounded-lg bg-white p-3">
+          <div className={`${COLUMNS} font-bold text-black`}>
+            <span>Digit</span>
+            <span>Points</span>
+            <span>Game Type</span>
+          </div>
+          <hr className="my-2 border-black" />
+          <ul aria-label="Bids" className="h-[100px] overflow-y-auto">
+            {snapshot.rows.map((row, index) => {
+              const [digits, points, third] = props.columnsOf(row);
+              return (
+                <li key={index} className={`${COLUMNS} font-bold text-black`}>
+                  <span>{digits}</span>
+                  <span>{points}</span>
+                  <span>{third}</span>
+                </li>
+              );
+            })}
+          </ul>
+          <div className="mt-3 flex justify-between text-neutral-500">
+            <span>Total Bids</span>
+            <span className="font-bold text-black">{snapshot.count}</span>
+          </div>
+          <div className="flex justify-between text-neutral-500">
+            <span>Total Points</span>
+            <span className="font-bold text-black">{snapshot.total}</span>
+          </div>
+        </div>
+      }
+      buttons={
+        <div className="flex w-full justify-between">
+          <button type="button" className="min-h-11 rounded-lg bg-black px-6 font-bold text-brand" onClick={props.onCancel}>
+            Cancel
+          </button>
+          <button
+            type="button"
+            className="min-h-11 rounded-lg bg-black px-6 font-bold text-brand disabled:opacity-60"
+            disabled={props.submitting}
+            onClick={props.onSubmit}
+          >
+            Submit
+          </button>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,52 @@
+import { Page } from 'konsta/react';
+import type { ReactNode } from 'react';
+import { AppBar } from '../../ui/AppBar';
+import { Loading } from '../../ui/Loading';
+import { WalletBadge } from '../../ui/WalletBadge';
+import { BidDialog } from './BidDialog';
+import type { BidRow, BidScreen } from './useBidScreen';
+
+function BarButton(props: { label: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={props.onClick}
+      className="min-h-12 flex-1 rounded-lg border-2 border-black bg-black text-base font-bold text-brand"
+    >
+      {props.label}
+    </button>
+  );
+}
+
+/**
+ * A bid screen around its own entry area: the title bar with the wallet badge, the busy display,
+ * the bottom bar (usable while busy) and the confirmation dialog.
+ */
+export function BidScreenFrame<Row extends BidRow>(props: {
+  bid: BidScreen<Row>;
+  title?: string;
+  onClearAll: () => void;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  const { bid } = props;
+  return (
+    <Page className="flex flex-col bg-white">
+      <AppBar title={props.title ?? bid.gameName} right={<WalletBadge amount={bid.wallet} />} />
+      <main className="min-h-0 flex-1 overflow-y-auto">{bid.busy ? <Loading /> : props.children}</main>
+      <div className="flex gap-4 bg-white p-3 pb-[max(0.75rem,env(safe-area-inset-bottom))]">
+        <BarButton label="Clear All" onClick={props.onClearAll} />
+        <BarButton label="Submit" onClick={props.onSubmit} />
+      </div>
+      {bid.dialog ? (
+        <BidDialog
+          snapshot={bid.dialog}
+          columnsOf={bid.variation.dialogColumns}
+          submitting={bid.submitting}
+          onCancel={bid.closeDialog}
+          onSubmit={() => void bid.SubmitBid()}
+        />
+      ) : null}
+    </Page>
+  );
+}

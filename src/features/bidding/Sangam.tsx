@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { showMessage } from '../../ui/messageBar';
+import { AddButton } from './AddButton';
+import type { Secondrow as SecondrowData } from './bidObject';
+import { RowsHeader, SecondrowList } from './BidRows';
+import { BidScreenFrame } from './BidScreenFrame';
+import { validateInputs } from './checks';
+import { BidDateField } from './DateAndSession';
+import { EntryField } from './EntryField';
+import { usePanaField } from './usePanaField';
+import { useBidScreen } from './useBidScreen';
+import { HALF_SANGAM } from './variations';
+
+/** Half Sangam: an open digit with a close pana, or ("Change") an open pana with a close digit. */
+export function Sangam() {
+  const [panaFirst, setPanaFirst] = useState(false);
+  const [openDigit, setOpenDigit] = useState('');
+  const [closeDigit, setCloseDigit] = useState('');
+  const [points, setPoints] = useState('');
+  const openPana = usePanaField();
+  const closePana = usePanaField();
+
+  const clearFields = () => {
+    setOpenDigit('');
+    setCloseDigit('');
+    setPoints('');
+    openPana.clear();
+    closePana.clear();
+  };
+  const bid = useBidScreen<SecondrowData>({ variation: HALF_SANGAM, onPlaced: clearFields });
+
+  const AddValues = () => {
+    const checked = validateInputs({
+      panaFirst,
+      openDigit,
+      closePana: closePana.value,
+      openPana: openPana.value,
+      closeDigit,
+      points,
+    });
+    if (!checked.ok) {
+      showMessage(checked.message);
+      return;
+    }
+    bid.appendRows([{ ...checked.value, gameLabel: bid.gameName }]);
+    clearFields();
+  };
+
+  return (
+    <BidScreenFrame
+      bid={bid}
+      onClearAll={() => {
+        clearFields();
+        bid.setRows([]);
+      }}
+      onSubmit={() => bid.submitList('Please enter the details before submitting .')}
+    >
+      <div className="flex flex-col gap-3 p-3">
+        <div className="flex items-end gap-3">
+          <BidDateField value={bid.bidDate} showLabel />
+          <button
+            type="button"
+            onClick={() => setPanaFirst((on) => !on)}
+            className="min-h-11 rounded-xl bg-black px-5 font-bold text-white"
+          >
+            Change
+          </button>
+        </div>
+        {panaFirst ? (
+          <>
+            <EntryField inline label="Open Panna" maxLength={3} {...openPana.field} />
+            <EntryField inline label="Close Digit" maxLength={1} value={closeDigit} onChange={setCloseDigit} />
+          </>
+        ) : (
+          <>
+            <EntryField inline label="Open Digit" maxLength={1} value={openDigit} onChange={setOpenDigit} />
+            <EntryField inline label="Close Panna" maxLength={3} {...closePana.field} />
+          </>
+        )}
+        <EntryField inline label="Points" value={points} onChange={setPoints} />
+      </div>
+      <AddButton onClick={AddValues} />
+      <RowsHeader columns={['Digit', 'Points']} />
+      <SecondrowList rows={bid.rows} onDelete={bid.removeGameRow} />
+    </BidScreenFrame>
+  );
+}
+
+export default Sangam;
