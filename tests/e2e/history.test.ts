@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { FakeService, type FakeHandler } from './support/fakeService';
+import { dashboard } from './support/fixtures';
+import { LOGGED_IN, useHarness, type AppPage } from './support/harness';
+
+const harness = useHarness();
+
+const bid = (overrides: Record<string, string> = {}) => ({
+  game_name: 'KALYAN',
+  pana: 'Single Ank',
+  session: 'Open',
+  digits: '7',
+  closedigits: '',
+  points: '10',
+  bid_tx_id: 'TX1',
+  bid_date: '2024/03/05',
+  ...overrides,
+});
+
+declare global {
+  interface Window {
+    /** The days the stand-in picker confirms, one per opening; null cancels. */
+    picks: Array<string | null>;
+    /** The picker's value and range at each opening. */
+    openings: Array<{ value: string; min: string; max: string }>;
+  }
+}
+
+/**
+ * Headless Chromium shows no date picker, so the test plays it: each opening takes the next
+ * day of the queue and confirms it as the platform picker does (value, then change).
+ */
+async function stubDatePicker(page: Page, picks: Array<string | null>): Promise<void> {
+  await page.evaluate((queue) => {
+    window.picks = queue;
+    window.openings = [];
+    HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
+      window.openings.push({ value: this.value, min: this.min, max: this.max });
+      const day = window.picks.shift() ?? null;
+      if (day === null) return;
+      this.value = day;
+      this.dispatchEvent(new Event('input', { bubbles: true }));
+      this.dispatchEvent(new Event('change', { bubbles: true }));
+    };
+  }, picks);
+}
+
+async function openHome(handlers: Record<string, FakeHandler>): Promise<AppPage> {
+  const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() }, ...handlers });
+  const app = await harness.open({ service, session: LOGGED_IN });
+  await app.page.getByRole('tab', { name: 'Games' }).waitFor();
+  return app;
+}
+
+async function pickRange(page: Page, from: string, to: string): Promise<void> {
+  await stubDatePicker(page, [from, to]);
+  await page.getByLabel('From Date').click();
+  await page.getByLabel('To Date').click();
+}
+
+async function submit(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** Each card's texts, top to bottom and left to right. */
+async function cards(page: Page): Promise<string[][]> {
+  const texts = await page.getByRole('article').allInnerTexts();
+  return texts.map((text) => text.split('\n').map((line) => line.trim()).filter(Boolean));
+}
+
+async function message(page: Page, text: string): Promise<void> {
+  await page.getByRole('status').filter({ hasText: text }).waitFor({ state: 'visible' });
+}
+
+describe('the date filter', () => {
+  test('picked days show as 2024/03/05 and 2099/12/31; a cancel keeps the date; each opening starts at today', async () => {
+    const app = await openHome({});
+    const { page } = app;
+    await page.getByRole('tab', { name: 'MyBids' }).click();
+    await page.getByText('Data not found').waitFor();
+    await stubDatePicker(page, ['2024-03-05', '2099-12-31', null]);
+    await page.getByLabel('From Date').click();
+    await page.getByRole('button', { name: 'Choose end date' }).click();
+    await page.getByLabel('From Date').click();
+    assert.equal(await page.getByLabel('From Date').inputValue(), '2024/03/05');
+    assert.equal(await page.getByLabel('To Date').inputValue(), '2099/12/31');
+    assert.equal(await page.getByLabel('From Date').getAttribute('readonly'), '');
+    // An empty picker opens at today, never at the day picked before.
+    const openings = await page.evaluate(() => window.openings);
+    assert.deepEqual(openings, Array(3).fill({ value: '', min: '2000-01-01', max: '2100-01-01' }));
+    await app.close();
+  });
+
+  test('Submit with one date shows "Select date Range" and sends nothing', async () => {
+    const app = await openHome({ 'api-bid-history-data': { json: { status: true, bid_data: [bid()] } } });
+    const { page, service } = app;
+    await page.getByRole('tab', { name: 'MyBids' }).click();
+    await stubDatePicker(page, ['2024-03-01']);
+    await page.getByLabel('From Date').click();
+    await submit(page);
+    await message(page, 'Select date Range');
+    assert.equal(service.callsTo('api-bid-history-data').length, 0);
+    await page.getByText('Data not found').waitFor();
+    await app.close();
+  });
+});
+
+describe('the bid history', () => {
+  test('the tab and the routed screen send identical requests and show the same cards', async () => {
+    const app = await openHome({ 'api-bid-history-data': { json: { status: true, msg: 'ok', bid_data: [bid(), bid({ game_name: 'MILAN DAY', pana: '', digits: '123', points: '20', session: 'Close' })] } } });
+    const { page, service } = app;
+    await page.getByRole('tab', { name: 'MyBids' }).click();
+    await pickRange(page, '2024-03-01', '2024-03-31');
+    await submit(page);
+    await page.getByRole('article').first().waitFor();
+    const tabCards = await cards(page);
+    assert.deepEqual(tabCards, [
+      ['game: KALYAN', 'amount: 10', 'panna: Single Ank', 'digit: 7', 'session: Open', 'date: 2024/03/05'],
+      ['game: MILAN DAY', 'amount: 20', 'panna:', 'digit: 123', 'session: Close', 'date: 2024/03/05'],
+    ]);
+
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByRole('button', { name: 'Bid History' }).click();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await page.getByText('Bid History', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText('Data not found').filter({ visible: true }).waitFor();
+    await pickRange(page, '2024-03-01', '2024-03-31');
+    await submit(page);
+    await page.getByRole('article').first().waitFor();
+    assert.deepEqual(await cards(page), tabCards);
+
+    const [fromTab, fromScreen] = service.callsTo('api-bid-history-data');
+    assert.equal(fromTab.raw, fromScreen.raw);
+    assert.deepEqual(fromTab.json, { app_key: 'standin-app-key-000000000000000000000000000000', user_id: '7', bid_from: '2024/03/01', bid_to: '2024/03/31' });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Bid History' }).waitFor();
+    await app.close();
+  });
+
+  const failures: Array<[string, FakeHandler, string]> = [
+    ['a status 500', { status: 500, json: { status: false, msg: 'down' } }, 'Something Went Wrong'],
+    ['a transport failure', { abort: true }, 'Unable to reach the server. Please check your connection and try again.'],
+  ];
+  for (const [situation, failing, shown] of failures) {
+    test(`after ${situation} the earlier cards stay under the filter with "${shown}"`, async () => {
+      let calls = 0;
+      const app = await openHome({
+        'api-bid-history-data': () => (calls++ === 0 ? { json: { status: true, bid_data: [bid()] } } : failing),
+      });
+      const { page } = app;
+      await page.getByRole('tab', { name: 'MyBids' }).click();
+      await pickRange(page, '2024-03-01', '2024-03-31');
+      await submit(page);
+      await page.getByRole('article').first().waitFor();
+      await submit(page);
+      await message(page, shown);
+      await page.getByRole('button', { name: 'Submit' }).waitFor();
+      assert.deepEqual(await cards(page), [['game: KALYAN', 'amount: 10', 'panna: Single Ank', 'digit: 7', 'session: Open', 'date: 2024/03/05']]);
+      assert.equal(await page.getByLabel('To Date').inputValue(), '2024/03/31');
+      await app.close();
+    });
+  }
+
+  test('an answer without bid_data shows the filter with its dates and "Data not found"', async () => {
+    const app = await openHome({ 'api-bid-history-data': { json: { status: false, msg: 'No bids found' } } });
+    const { page } = app;
+    await page.getByRole('tab', { name: 'MyBids' }).click();
+    await pickRange(page, '2024-03-01', '2024-03-31');
+    await submit(page);
+    await page.getByText('Data not found').waitFor();
+    assert.equal(await page.getByLabel('From Date').inputValue(), '2024/03/01');
+    assert.equal(await page.getByRole('article').count(), 0);
+    await app.close();
+  });
+});
