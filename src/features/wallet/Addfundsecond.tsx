@@ -1,0 +1,213 @@
+import { Page } from 'konsta/react';
+import { useEffect, useRef, useState } from 'react';
+import { ENDPOINTS } from '../../api/endpoints';
+import { failureMessage, postEnvelope } from '../../api/request';
+import { useAlive } from '../../navigation/hooks';
+import { logBody, logLine } from '../../platform/diagnostics';
+import { onNextForeground } from '../../platform/foreground';
+import { canOpenLink, openLink } from '../../platform/launcher';
+import { readSessionText, SESSION_KEYS } from '../../session/session';
+import { AppBar } from '../../ui/AppBar';
+import { BlackButton } from '../../ui/BlackButton';
+import { Loading } from '../../ui/Loading';
+import { showMessage } from '../../ui/messageBar';
+import { digitsOnly, TextField } from '../../ui/TextField';
+import { BottomSheet } from './BottomSheet';
+import { BusyLabel } from './BusyLabel';
+import type { UpiIntent } from './gatewayRecords';
+import { orderDateText } from './orderDate';
+import { initiatePayment, verifyPayment } from './PaymentService';
+import { fetchReceivingAccounts, takeReceivingAccounts } from './receivingAccounts';
+import { FundRequest } from './records';
+
+/** One gateway order, as the sheet's buttons use it. */
+interface Order {
+  orderId: string;
+  txnDate: string;
+  /** The amount ordered: the report carries this, not whatever the field holds later. */
+  amount: string;
+  intent: UpiIntent | undefined;
+}
+
+const PAYMENT_APPS: ReadonlyArray<{ label: string; link: keyof UpiIntent }> = [
+  { label: 'Paytm', link: 'paytm_link' },
+  { label: 'Phone Pe', link: 'phonepe_link' },
+  { label: 'Google Pay', link: 'gpay_link' },
+  { label: 'Bhim Upi', link: 'bhim_link' },
+];
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A deposit through a UPI gateway order, paid in a payment app and reported to the service once the gateway confirms it. */
+export function Addfundsecond() {
+  const alive = useAlive();
+  const [isLoading, setLoading] = useState(true);
+  const [userId, setUserId] = useState('');
+  const [receiverId, setReceiverId] = useState('');
+  const [amount, setAmount] = useState('');
+  const [order, setOrder] = useState<Order | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [ordering, setOrdering] = useState(false);
+  const [checking, setChecking] = useState(false);
+  // Taps arrive before the re-render that disables their button; these refuse them at once.
+  const orderingNow = useRef(false);
+  const checkingNow = useRef(false);
+  // The status check waiting for the player's return from the payment app.
+  const cancelReturnCheck = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    const _fetchAdminData = async () => {
+      const [id, userName] = await Promise.all([readSessionText(SESSION_KEYS.userId), readSessionText(SESSION_KEYS.userName)]);
+      if (!alive()) return;
+      setUserId(id);
+      logLine('userDetailsxx: ', `id = ${id}, username = ${userName}`);
+      const result = await fetchReceivingAccounts();
+      if (!alive()) return;
+      setLoading(false);
+      if (result.kind !== 'ok') {
+        showMessage(failureMessage(result));
+        return;
+      }
+      setReceiverId(takeReceivingAccounts(result.record).receiverId);
+      logBody('DashBoard: ', result.body);
+    };
+    void _fetchAdminData();
+    return () => cancelReturnCheck.current?.();
+  }, [alive]);
+
+  const _onTap = async () => {
+    if (orderingNow.current) return;
+    const moment = new Date();
+    const next = { orderId: String(moment.getTime()), txnDate: orderDateText(moment), amount };
+    orderingNow.current = true;
+    setOrdering(true);
+    const result = await initiatePayment(next.amount, userId, next.orderId, receiverId, next.amount);
+    orderingNow.current = false;
+    if (!alive()) return;
+    setOrdering(false);
+    if (!result.ok) {
+      showMessage(`Error: ${result.description}`);
+      return;
+    }
+    if (result.answer.status !== true) {
+      showMessage(`Payment initiation failed: ${textOf(result.answer.msg)}`);
+      return;
+    }
+    setOrder({ ...next, intent: result.answer.data?.upi_intent });
+    setSheetOpen(true);
+  };
+
+  const _addfund = async (paid: Order) => {
+    const result = await postEnvelope(
+      ENDPOINTS.addMoneyViaUpi,
+      { user_id: userId, request_amount: paid.amount, txn_ref: paid.orderId, txn_id: paid.orderId },
+      FundRequest,
+    );
+    if (!alive()) return;
+    if (result.kind !== 'ok') {
+      showMessage(failureMessage(result));
+      return;
+    }
+    showMessage(result.record.msg ?? '');
+  };
+
+  const _verifyPayment = async (checked: Order) => {
+    if (checkingNow.current) return;
+    checkingNow.current = true;
+    setChecking(true);
+    const result = await verifyPayment(checked.orderId, checked.txnDate);
+    if (alive()) {
+      if (!result.ok) showMessage(`Error during verification: ${result.description}`);
+      else if (result.answer.status === true) {
+        showMessage(`Payment verified successfully: ${textOf(result.answer.msg)}`);
+        await _addfund(checked);
+      } else showMessage(`Payment verification failed: ${textOf(result.answer.msg)}`);
+    }
+    checkingNow.current = false;
+    if (alive()) setChecking(false);
+  };
+
+  // Checked when the player comes back from the payment app: before that nobody can have paid.
+  const checkOnReturn = (launched: Order) => {
+    cancelReturnCheck.current?.();
+    cancelReturnCheck.current = onNextForeground(() => {
+      cancelReturnCheck.current = null;
+      void _verifyPayment(launched);
+    });
+  };
+
+  const launchUrl = async (link: string, launched: Order) => {
+    try {
+      if (await canOpenLink(link)) {
+        logLine('Launching URL: ', link);
+        checkOnReturn(launched);
+        await openLink(link);
+        return;
+      }
+    } catch (error) {
+      logLine('Error launching URL: ', String(error));
+      cancelReturnCheck.current?.();
+      cancelReturnCheck.current = null;
+    }
+    showMessage('Could not launch the payment app');
+  };
+
+  return (
+    <Page className="flex flex-col bg-neutral-100">
+      <AppBar title="Add Fund" />
+      <div className="min-h-0 flex-1 overflow-y-auto p-3">
+        {isLoading ? (
+          <Loading />
+        ) : (
+          <form
+            className="rounded-xl bg-white p-4 shadow"
+            onSubmit={(event) => {
+              event.preventDefault();
+              void _onTap();
+            }}
+          >
+            <TextField
+              label="Amount"
+              value={amount}
+              onChange={setAmount}
+              filter={digitsOnly}
+              inputMode="numeric"
+              icon={<span className="font-bold text-black">₹</span>}
+            />
+            <div className="flex justify-center">
+              <BlackButton type="submit" className="mt-2 !w-auto px-8" disabled={ordering}>
+                <BusyLabel busy={ordering}>Add Fund</BusyLabel>
+              </BlackButton>
+            </div>
+          </form>
+        )}
+      </div>
+      <BottomSheet label="Payment apps" opened={sheetOpen} onClose={() => setSheetOpen(false)}>
+        <div className="space-y-2">
+          {order?.intent
+            ? PAYMENT_APPS.map((app) => {
+                const link = order.intent?.[app.link];
+                return (
+                  <BlackButton key={app.label} disabled={link === undefined} onClick={() => link !== undefined && void launchUrl(link, order)}>
+                    {app.label}
+                  </BlackButton>
+                );
+              })
+            : null}
+          {order ? (
+            <button
+              type="button"
+              disabled={checking}
+              className="flex min-h-11 w-full items-center justify-center rounded-xl border-2 border-black font-bold text-black disabled:opacity-60"
+              onClick={() => void _verifyPayment(order)}
+            >
+              <BusyLabel busy={checking}>Check payment status</BusyLabel>
+            </button>
+          ) : null}
+        </div>
+      </BottomSheet>
+    </Page>
+  );
+}
+
+export default Addfundsecond;

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { setFetch } from '../../api/request';
+import { config } from '../../config';
+import { setDiagnosticsWriter } from '../../platform/diagnostics';
+import { initiatePayment, verifyPayment } from './PaymentService';
+
+function gatewayAnswers(respond: () => Response | Promise<Response>) {
+  const calls: Array<{ url: string; init: RequestInit }> = [];
+  setFetch(async (url, init) => {
+    calls.push({ url: String(url), init: init ?? {} });
+    return respond();
+  });
+  return calls;
+}
+
+const json = (status: number, value: unknown) => () => new Response(JSON.stringify(value), { status });
+const order = { status: true, msg: 'Order Created', data: { order_id: 12, payment_url: 'https://pay', upi_id_hash: 'h', upi_intent: { bhim_link: 'upi://pay?x' } } };
+
+beforeEach(() => setDiagnosticsWriter(() => {}));
+afterEach(() => setFetch((...args) => fetch(...args)));
+
+describe('initiatePayment', () => {
+  test('posts the order with every member a text, in order, to the gateway', async () => {
+    const calls = gatewayAnswers(json(200, order));
+    const result = await initiatePayment('500', '7', '1717171717171', 'zenkar@upi', '500');
+    expect(result).toEqual({ ok: true, answer: order });
+    const [{ url, init }] = calls;
+    expect(url).toBe(`${config.gateway.baseUrl}api/create_order`);
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
+    const g = config.gateway;
+    expect(init.body).toBe(
+      JSON.stringify({
+        key: g.key,
+        client_txn_id: '1717171717171',
+        amount: '500',
+        p_info: 'Add Fund',
+        customer_name: '7',
+        customer_email: g.customerEmail,
+        customer_mobile: g.customerMobile,
+        redirect_url: g.redirectUrl,
+        udf1: g.merchantLabel,
+        udf2: 'zenkar@upi',
+        udf3: '500',
+      }),
+    );
+  });
+
+  test.each([
+    ['another status', json(502, { msg: 'down' }), /^Failed to initiate payment : \{"msg":"down"\}$/],
+    ['an order_id sent as a text', json(200, { ...order, data: { ...order.data, order_id: '12' } }), /PaymentGatewaySuccess|Data/],
+    ['an answer that is not JSON', () => new Response('<html>', { status: 200 }), /not JSON/],
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), /Failed to fetch/],
+  ])('%s fails with a description', async (_label, respond, description) => {
+    gatewayAnswers(respond);
+    const result = await initiatePayment('500', '7', '1', '', '500');
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.description).toMatch(description);
+  });
+});
+
+describe('verifyPayment', () => {
+  test('posts key, client_txn_id and txn_date and reads status and msg whatever their types', async () => {
+    const calls = gatewayAnswers(json(200, { status: true, msg: 'Transaction Successful', data: { id: 1 } }));
+    expect(await verifyPayment('1717171717171', '07-03-2024')).toEqual({ ok: true, answer: { status: true, msg: 'Transaction Successful' } });
+    expect(calls[0].url).toBe(`${config.gateway.baseUrl}api/check_order_status`);
+    expect(calls[0].init.body).toBe(JSON.stringify({ key: config.gateway.key, client_txn_id: '1717171717171', txn_date: '07-03-2024' }));
+  });
+
+  test.each([
+    ['another status', json(500, { msg: 'x' }), 'Error: Failed to verify payment: {"msg":"x"}'],
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), 'Error: TypeError: Failed to fetch'],
+    ['an answer that is not JSON', () => new Response('oops', { status: 200 }), 'Error: the status answer is not JSON'],
+    ['an answer that is a list', json(200, [true]), 'Error: the status answer is not a JSON object'],
+  ])('%s fails with a description starting "Error: "', async (_label, respond, description) => {
+    gatewayAnswers(respond);
+    expect(await verifyPayment('1', '07-03-2024')).toEqual({ ok: false, description });
+  });
+});

@@ -1,0 +1,70 @@
+import { readAnswer, timedPost } from '../../api/request';
+import { config } from '../../config';
+import { logBody } from '../../platform/diagnostics';
+import { PaymentGatewaySuccess } from './gatewayRecords';
+
+// The UPI payment gateway's two calls. Its answers are not the service's envelope.
+
+export type GatewayResult<T> = { ok: true; answer: T } | { ok: false; description: string };
+
+const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
+
+/** Creates an order at the gateway; the answer must read as `PaymentGatewaySuccess`. */
+export async function initiatePayment(
+  amount: string,
+  customerName: string,
+  clientTxnId: string,
+  receiverUpiId: string,
+  amountAgain: string,
+): Promise<GatewayResult<PaymentGatewaySuccess>> {
+  const gateway = config.gateway;
+  const outcome = await timedPost(`${gateway.baseUrl}api/create_order`, {
+    headers: JSON_HEADERS,
+    body: JSON.stringify({
+      key: gateway.key,
+      client_txn_id: clientTxnId,
+      amount,
+      p_info: 'Add Fund',
+      customer_name: customerName,
+      customer_email: gateway.customerEmail,
+      customer_mobile: gateway.customerMobile,
+      redirect_url: gateway.redirectUrl,
+      udf1: gateway.merchantLabel,
+      udf2: receiverUpiId,
+      udf3: amountAgain,
+    }),
+  });
+  const result = readAnswer(PaymentGatewaySuccess, outcome);
+  if (result.kind === 'status') return { ok: false, description: `Failed to initiate payment : ${result.body}` };
+  if ('body' in outcome && outcome.status === 200) logBody('object : ', outcome.body);
+  if (result.kind === 'failure') return { ok: false, description: result.error };
+  return { ok: true, answer: result.record };
+}
+
+/** What the screen reads of a status answer: its `status` and `msg`, whatever their types. */
+export interface OrderStatus {
+  status: unknown;
+  msg: unknown;
+}
+
+/** Asks the gateway once for an order's status; every failure's description starts "Error: ". */
+export async function verifyPayment(clientTxnId: string, txnDate: string): Promise<GatewayResult<OrderStatus>> {
+  const gateway = config.gateway;
+  const outcome = await timedPost(`${gateway.baseUrl}api/check_order_status`, {
+    headers: JSON_HEADERS,
+    body: JSON.stringify({ key: gateway.key, client_txn_id: clientTxnId, txn_date: txnDate }),
+  });
+  if ('error' in outcome) return { ok: false, description: `Error: ${outcome.error}` };
+  if (outcome.status !== 200) return { ok: false, description: `Error: Failed to verify payment: ${outcome.body}` };
+  let answer: unknown;
+  try {
+    answer = JSON.parse(outcome.body);
+  } catch {
+    return { ok: false, description: 'Error: the status answer is not JSON' };
+  }
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    return { ok: false, description: 'Error: the status answer is not a JSON object' };
+  }
+  const { status, msg } = answer as Record<string, unknown>;
+  return { ok: true, answer: { status, msg } };
+}

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { ENDPOINTS } from '../../api/endpoints';
+import { useAlive } from '../../navigation/hooks';
+import { TextField } from '../../ui/TextField';
+import { loadPayoutDetails, sendPayoutUpdate } from './payoutDetails';
+import { PayoutForm } from './PayoutForm';
+
+type UpiType = '1' | '2' | '3';
+
+interface UpiFields {
+  paytm: string;
+  googlePay: string;
+  phonePe: string;
+}
+
+/** The player's UPI numbers for payouts; all three go out, trimmed, with every update. */
+export function Upiscreen() {
+  const alive = useAlive();
+  const [isLoading, setLoading] = useState(true);
+  const [fields, setFields] = useState<UpiFields>({ paytm: '', googlePay: '', phonePe: '' });
+  // Names the field edited last; an update without any edit goes out as PhonePe's.
+  const [upiType, setUpiType] = useState<UpiType | ''>('');
+  const edit = (key: keyof UpiFields, type: UpiType) => (value: string) => {
+    setFields((current) => ({ ...current, [key]: value }));
+    setUpiType(type);
+  };
+
+  useEffect(() => {
+    const _loadData = async () => {
+      const loaded = await loadPayoutDetails(alive);
+      if (!alive()) return;
+      setLoading(false);
+      if (!loaded) return;
+      const { details } = loaded;
+      setFields({
+        paytm: details.paytm_number ?? '',
+        googlePay: details.google_pay_number ?? '',
+        phonePe: details.phone_pay_number ?? '',
+      });
+    };
+    void _loadData();
+  }, [alive]);
+
+  const _UpdateUpiData = async (type: UpiType) => {
+    setLoading(true);
+    await sendPayoutUpdate(
+      ENDPOINTS.addUserUpiDetails,
+      { upi_type: type, paytm_no: fields.paytm.trim(), google_pay_no: fields.googlePay.trim(), phon_pay_no: fields.phonePe.trim() },
+      alive,
+    );
+    if (alive()) setLoading(false);
+  };
+
+  return (
+    <PayoutForm title="Upi Details" isLoading={isLoading} onUpdate={() => void _UpdateUpiData(upiType === '' ? '3' : upiType)}>
+      <TextField label="Paytm" value={fields.paytm} onChange={edit('paytm', '1')} type="tel" inputMode="tel" />
+      <TextField label="Google Pay" value={fields.googlePay} onChange={edit('googlePay', '2')} type="tel" inputMode="tel" />
+      <TextField label="Phone Pe" value={fields.phonePe} onChange={edit('phonePe', '3')} type="tel" inputMode="tel" />
+    </PayoutForm>
+  );
+}
+
+export default Upiscreen;

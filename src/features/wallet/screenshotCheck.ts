@@ -1,0 +1,24 @@
+// A payment screenshot is refused before it is sent when the service could not take it anyway.
+
+export const MAX_SCREENSHOT_BYTES = 5 * 1024 * 1024;
+export const SCREENSHOT_TOO_LARGE = 'The screenshot is larger than 5 MB. Please choose a smaller image.';
+export const SCREENSHOT_NOT_IMAGE = 'This file is not an image. Please choose a JPEG, PNG, GIF, WebP or HEIC screenshot.';
+
+const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1', 'avif']);
+
+/** Whether the first bytes are those of an image format, whatever the file claims to be. */
+export function looksLikeImage(head: Uint8Array): boolean {
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return true;
+  if (ascii(head, 0, 8) === '\x89PNG\r\n\x1a\n') return true;
+  if (ascii(head, 0, 6) === 'GIF87a' || ascii(head, 0, 6) === 'GIF89a') return true;
+  if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WEBP') return true;
+  return ascii(head, 4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(head, 8, 12));
+}
+
+/** Why a picked file cannot be sent, or null when it can. */
+export async function screenshotProblem(file: Blob): Promise<string | null> {
+  if (file.size > MAX_SCREENSHOT_BYTES) return SCREENSHOT_TOO_LARGE;
+  const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
+  return looksLikeImage(head) ? null : SCREENSHOT_NOT_IMAGE;
+}

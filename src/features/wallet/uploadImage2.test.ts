@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { setFetch } from '../../api/request';
+import { setDiagnosticsWriter } from '../../platform/diagnostics';
+import { config } from '../../config';
+import { uploadImage2, type DepositDetails } from './uploadImage2';
+
+const details: DepositDetails = {
+  userId: '7',
+  transactionId: 'UTR123',
+  amount: '500',
+  userName: 'Asha',
+  userMobile: '9876543210',
+  receiverId: 'zenkar@upi',
+};
+
+function answer(respond: () => Response | Promise<Response>) {
+  const calls: Array<{ url: string; init: RequestInit }> = [];
+  setFetch(async (url, init) => {
+    calls.push({ url: String(url), init: init ?? {} });
+    return respond();
+  });
+  return calls;
+}
+
+beforeEach(() => setDiagnosticsWriter(() => {}));
+afterEach(() => setFetch((...args) => fetch(...args)));
+
+describe('the deposit upload', () => {
+  test('sends the nine fields in order, then the screenshot bytes as Photo.jpg, with the upload token', async () => {
+    const calls = answer(() => new Response('{"msg":"sent","status":true}', { status: 200 }));
+    const picked = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const result = await uploadImage2(details, new Blob([picked], { type: 'image/png' }));
+
+    expect(result).toMatchObject({ kind: 'ok', record: { msg: 'sent', status: true } });
+    const [{ url, init }] = calls;
+    expect(url).toBe(`${config.apiBaseUrl}api-transaction-data`);
+    expect(init.headers).toEqual({ Authorizationkey: config.uploadToken });
+    const form = init.body as FormData;
+    const entries = [...form.entries()];
+    expect(entries.slice(0, 9)).toEqual([
+      ['user_id', '7'],
+      ['transaction_id', 'UTR123'],
+      ['amount', '500'],
+      ['user_name', 'Asha'],
+      ['user_mobile_number', '9876543210'],
+      ['receiver_upi_id', 'zenkar@upi'],
+      ['payment_mode', 'Online'],
+      ['transaction_status', 'Completed'],
+      ['app_key', config.apiKey],
+    ]);
+    expect(entries).toHaveLength(10);
+    const file = form.get('transaction_receipt') as File;
+    expect([file.name, file.type]).toEqual(['Photo.jpg', 'image/jpg']);
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(picked);
+  });
+
+  test.each([
+    ['another status', 'status', () => new Response('{"msg":"Attach the payment screenshot"}', { status: 400 })],
+    ['a transport failure', 'failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a 200 body that is not JSON', 'failure', () => new Response('<html>', { status: 200 })],
+  ])('%s is reported as %s', async (_label, kind, respond) => {
+    answer(respond);
+    expect((await uploadImage2(details, new Blob([new Uint8Array([0xff, 0xd8, 0xff])]))).kind).toBe(kind);
+  });
+});
