@@ -1,0 +1,31 @@
+import { ENDPOINTS } from '../../api/endpoints';
+import { useRouteArgs } from '../../navigation/hooks';
+import type { Gamerow } from '../bidding/bidObject';
+import { DigitGridScreen } from '../bidding/DigitGridScreen';
+import { DIGIT_AND_PATTI, type BidVariation } from '../bidding/variations';
+
+/** The digit and patti bid object, sent to the Starline endpoint. */
+const STARLINE_DIGIT_AND_PATTI: BidVariation<Gamerow> = { ...DIGIT_AND_PATTI, endpoint: ENDPOINTS.starlineSubmitBid };
+
+// A Starline session item reads as the session alone, without the slot's name.
+const sessionAlone = () => (session: string) => session;
+
+/**
+ * A Starline slot's bid screen: the digit grid of its game type. Each "Submit" lists exactly
+ * the fields staked since the last one; rows of a cancelled or refused dialog are dropped.
+ */
+export function Starlinedigitandpatti() {
+  const args = useRouteArgs();
+  const hasGameName = typeof args.game_name === 'string';
+  return (
+    <DigitGridScreen
+      variation={STARLINE_DIGIT_AND_PATTI}
+      title={(gameName) => (hasGameName ? gameName : 'Game Name')}
+      sessionLabel={sessionAlone}
+      keepsEarlierRows={false}
+      nothingStakedMessage="Please make a bid"
+    />
+  );
+}
+
+export default Starlinedigitandpatti;

@@ -1,0 +1,86 @@
+import { Page } from 'konsta/react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import PullToRefresh from 'react-simple-pull-to-refresh';
+import { ENDPOINTS } from '../../api/endpoints';
+import { failureMessage, postEnvelope } from '../../api/request';
+import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
+import { logBody, logLine } from '../../platform/diagnostics';
+import { readSessionText, SESSION_KEYS } from '../../session/session';
+import { AppBar } from '../../ui/AppBar';
+import { Loading } from '../../ui/Loading';
+import { showMessage } from '../../ui/messageBar';
+import { WalletBadge } from '../../ui/WalletBadge';
+import { GameStatus } from './records';
+import { slotArgs, STARLINE_TILES, starlineTileAction, type StarlineTile } from './starlineTiles';
+
+/** One Starline slot's four game types; they open while the slot takes bids. */
+export function Starlinegamedashboard() {
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const routeArgs = useRouteArgs();
+  const slot = useMemo(() => slotArgs(routeArgs), [routeArgs]);
+  const [wallet, setWallet] = useState('');
+  const [busy, setBusy] = useState(true);
+  // Kept after a failed call: the status of the last answer stays in force.
+  const [gameStatus, setGameStatus] = useState<number | undefined>(undefined);
+
+  const _loadData = useCallback(async () => {
+    setBusy(true);
+    logLine('game_id : ', slot.game_id);
+    const result = await postEnvelope(ENDPOINTS.checkStarlineGameStatus, { game_id: slot.game_id }, GameStatus);
+    if (!alive()) return;
+    if (result.kind === 'ok') {
+      setGameStatus(result.record.game_status);
+      logBody('DashBoard: ', result.body);
+    } else {
+      showMessage(failureMessage(result));
+    }
+    setBusy(false);
+  }, [alive, slot.game_id]);
+
+  useEffect(() => {
+    const _loadUserData = async () => {
+      const amount = await readSessionText(SESSION_KEYS.walletAmount);
+      if (alive()) setWallet(amount);
+    };
+    void _loadData();
+    void _loadUserData();
+  }, [alive, _loadData]);
+
+  const _refreshData = useCallback(() => _loadData(), [_loadData]);
+
+  const onTile = (tile: StarlineTile) => {
+    const action = starlineTileAction(tile, gameStatus, slot);
+    if (action.kind === 'push') navigator.push(action.route, action.args);
+    else showMessage(action.message);
+  };
+
+  return (
+    <Page className="flex flex-col bg-neutral-100">
+      <AppBar title={slot.game_name} right={<WalletBadge amount={wallet} />} />
+      <div className="min-h-0 flex-1">
+        {busy ? (
+          <Loading />
+        ) : (
+          <PullToRefresh onRefresh={_refreshData} pullingContent="" className="h-full">
+            <div className="grid grid-cols-3 gap-[10px] p-[10px]">
+              {STARLINE_TILES.map((tile) => (
+                <button
+                  key={tile.label}
+                  type="button"
+                  onClick={() => onTile(tile)}
+                  className="flex aspect-square flex-col items-center justify-center gap-2 rounded-lg border border-brand bg-white p-1 shadow-md"
+                >
+                  <img src={tile.image} alt="" width={60} height={60} className="h-[60px] w-[60px] object-contain" />
+                  <span className="text-center text-sm font-bold text-black">{tile.label}</span>
+                </button>
+              ))}
+            </div>
+          </PullToRefresh>
+        )}
+      </div>
+    </Page>
+  );
+}
+
+export default Starlinegamedashboard;

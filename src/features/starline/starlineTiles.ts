@@ -1,0 +1,43 @@
+import type { RouteArgs } from '../../navigation/types';
+
+export interface StarlineTile {
+  label: string;
+  image: string;
+}
+
+/** The four Starline game types, in grid order; every one opens the Starline bid screen. */
+export const STARLINE_TILES: readonly StarlineTile[] = [
+  { label: 'Single Ank', image: '/assets/images/image1.png' },
+  { label: 'Single Patti', image: '/assets/images/image2.png' },
+  { label: 'Double Patti', image: '/assets/images/image3.png' },
+  { label: 'Triple Patti', image: '/assets/images/image4.png' },
+];
+
+export const STARLINE_BID_ROUTE = 'starline_digit_and_patti';
+
+/** The slot as the Starline home handed it over; a missing argument reads as the empty text. */
+export interface SlotArgs {
+  game_id: string;
+  game_name: string;
+}
+
+export function slotArgs(args: RouteArgs): SlotArgs {
+  const { game_id: id, game_name: name } = args;
+  return { game_id: typeof id === 'string' ? id : '', game_name: typeof name === 'string' ? name : '' };
+}
+
+export type StarlineTileAction = { kind: 'push'; route: string; args: RouteArgs } | { kind: 'refuse'; message: string };
+
+/**
+ * Status 1 opens every tile. Status 2 (the open session is over) opens them too: none of the
+ * Starline games needs the open session, and the bid screen then offers only "Close". Any other
+ * status, or none yet, refuses.
+ */
+export function starlineTileAction(tile: StarlineTile, gameStatus: number | undefined, slot: SlotArgs): StarlineTileAction {
+  if (gameStatus !== 1 && gameStatus !== 2) return { kind: 'refuse', message: 'Game is closed for now.' };
+  return {
+    kind: 'push',
+    route: STARLINE_BID_ROUTE,
+    args: { game_name: tile.label, market_name: slot.game_name, game_id: slot.game_id, game_status: gameStatus },
+  };
+}
