@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { bidService, openBidScreen, sentBids } from './support/bidding';
+import { useHarness } from './support/harness';
+
+const harness = useHarness();
+const APP_KEY = 'standin-app-key-000000000000000000000000000000';
+const MEMBERS = ['user_id', 'gameid', 'Gamename', 'pana', 'bid_date', 'session', 'totalbit', 'result'];
+
+const listed = async (page: Page) =>
+  (await page.getByRole('list', { name: 'Bid list' }).getByRole('listitem').allInnerTexts()).map((row) => row.split(/\s+/).join(' '));
+
+async function add(page: Page, fields: Record<string, string>) {
+  for (const [label, value] of Object.entries(fields)) await page.getByLabel(label, { exact: true }).fill(value);
+  await page.getByRole('button', { name: 'Add' }).click();
+}
+
+/** Opens the dialog, checks its title and totals, submits, and gives the bid object sent. */
+async function confirm(page: Page, service: ReturnType<typeof bidService>, title: string, bids: number, points: number) {
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const box = page.getByRole('dialog');
+  await box.getByRole('heading', { name: title, exact: true }).waitFor();
+  assert.equal(await box.getByText('Total Bids').locator('xpath=following-sibling::*[1]').innerText(), String(bids));
+  assert.equal(await box.getByText('Total Points').locator('xpath=following-sibling::*[1]').innerText(), String(points));
+  await box.getByRole('button', { name: 'Submit' }).click();
+  await page.getByText('Bid Successful').waitFor();
+  const [body] = sentBids(service);
+  assert.deepEqual(Object.keys(body), ['app_key', 'new_result']);
+  assert.equal(body.app_key, APP_KEY);
+  const bid = body.new_result as Record<string, unknown>;
+  assert.deepEqual(Object.keys(bid), MEMBERS);
+  return bid;
+}
+
+const common = { user_id: '7', gameid: '1', Gamename: 'KALYAN', bid_date: '2024-03-07' };
+const gamerows = (session: string, points: string, ...digits: string[]) =>
+  digits.map((d) => ({ session, closedigits: '', digits: d, points }));
+
+describe('bid screens with a list', () => {
+  test('SP DP TP: twelve single pattis of ank 0, a deleted row, the kind ticked at submission, no session chosen', async () => {
+    const service = bidService();
+    const app = await openBidScreen(harness, 'SP DP TP', service);
+    const { page } = app;
+    await add(page, { 'Enter Digit': '3', 'Enter Points': '10' });
+    assert.deepEqual(await listed(page), ['111 10 Open']);
+
+    await page.getByRole('checkbox', { name: 'SP' }).check();
+    await add(page, { 'Enter Digit': '0' });
+    const sp0 = ['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578'];
+    assert.deepEqual(await listed(page), sp0.map((pana) => `${pana} 10 Open`));
+    await page.getByRole('button', { name: 'Delete 190' }).click();
+    const kept = sp0.filter((pana) => pana !== '190');
+    assert.deepEqual(await listed(page), kept.map((pana) => `${pana} 10 Open`));
+
+    await page.getByRole('checkbox', { name: 'DP' }).check();
+    assert.equal(await page.getByRole('checkbox', { name: 'SP' }).isChecked(), false);
+    const bid = await confirm(page, service, 'KALYAN 07/03/2024', 11, 110);
+    assert.deepEqual(bid, { ...common, pana: 'Double Patti', session: null, totalbit: 110, result: gamerows('Open', '10', ...kept) });
+    await app.close();
+  });
+
+  test('SP DP TP: a refused "Add" empties the list; "Submit" then asks for values', async () => {
+    const app = await openBidScreen(harness, 'SP DP TP');
+    const { page } = app;
+    await add(page, { 'Enter Digit': '7', 'Enter Points': '10' });
+    assert.deepEqual(await listed(page), ['999 10 Open']);
+    await add(page, { 'Enter Points': '9' });
+    await page.getByText('Points must be at least 10').waitFor();
+    assert.deepEqual(await listed(page), []);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Select the values').waitFor();
+    await app.close();
+  });
+
+  test('SP Motor: rows of 1230, then "Close" chosen and more rows; the list says "Close"', async () => {
+    const service = bidService();
+    const app = await openBidScreen(harness, 'SP Motor', service);
+    const { page } = app;
+    await add(page, { 'Enter Digit': '1230', 'Enter Points': '20' });
+    assert.equal(await page.getByLabel('Enter Digit').inputValue(), '');
+    await page.getByRole('combobox', { name: 'Session' }).selectOption('Close');
+    await add(page, { 'Enter Digit': '456', 'Enter Points': '10' });
+    assert.deepEqual(await listed(page), ['120 20 Open', '123 20 Open', '130 20 Open', '230 20 Open', '456 10 Close']);
+    await add(page, { 'Enter Digit': '1123', 'Enter Points': '10' });
+    await page.getByText('Please Enter valid Value or points').waitFor();
+    const bid = await confirm(page, service, 'KALYAN 07/03/2024', 5, 90);
+    assert.deepEqual(bid, {
+      ...common,
+      pana: 'Single Patti',
+      session: 'Close',
+      totalbit: 90,
+      result: [...gamerows('Open', '20', '120', '123', '130', '230'), ...gamerows('Close', '10', '456')],
+    });
+    await app.close();
+  });
+
+  test('DP Motor at game status 2: the double pattis of 120, all "Close"', async () => {
+    const service = bidService({ gameStatus: 2 });
+    const app = await openBidScreen(harness, 'DP Motor', service);
+    const { page } = app;
+    assert.deepEqual(await page.getByRole('combobox', { name: 'Session' }).locator('option').allInnerTexts(), ['KALYAN Close']);
+    await add(page, { 'Enter Digit': '120', 'Enter Points': '50' });
+    const pattis = ['100', '110', '112', '122', '200', '220'];
+    assert.deepEqual(await listed(page), pattis.map((p) => `${p} 50 Close`));
+    const bid = await confirm(page, service, 'KALYAN 07/03/2024', 6, 300);
+    assert.deepEqual(bid, { ...common, pana: 'Double Patti', session: 'Close', totalbit: 300, result: gamerows('Close', '50', ...pattis) });
+    await app.close();
+  });
+
+  test('Half Sangam: both forms, a pana that cannot win refused, " Half Sangam" sent', async () => {
+    const service = bidService();
+    const app = await openBidScreen(harness, 'Half Sangam', service);
+    const { page } = app;
+    assert.equal(await page.getByRole('combobox').count(), 0);
+    await page.getByLabel('Close Panna').fill('321');
+    await page.getByText('Invalid value, must match Sangam values').waitFor();
+    await add(page, { 'Open Digit': '5', Points: '10' });
+    await page.getByText('Please enter a valid 3-digit Close Panna').waitFor();
+    assert.deepEqual(await listed(page), []);
+
+    await add(page, { 'Close Panna': '123' });
+    assert.equal(await page.getByText('Invalid value, must match Sangam values').count(), 0);
+    await page.getByRole('button', { name: 'Change' }).click();
+    await add(page, { 'Open Panna': '550', 'Close Digit': '0', Points: '20' });
+    assert.deepEqual(await listed(page), ['5 - 123 10 Half Sangam', '550 - 0 20 Half Sangam']);
+    const bid = await confirm(page, service, 'KALYAN! 07/03/2024', 2, 30);
+    assert.deepEqual(bid, {
+      ...common,
+      pana: ' Half Sangam',
+      session: 'Half Sangam',
+      totalbit: 30,
+      result: [
+        { session: '', closedigits: '123', digits: '5', points: '10' },
+        { session: '', closedigits: '0', digits: '550', points: '20' },
+      ],
+    });
+    await app.close();
+  });
+
+  test('Full Sangam: a row needs an open pana; two panas sent as "Full Sangam"', async () => {
+    const service = bidService();
+    const app = await openBidScreen(harness, 'Full Sangam', service);
+    const { page } = app;
+    await add(page, { 'Close Panna': '550', Points: '10' });
+    await page.getByText('Please correct invalid digits').waitFor();
+    await add(page, { 'Open Panna': '123' });
+    await add(page, { 'Open Panna': '123', 'Close Panna': '000', Points: '0' });
+    await add(page, { 'Open Panna': '789', 'Close Panna': '146', Points: '5' });
+    assert.deepEqual(await listed(page), ['123 - 550 10 Full Sangam', '123 - 000 0 Full Sangam', '789 - 146 5 Full Sangam']);
+    await page.getByRole('button', { name: 'Delete 123' }).first().click();
+    assert.deepEqual(await listed(page), ['789 - 146 5 Full Sangam']);
+    const bid = await confirm(page, service, 'Game Name', 1, 5);
+    assert.deepEqual(bid, {
+      ...common,
+      pana: 'Full Sangam',
+      session: 'Full Sangam',
+      totalbit: 5,
+      result: [{ session: '', closedigits: '146', digits: '789', points: '5' }],
+    });
+    await app.close();
+  });
+});
