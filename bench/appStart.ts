@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+import { scriptsLoaded } from './scriptBytes';
+
+declare global {
+  interface Window {
+    /** performance.now() when the splash's timer fired. */
+    __benchSplashEnd?: number;
+  }
+}
+
+const SPLASH_MS = 3000;
+
+/**
+ * The splash's 3 s are counted from when its timer is set (after the script has run and the store
+ * was read), so its end is taken where that timer fires, not guessed from the first paint.
+ */
+function watchSplashTimer(splashMs: number): void {
+  const setTimer = window.setTimeout;
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    if (delay !== splashMs || typeof handler !== 'function' || window.__benchSplashEnd !== undefined) {
+      return setTimer(handler, delay, ...rest);
+    }
+    return setTimer(
+      (...args: unknown[]) => {
+        window.__benchSplashEnd ??= performance.now();
+        (handler as (...a: unknown[]) => void)(...args);
+      },
+      delay,
+      ...rest,
+    );
+  }) as typeof window.setTimeout;
+}
+
+export interface StartFigures {
+  /** Paths of the JavaScript files loaded before the login screen was ready. */
+  scripts: string[];
+  splashPaintedMs: number;
+  /** From the splash timer firing to the login screen painted and ready for input. */
+  loginReadyMs: number;
+}
+
+/** Opens the app (the page already has the phone's conditions) and waits for the login screen. */
+export async function startApp(page: Page, url: string): Promise<StartFigures> {
+  await page.addInitScript(watchSplashTimer, SPLASH_MS);
+  await page.goto(url);
+  const { readyAt, splashEnd, splashPaintedMs } = await page.evaluate(async () => {
+    const loginReady = () => {
+      if (window.__benchSplashEnd === undefined) return false;
+      const label = Array.from(document.querySelectorAll('label')).find((l) => l.textContent?.trim() === 'Mobile');
+      const field = label ? document.getElementById(label.htmlFor) : null;
+      const fieldFocusable = field instanceof HTMLInputElement && !field.disabled && field.getClientRects().length > 0 && field.closest('[inert]') === null;
+      const button = Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === 'Login');
+      return fieldFocusable && button !== undefined && !button.disabled;
+    };
+    await window.__benchProbes.until(loginReady);
+    const paintedAt = await window.__benchProbes.afterPaint();
+    return {
+      readyAt: paintedAt,
+      splashEnd: window.__benchSplashEnd ?? Number.NaN,
+      splashPaintedMs: await window.__benchProbes.firstContentfulPaint(),
+    };
+  });
+  return { scripts: await scriptsLoaded(page), splashPaintedMs, loginReadyMs: readyAt - splashEnd };
+}

@@ -1,0 +1,25 @@
+import { FakeService } from '../tests/e2e/support/fakeService';
+import { dashboard, loginAnswer, market } from '../tests/e2e/support/fixtures';
+
+export const marketName = (index: number) => `MARKET ${index + 1}`;
+
+/** The service as the journeys need it: a login that succeeds, `markets` open markets, every game open. */
+export function benchService(markets: number): FakeService {
+  const result = Array.from({ length: markets }, (_, index) => market({ game_id: String(index + 1), game_name: marketName(index) }));
+  return new FakeService({
+    'api-user-login': { json: loginAnswer() },
+    'api-get-dashboard-data': { json: dashboard({ result }) },
+    'api-check-game-status': { json: { status: true, msg: 'Success', game_status: 1 } },
+    'api-get-current-date': {
+      json: {
+        status: true,
+        msg: 'Success',
+        wallet_amt: '250000',
+        min_bid_amount: '10',
+        max_bid_amount: '10000',
+        date: '19/12/2026',
+        new_date: '2026-12-19',
+      },
+    },
+  });
+}
