@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FakeService, type FakeHandler } from './support/fakeService';
+import { FakeService, type FakeAnswer, type FakeHandler } from './support/fakeService';
 import { dashboard } from './support/fixtures';
 import { LOGGED_IN, useHarness, type AppPage } from './support/harness';
+import { openStarlineHome, starlineService } from './support/starline';
 
 const harness = useHarness();
 
@@ -139,7 +140,7 @@ describe('the bid history', () => {
     await app.close();
   });
 
-  const failures: Array<[string, FakeHandler, string]> = [
+  const failures: Array<[string, FakeAnswer, string]> = [
     ['a status 500', { status: 500, json: { status: false, msg: 'down' } }, 'Something Went Wrong'],
     ['a transport failure', { abort: true }, 'Unable to reach the server. Please check your connection and try again.'],
   ];
@@ -172,6 +173,50 @@ describe('the bid history', () => {
     await page.getByText('Data not found').waitFor();
     assert.equal(await page.getByLabel('From Date').inputValue(), '2024/03/01');
     assert.equal(await page.getByRole('article').count(), 0);
+    await app.close();
+  });
+});
+
+describe('the Starline histories', () => {
+  test('the win history sends date_from and date_to and fills the card rows with its own labels', async () => {
+    const win = { amount: '90', transaction_type: 'Win', transaction_note: 'STAR 12:00 PM Single Ank', amount_status: 'Credited', tx_request_number: 'T00000012', winning_date: '2024/03/06' };
+    const app = await openStarlineHome(harness, starlineService({ 'api-wining-history-data': { json: { status: true, msg: 'ok', win_data: [win] } } }));
+    const { page, service } = app;
+    await page.getByRole('button', { name: 'Win History' }).click();
+    await page.getByText('Starline Win History').filter({ visible: true }).waitFor();
+    await pickRange(page, '2024-03-01', '2024-03-31');
+    await submit(page);
+    await page.getByRole('article').first().waitFor();
+    assert.deepEqual(await cards(page), [
+      ['game: STAR 12:00 PM Single Ank', 'amount: 90', 'transaction : Win', 'id: T00000012', 'status: Credited', 'date: 2024/03/06'],
+    ]);
+    assert.deepEqual(Object.entries(service.callsTo('api-wining-history-data')[0].json as object), [
+      ['app_key', 'standin-app-key-000000000000000000000000000000'],
+      ['user_id', '7'],
+      ['date_from', '2024/03/01'],
+      ['date_to', '2024/03/31'],
+    ]);
+    await app.close();
+  });
+
+  test('the Starline bid history posts its range and shows a bid like a market bid, without closedigits or bid_tx_id', async () => {
+    const app = await openStarlineHome(
+      harness,
+      starlineService({ 'api-starline-bid-history-data': { json: { status: true, bid_data: [bid({ game_name: 'STAR 12:00 PM', closedigits: '456', bid_tx_id: 'SX9' })] } } }),
+    );
+    const { page, service } = app;
+    await page.getByRole('button', { name: 'Bid History' }).click();
+    await page.getByText('Starline Bid History').filter({ visible: true }).waitFor();
+    await pickRange(page, '2024-03-01', '2024-03-31');
+    await submit(page);
+    await page.getByRole('article').first().waitFor();
+    assert.deepEqual(await cards(page), [['game: STAR 12:00 PM', 'amount: 10', 'panna: Single Ank', 'digit: 7', 'session: Open', 'date: 2024/03/05']]);
+    assert.deepEqual(service.callsTo('api-starline-bid-history-data')[0].json, {
+      app_key: 'standin-app-key-000000000000000000000000000000',
+      user_id: '7',
+      bid_from: '2024/03/01',
+      bid_to: '2024/03/31',
+    });
     await app.close();
   });
 });

@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { currentDate, waitIdle } from './support/bidding';
+import type { FakeHandler } from './support/fakeService';
+import { useHarness } from './support/harness';
+import { CHART_URL, openStarlineHome, rates, slot, slotList, starlineService } from './support/starline';
+
+const harness = useHarness();
+const APP_KEY = 'standin-app-key-000000000000000000000000000000';
+
+async function message(page: Page, text: string): Promise<void> {
+  await page.getByRole('status').filter({ hasText: text }).waitFor({ state: 'visible' });
+}
+
+/** Each slot card's texts, left to right and top to bottom. */
+async function slotCards(page: Page): Promise<string[][]> {
+  const texts = await page.getByRole('article').allInnerTexts();
+  return texts.map((text) => text.split('\n').map((line) => line.trim()).filter(Boolean));
+}
+
+describe('the Starline home', () => {
+  test('the result texts, the open and closed slots and the second rate set', async () => {
+    const service = starlineService({
+      'api-starline-game': slotList(
+        slot({ game_id: '1', game_name: 'STAR 10:00 AM', msg: 'Betting is closed for today', open_result: '123-6', close_result: '5' }),
+        slot({ game_id: '2', game_name: 'STAR 11:00 AM', msg: 'Betting is Closed for today', open_result: '123-6' }),
+        slot({ game_id: '3', game_name: 'STAR 12:00 PM', close_result: '5' }),
+        slot({ game_id: '4', game_name: 'STAR 01:00 PM' }),
+      ),
+      'api-starline-game-rates': rates(
+        { single_digit_val_1: '1', single_digit_val_2: '9', single_pana_val_1: '1', single_pana_val_2: '140' },
+        { single_digit_val_1: '10', single_digit_val_2: '95', single_pana_val_1: '10', single_pana_val_2: '1500', double_pana_val_1: '10', double_pana_val_2: '3000', tripple_pana_val_1: '10', tripple_pana_val_2: '9000' },
+      ),
+    });
+    const app = await openStarlineHome(harness, service);
+    const { page } = app;
+    assert.deepEqual(await slotCards(page), [
+      ['Chart', 'STAR 10:00 AM', '123-65', 'Betting is closed for today', 'Close'],
+      ['Chart', 'STAR 11:00 AM', '123-6***', 'Betting is Closed for today', 'Open'],
+      ['Chart', 'STAR 12:00 PM', '***5', 'Betting is running for today', 'Open'],
+      ['Chart', 'STAR 01:00 PM', '**-***-**', 'Betting is running for today', 'Open'],
+    ]);
+    const ratesBlock = await page.getByRole('region', { name: 'Starline rates' }).innerText();
+    assert.deepEqual(ratesBlock.split('\n').map((line) => line.trim()).filter(Boolean), [
+      'Single Digit', '10 - 95', 'Single Panna', '10 - 1500', 'Double Panna', '10 - 3000', 'Triple Panna', '10 - 9000',
+    ]);
+    await page.getByRole('group', { name: 'Wallet' }).getByText('2500').waitFor();
+    assert.deepEqual(service.callsTo('api-starline-game')[0].json, { app_key: APP_KEY, user_id: '7' });
+    assert.deepEqual(service.callsTo('api-starline-game-rates')[0].json, { app_key: APP_KEY });
+
+    await page.getByRole('button', { name: 'Close STAR 10:00 AM' }).click();
+    await message(page, 'No Bids Available for today');
+    assert.equal(service.callsTo('api-check-starline-game-status').length, 0);
+
+    await app.context.route(`${CHART_URL}**`, (route) => route.fulfill({ body: 'chart' }));
+    const popup = app.context.waitForEvent('page');
+    await page.getByRole('article', { name: 'STAR 12:00 PM' }).getByRole('button', { name: 'Chart' }).click();
+    const chart = await popup;
+    await chart.waitForLoadState();
+    assert.equal(chart.url(), CHART_URL);
+    assert.ok(app.console.includes(`Launching URL: ${CHART_URL}`));
+    await app.close();
+  });
+
+  test('a failed slot load shows "Something Went Wrong"; pulling down retries only the slots', async () => {
+    let calls = 0;
+    const service = starlineService({
+      'api-starline-game': () => (calls++ === 0 ? { status: 500, body: 'down' } : slotList(slot())),
+    });
+    const app = await openStarlineHome(harness, service);
+    const { page } = app;
+    await message(page, 'Something Went Wrong');
+    assert.equal(await page.getByRole('article').count(), 0);
+    await page.getByText('10 - 95').waitFor();
+
+    // Pull the list down past the refresh threshold.
+    const box = await page.getByRole('region', { name: 'Starline rates' }).boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 150, { steps: 10 });
+    await page.mouse.up();
+    await page.getByRole('article', { name: 'STAR 12:00 PM' }).waitFor();
+    assert.equal(service.callsTo('api-starline-game').length, 2);
+    assert.equal(service.callsTo('api-starline-game-rates').length, 1);
+    await app.close();
+  });
+});
+
+describe('the Starline dashboard and bid screen', () => {
+  async function openTile(status: FakeHandler, tile: string, extra: Record<string, FakeHandler> = {}) {
+    const service = starlineService({
+      'api-check-starline-game-status': status,
+      'api-get-current-date': { json: currentDate() },
+      ...extra,
+    });
+    const app = await openStarlineHome(harness, service);
+    await app.page.getByRole('button', { name: 'Open STAR 12:00 PM' }).click();
+    await app.page.getByRole('button', { name: tile, exact: true }).click();
+    return app;
+  }
+
+  const sessionsAt: Array<[number, string, string[]]> = [
+    [1, 'Single Ank', ['Open', 'Close']],
+    [2, 'Single Patti', ['Close']],
+  ];
+  for (const [status, tile, sessions] of sessionsAt) {
+    test(`at game status ${status} "${tile}" opens the bid screen with the sessions ${sessions.join(', ')}`, async () => {
+      const app = await openTile({ json: { status: true, msg: 'ok', game_status: status } }, tile);
+      const { page, service } = app;
+      await page.getByRole('button', { name: 'Clear All' }).waitFor();
+      await waitIdle(page);
+      await page.getByText(tile, { exact: true }).filter({ visible: true }).first().waitFor();
+      const session = page.getByRole('combobox', { name: 'Session' });
+      assert.deepEqual(await session.getByRole('option').allInnerTexts(), sessions);
+      assert.equal(await session.inputValue(), sessions[0]);
+      assert.deepEqual(service.callsTo('api-check-starline-game-status')[0].json, { app_key: APP_KEY, game_id: '3' });
+      assert.deepEqual(service.callsTo('api-get-current-date')[0].json, { app_key: APP_KEY, game_id: '3', user_id: '7' });
+      if (tile === 'Single Ank') assert.equal(await page.getByRole('group', { name: 'Digits' }).getByRole('textbox').count(), 10);
+      await app.close();
+    });
+  }
+
+  const refusals: Array<[string, FakeHandler]> = [
+    ['game status 3', { json: { status: true, msg: 'closed', game_status: 3 } }],
+    ['a failed status call', { status: 500, body: 'down' }],
+  ];
+  for (const [situation, status] of refusals) {
+    test(`after ${situation} every tile answers "Game is closed for now."`, async () => {
+      const app = await openTile(status, 'Triple Patti');
+      await message(app.page, 'Game is closed for now.');
+      assert.equal(app.service.callsTo('api-get-current-date').length, 0);
+      await app.page.getByRole('button', { name: 'Single Ank', exact: true }).waitFor();
+      await app.close();
+    });
+  }
+
+  test('a bid from tile to "Bid Successful"; a second Submit after a cancel shows "Please make a bid"', async () => {
+    const app = await openTile({ json: { status: true, msg: 'ok', game_status: 1 } }, 'Single Ank', {
+      'api-starline-submit-bid': { json: { status: true, msg: 'Bid placed' } },
+    });
+    const { page, service } = app;
+    await page.getByRole('button', { name: 'Clear All' }).waitFor();
+    await waitIdle(page);
+    const dialog = page.getByRole('dialog');
+
+    await page.getByRole('button', { name: '10', exact: true }).click();
+    await page.getByRole('textbox', { name: '7', exact: true }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await dialog.getByRole('heading', { name: 'STAR 12:00 PM 07/03/2024' }).waitFor();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await message(page, 'Please make a bid');
+    assert.equal(await dialog.count(), 0);
+
+    await page.getByRole('button', { name: '20', exact: true }).click();
+    await page.getByRole('textbox', { name: '3', exact: true }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    assert.deepEqual(await dialog.getByRole('list', { name: 'Bids' }).getByRole('listitem').allInnerTexts().then((rows) => rows.map((row) => row.split(/\s+/).join(' '))), ['3 20 Open']);
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await message(page, 'Bid Successful');
+    await page.getByRole('tab', { name: 'Games' }).waitFor();
+
+    assert.equal(service.callsTo('api-submit-bid').length, 0);
+    const [sent] = service.callsTo('api-starline-submit-bid');
+    assert.deepEqual(sent.json, {
+      app_key: APP_KEY,
+      new_result: {
+        user_id: '7',
+        gameid: '3',
+        Gamename: 'STAR 12:00 PM',
+        pana: 'Single Ank',
+        bid_date: '2024-03-07',
+        session: 'Open',
+        totalbit: 20,
+        result: [{ session: 'Open', closedigits: '', digits: '3', points: '20' }],
+      },
+    });
+    await app.close();
+  });
+});
