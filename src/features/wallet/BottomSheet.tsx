@@ -14,6 +14,7 @@ export function BottomSheet(props: { label: string; opened: boolean; onClose: ()
       aria-modal="true"
       aria-label={props.label}
       inert={!props.opened}
+      aria-hidden={!props.opened}
       className="w-full !rounded-t-2xl"
       colors={{ bgMaterial: 'bg-white' }}
     >

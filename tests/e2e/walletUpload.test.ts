@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { FakeHandler } from './support/fakeService';
+import { heldAnswer } from './support/heldAnswer';
+import { LOGGED_IN, useHarness, type AppPage } from './support/harness';
+import { dismissMessage, expectMessage } from './support/messageBar';
+import { bankDetailsAnswer, multipartParts, openDialog, openHome, PNG_BYTES, receivingAccount } from './support/walletFixtures';
+
+const harness = useHarness();
+const UPLOAD = 'api-transaction-data';
+
+async function openUpload(handlers: Record<string, FakeHandler>): Promise<AppPage> {
+  const app = await openHome(harness, { 'api-admin-bank-details': { json: bankDetailsAnswer() }, ...handlers });
+  await app.page.getByRole('button', { name: 'Recharge' }).click();
+  await app.page.getByLabel('Points').waitFor();
+  return app;
+}
+
+type PickedFile = { name: string; mimeType: string; buffer: Buffer } | null;
+
+/** "Attech Screenshot", then "Photo Library", then the file dialog answers with the file (null: closed). */
+async function attach(page: Page, file: PickedFile): Promise<void> {
+  await page.getByRole('button', { name: 'Attech Screenshot' }).click();
+  const sheet = openDialog(page, 'Choose a screenshot');
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), sheet.getByRole('button', { name: 'Photo Library' }).click()]);
+  if (file) await chooser.setFiles(file);
+  else await chooser.element().evaluate((input) => input.dispatchEvent(new Event('cancel')));
+  await sheet.waitFor({ state: 'hidden' });
+}
+
+const png = (name = 'shot.png'): PickedFile => ({ name, mimeType: 'image/png', buffer: PNG_BYTES });
+
+async function fillForm(page: Page, points: string, reference: string): Promise<void> {
+  await page.getByLabel('Points').fill(points);
+  await page.getByLabel('Ref No.').fill(reference);
+}
+
+describe('upload screen: the receiving account', () => {
+  test('the QR image comes from the base address with its file name encoded; the shimmer shows until it loads', async () => {
+    const image = heldAnswer({ body: PNG_BYTES, contentType: 'image/png' });
+    const app = await openUpload({
+      'api-admin-bank-details': { json: bankDetailsAnswer([receivingAccount({ qr_image: 'qr code#1.png' }), receivingAccount({ qr_image: 'second.png' })]) },
+      'uploads/file/slider_image/qr%20code%231.png': image.handler,
+    });
+    const { page, service } = app;
+    await page.getByRole('progressbar', { name: 'Loading QR code' }).waitFor();
+    assert.deepEqual(
+      service.requests.filter((r) => r.method === 'GET').map((r) => r.url),
+      ['http://127.0.0.1:8080/uploads/file/slider_image/qr%20code%231.png'],
+    );
+    image.release();
+    await page.getByRole('progressbar', { name: 'Loading QR code' }).waitFor({ state: 'detached' });
+    assert.ok(await page.getByRole('img', { name: 'Payment QR code' }).isVisible());
+    assert.deepEqual(service.callsTo('api-admin-bank-details')[0].json, { app_key: 'standin-app-key-000000000000000000000000000000' });
+    await app.close();
+  });
+
+  test('a failed account load says so, and the form still works with an empty receiver', async () => {
+    const app = await openUpload({ 'api-admin-bank-details': { status: 500, json: { status: false } }, [UPLOAD]: { json: { status: true, msg: 'Sent' } } });
+    const { page, service } = app;
+    await expectMessage(page, 'Something Went Wrong');
+    assert.ok(await page.getByText('QR code not available').isVisible());
+    await fillForm(page, '500', 'UTR1');
+    await attach(page, png());
+    await page.getByRole('button', { name: 'Send Details To Admin' }).click();
+    await openDialog(page, 'Alert').waitFor();
+    const [upload] = service.callsTo(UPLOAD);
+    const parts = multipartParts(upload.buffer!, upload.headers['content-type']);
+    assert.equal(parts.find((p) => p.name === 'receiver_upi_id')?.content.toString(), '');
+    await app.close();
+  });
+});
+
+describe('upload screen: sending', () => {
+  test('one multipart upload: the token header, nine trimmed fields in order, the screenshot as Photo.jpg; a 200 empties the form', async () => {
+    const app = await openUpload({ [UPLOAD]: { json: { status: false, msg: 'Your request has been sent to the admin' } } });
+    const { page, service } = app;
+    await fillForm(page, '  500 ', ' UTR 123');
+    await attach(page, png('first.png'));
+    const second = Buffer.concat([PNG_BYTES, Buffer.from('second pick')]);
+    await attach(page, { name: 'second.png', mimeType: 'image/png', buffer: second });
+    assert.ok(await page.getByRole('img', { name: 'Payment screenshot' }).isVisible());
+    await page.getByRole('button', { name: 'Send Details To Admin' }).click();
+
+    const alert = openDialog(page, 'Alert');
+    await alert.getByText('Your request has been successfully sent to the admin.').waitFor();
+    await expectMessage(page, 'Your request has been sent to the admin');
+    assert.equal(await page.getByLabel('Points').inputValue(), '');
+    assert.equal(await page.getByLabel('Ref No.').inputValue(), '');
+    assert.equal(await page.getByRole('img', { name: 'Payment screenshot' }).count(), 0);
+
+    const [upload] = service.callsTo(UPLOAD);
+    assert.equal(upload.headers.authorizationkey, 'c3RhbmRpbi11cGxvYWQtdG9rZW4tMDAwMDAw');
+    assert.match(upload.headers['content-type'], /^multipart\/form-data; boundary=/);
+    const parts = multipartParts(upload.buffer!, upload.headers['content-type']);
+    assert.deepEqual(
+      parts.slice(0, 9).map((p) => [p.name, p.content.toString()]),
+      [
+        ['user_id', LOGGED_IN.userId],
+        ['transaction_id', 'UTR 123'],
+        ['amount', '500'],
+        ['user_name', LOGGED_IN.userName],
+        ['user_mobile_number', LOGGED_IN.mobileNo],
+        ['receiver_upi_id', 'zenkar@upi'],
+        ['payment_mode', 'Online'],
+        ['transaction_status', 'Completed'],
+        ['app_key', 'standin-app-key-000000000000000000000000000000'],
+      ],
+    );
+    assert.equal(parts.length, 10);
+    assert.deepEqual([parts[9].name, parts[9].fileName, parts[9].contentType], ['transaction_receipt', 'Photo.jpg', 'image/jpg']);
+    assert.ok(parts[9].content.equals(second), 'the second pick replaced the first, bytes as picked');
+
+    await alert.getByRole('button', { name: 'Dismiss' }).click();
+    await alert.waitFor({ state: 'hidden' });
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  const failures: Array<[string, FakeHandler]> = [
+    ['another status than 200', { status: 409, json: { status: false, msg: 'This reference number has already been sent' } }],
+    ['a transport failure', { abort: true }],
+    ['a 200 body that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
+  ];
+  for (const [situation, handler] of failures) {
+    test(`${situation}: "Upload failed. Please try again." and the form keeps everything`, async () => {
+      const app = await openUpload({ [UPLOAD]: handler });
+      const { page, service } = app;
+      await fillForm(page, '500', 'UTR9');
+      await attach(page, png());
+      await page.getByRole('button', { name: 'Send Details To Admin' }).click();
+      await expectMessage(page, 'Upload failed. Please try again.');
+      assert.equal(await page.getByLabel('Points').inputValue(), '500');
+      assert.equal(await page.getByLabel('Ref No.').inputValue(), 'UTR9');
+      assert.ok(await page.getByRole('img', { name: 'Payment screenshot' }).isVisible());
+      assert.equal(await openDialog(page, 'Alert').isVisible(), false);
+      assert.equal(service.callsTo(UPLOAD).length, 1);
+      await app.close();
+    });
+  }
+
+  test('"Send Details To Admin" is not taken again while the upload runs', async () => {
+    const answer = heldAnswer({ json: { status: true, msg: 'Sent' } });
+    const app = await openUpload({ [UPLOAD]: answer.handler });
+    const { page, service } = app;
+    await fillForm(page, '500', 'UTR5');
+    await attach(page, png());
+    const send = page.getByRole('button', { name: 'Send Details To Admin' });
+    await send.click();
+    await expectMessage(page, 'Uploading...');
+    assert.equal(await send.isDisabled(), true);
+    await send.click({ force: true });
+    answer.release();
+    await openDialog(page, 'Alert').waitFor();
+    assert.equal(service.callsTo(UPLOAD).length, 1);
+    assert.equal(await send.isDisabled(), false);
+    await app.close();
+  });
+});
+
+describe('upload screen: refusals before sending', () => {
+  const refusals: Array<[string, string, string, PickedFile | 'none', string]> = [
+    ['points of spaces only', '   ', 'UTR1', png(), 'Enter values...'],
+    ['an empty reference', '500', '', png(), 'Enter values...'],
+    ['no screenshot', '500', 'UTR1', 'none', 'Please attech screenshot...'],
+  ];
+  for (const [situation, points, reference, file, message] of refusals) {
+    test(`${situation}: "${message}" and nothing is sent`, async () => {
+      const app = await openUpload({});
+      const { page, service } = app;
+      await fillForm(page, points, reference);
+      if (file !== 'none') await attach(page, file);
+      await page.getByRole('button', { name: 'Send Details To Admin' }).click();
+      await expectMessage(page, message);
+      assert.equal(service.callsTo(UPLOAD).length, 0);
+      await app.close();
+    });
+  }
+
+  const picks: Array<[string, PickedFile, string]> = [
+    ['a closed picker', null, 'Nothing is selected'],
+    ['a file that is not an image', { name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('%PDF-1.7 not a picture') }, 'This file is not an image. Please choose a JPEG, PNG, GIF, WebP or HEIC screenshot.'],
+    [
+      'a screenshot over 5 MB',
+      { name: 'big.png', mimeType: 'image/png', buffer: Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024)]) },
+      'The screenshot is larger than 5 MB. Please choose a smaller image.',
+    ],
+  ];
+  for (const [situation, file, message] of picks) {
+    test(`${situation}: "${message}", and the earlier screenshot stays`, async () => {
+      const app = await openUpload({ [UPLOAD]: { json: { status: true, msg: 'Sent' } } });
+      const { page, service } = app;
+      await fillForm(page, '500', 'UTR1');
+      const earlier = Buffer.concat([PNG_BYTES, Buffer.from('earlier')]);
+      await attach(page, { name: 'earlier.png', mimeType: 'image/png', buffer: earlier });
+      await attach(page, file);
+      await expectMessage(page, message);
+      await dismissMessage(page);
+      await page.getByRole('button', { name: 'Send Details To Admin' }).click();
+      await openDialog(page, 'Alert').waitFor();
+      const [upload] = service.callsTo(UPLOAD);
+      assert.ok(multipartParts(upload.buffer!, upload.headers['content-type'])[9].content.equals(earlier));
+      await app.close();
+    });
+  }
+});
