@@ -14,7 +14,7 @@ export function MessageBar() {
     [],
   );
   return (
-    <Toast opened={message !== null} position="center" className="z-[60]">
+    <Toast opened={message !== null} position="center" className="z-[60]" colors={{ bgMaterial: 'bg-neutral-900', textMaterial: 'text-white' }}>
       <div role="status" aria-live="polite" className="shrink">
         {message ? message.text : lastText}
       </div>
