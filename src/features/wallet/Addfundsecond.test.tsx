@@ -1,0 +1,219 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { setFetch } from '../../api/request';
+import { config } from '../../config';
+import { ScreenContext, type ScreenContextValue } from '../../navigation/context';
+import { setDiagnosticsWriter } from '../../platform/diagnostics';
+import { subscribeMessages } from '../../ui/messageBar';
+import { Addfundsecond } from './Addfundsecond';
+
+type Answer = { status?: number; json?: unknown; fail?: boolean };
+type Route = Answer | ((body: Record<string, unknown>) => Answer);
+
+const APPS = ['Paytm', 'Phone Pe', 'Google Pay', 'Bhim Upi'];
+const links = {
+  paytm_link: 'https://pay.example/paytm',
+  phonepe_link: 'https://pay.example/phonepe',
+  gpay_link: 'javascript:alert(1)',
+  bhim_link: 'https://pay.example/bhim',
+};
+const orderAnswer = (data: unknown = { order_id: 41, payment_url: 'https://pay.example/41', upi_id_hash: 'h', upi_intent: links }) => ({
+  status: true,
+  msg: 'Order Created',
+  data,
+});
+
+let calls: Array<{ endpoint: string; body: Record<string, unknown>; raw: string }> = [];
+let messages: string[] = [];
+
+/** The service and the gateway, answering by endpoint and keeping every request. */
+function serve(routes: Record<string, Route>) {
+  setFetch(async (url, init) => {
+    const address = String(url);
+    const endpoint = address.startsWith(config.gateway.baseUrl) ? address.slice(config.gateway.baseUrl.length) : address.slice(config.apiBaseUrl.length);
+    const raw = String(init?.body ?? '');
+    const body = JSON.parse(raw) as Record<string, unknown>;
+    calls.push({ endpoint, body, raw });
+    const route = routes[endpoint] ?? { status: 404, json: {} };
+    const answer = typeof route === 'function' ? route(body) : route;
+    if (answer.fail) throw new TypeError('Failed to fetch');
+    return new Response(JSON.stringify(answer.json), { status: answer.status ?? 200 });
+  });
+}
+
+const callsTo = (endpoint: string) => calls.filter((c) => c.endpoint === endpoint);
+
+const screenContext: ScreenContextValue = {
+  entry: { key: 'screen-1', name: 'add_fund_second', args: {} },
+  isTop: true,
+  moves: { push: vi.fn(), replace: vi.fn(), clearAll: vi.fn(), pop: vi.fn() },
+};
+
+async function openScreen(routes: Record<string, Route>) {
+  serve({ 'api-admin-bank-details': { json: { status: true, bank_details: [{ upi_payment_id: 'zenkar@upi' }, { upi_payment_id: 'second@upi' }] } }, ...routes });
+  render(
+    <ScreenContext.Provider value={screenContext}>
+      <Addfundsecond />
+    </ScreenContext.Provider>,
+  );
+  return (await screen.findByLabelText('Amount')) as HTMLInputElement;
+}
+
+async function order(amount: string) {
+  fireEvent.change(await screen.findByLabelText('Amount'), { target: { value: amount } });
+  fireEvent.click(screen.getByRole('button', { name: 'Add Fund' }));
+}
+
+const sheet = () => screen.getByRole('dialog', { name: 'Payment apps' });
+
+/** The player comes back to the app (the page becomes visible again). */
+function comeBack() {
+  act(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+const lastMessage = () => messages.at(-1);
+
+let stopMessages = () => {};
+beforeEach(() => {
+  calls = [];
+  messages = [];
+  stopMessages = subscribeMessages((shown) => {
+    if (shown) messages.push(shown.text);
+  });
+  setDiagnosticsWriter(() => {});
+  localStorage.setItem('CapacitorStorage.userId', '7');
+  localStorage.setItem('CapacitorStorage.userName', 'Asha');
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 7, 23, 59, 30));
+});
+
+afterEach(() => {
+  stopMessages();
+  vi.useRealTimers();
+  localStorage.clear();
+  setFetch((...args) => fetch(...args));
+});
+
+describe('gateway deposit: the order', () => {
+  test('the order carries the typed digits, the user id, the first receiving account and the gateway settings, all as texts', async () => {
+    const field = await openScreen({ 'api/create_order': { json: orderAnswer() } });
+    fireEvent.change(field, { target: { value: '5a0 0' } });
+    expect(field.value).toBe('500');
+    fireEvent.click(screen.getByRole('button', { name: 'Add Fund' }));
+    await waitFor(() => expect(within(sheet()).getByRole('button', { name: 'Paytm' })).toBeTruthy());
+
+    const g = config.gateway;
+    expect(callsTo('api/create_order')[0].raw).toBe(
+      JSON.stringify({
+        key: g.key,
+        client_txn_id: String(new Date(2024, 2, 7, 23, 59, 30).getTime()),
+        amount: '500',
+        p_info: 'Add Fund',
+        customer_name: '7',
+        customer_email: g.customerEmail,
+        customer_mobile: g.customerMobile,
+        redirect_url: g.redirectUrl,
+        udf1: g.merchantLabel,
+        udf2: 'zenkar@upi',
+        udf3: '500',
+      }),
+    );
+    expect(within(sheet()).getAllByRole('button').map((b) => b.textContent)).toEqual([...APPS, 'Check payment status']);
+  });
+
+  test.each([
+    ['an order_id sent as a text', { json: orderAnswer({ order_id: '41', upi_intent: links }) }, /^Error: RecordDecodeError: Data\.order_id/],
+    ['a refused order', { json: { status: false, msg: 'Invalid API key' } }, /^Payment initiation failed: Invalid API key$/],
+    ['another status', { status: 502, json: { msg: 'down' } }, /^Error: Failed to initiate payment : \{"msg":"down"\}$/],
+    ['an unreachable gateway', { fail: true }, /^Error: TypeError: Failed to fetch$/],
+  ])('%s: a message, and no sheet', async (_label, answer, message) => {
+    await openScreen({ 'api/create_order': answer });
+    await order('500');
+    await waitFor(() => expect(lastMessage()).toMatch(message));
+    expect(screen.queryByRole('dialog', { name: 'Payment apps' })).toBeNull();
+  });
+
+  test('an order without data opens a sheet with only the status check; an empty amount still goes out', async () => {
+    await openScreen({ 'api/create_order': { json: { status: true, msg: 'Order Created' } } });
+    await order('');
+    await waitFor(() => expect(within(sheet()).getAllByRole('button').map((b) => b.textContent)).toEqual(['Check payment status']));
+    expect(callsTo('api/create_order')[0].body).toMatchObject({ amount: '', udf3: '' });
+  });
+
+  test('without a receiving account the order goes out with an empty udf2', async () => {
+    await openScreen({ 'api-admin-bank-details': { status: 500, json: {} }, 'api/create_order': { json: orderAnswer() } });
+    await waitFor(() => expect(messages).toContain('Something Went Wrong'));
+    await order('500');
+    await waitFor(() => expect(callsTo('api/create_order')).toHaveLength(1));
+    expect(callsTo('api/create_order')[0].body.udf2).toBe('');
+  });
+});
+
+describe('gateway deposit: paying and the status check', () => {
+  test('the check waits for the return from the payment app, runs once, and a paid order is reported with its id twice', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await openScreen({
+      'api/create_order': { json: orderAnswer() },
+      'api/check_order_status': { json: { status: true, msg: 'Transaction Successful' } },
+      'api-add-money-via-upi': { json: { msg: '500 points added to your wallet', fund_request_id: '9' } },
+    });
+    await order('500');
+    const paytm = await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: 'Paytm' });
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '900' } }); // edited after ordering
+    fireEvent.click(paytm);
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://pay.example/paytm', '_blank', 'noopener,noreferrer'));
+    expect(callsTo('api/check_order_status')).toHaveLength(0);
+
+    comeBack();
+    await waitFor(() => expect(lastMessage()).toBe('500 points added to your wallet'));
+    const orderId = callsTo('api/create_order')[0].body.client_txn_id;
+    expect(callsTo('api/check_order_status')[0].raw).toBe(JSON.stringify({ key: config.gateway.key, client_txn_id: orderId, txn_date: '07-03-2024' }));
+    expect(messages).toContain('Payment verified successfully: Transaction Successful');
+    expect(callsTo('api-add-money-via-upi')[0].raw).toBe(
+      JSON.stringify({ app_key: config.apiKey, user_id: '7', request_amount: '500', txn_ref: orderId, txn_id: orderId }),
+    );
+
+    comeBack();
+    await act(async () => {});
+    expect(callsTo('api/check_order_status')).toHaveLength(1);
+  });
+
+  test('a link of another scheme is refused and arms no check', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await openScreen({ 'api/create_order': { json: orderAnswer() } });
+    await order('500');
+    fireEvent.click(await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: 'Google Pay' }));
+    await waitFor(() => expect(lastMessage()).toBe('Could not launch the payment app'));
+    comeBack();
+    await act(async () => {});
+    expect(open).not.toHaveBeenCalled();
+    expect(callsTo('api/check_order_status')).toHaveLength(0);
+  });
+
+  test.each([
+    ['a pending payment', { json: { status: false, msg: 'Transaction is pending' } }, 'Payment verification failed: Transaction is pending'],
+    ['a status of another type than true', { json: { status: 'true', msg: 'odd' } }, 'Payment verification failed: odd'],
+    ['another status', { status: 500, json: { msg: 'x' } }, 'Error during verification: Error: Failed to verify payment: {"msg":"x"}'],
+    ['an unreachable gateway', { fail: true }, 'Error during verification: Error: TypeError: Failed to fetch'],
+  ])('"Check payment status" on %s: its message and no report', async (_label, answer, message) => {
+    await openScreen({ 'api/create_order': { json: orderAnswer() }, 'api/check_order_status': answer });
+    await order('500');
+    fireEvent.click(await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: 'Check payment status' }));
+    await waitFor(() => expect(lastMessage()).toBe(message));
+    expect(callsTo('api-add-money-via-upi')).toHaveLength(0);
+  });
+
+  test('a failed report says so', async () => {
+    await openScreen({
+      'api/create_order': { json: orderAnswer() },
+      'api/check_order_status': { json: { status: true, msg: 'ok' } },
+      'api-add-money-via-upi': { status: 500, json: { status: false } },
+    });
+    await order('500');
+    fireEvent.click(await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: 'Check payment status' }));
+    await waitFor(() => expect(lastMessage()).toBe('Something Went Wrong'));
+  });
+});
