@@ -3,8 +3,9 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { currentDate, waitIdle } from './support/bidding';
 import type { FakeHandler } from './support/fakeService';
-import { useHarness } from './support/harness';
+import { LOGGED_IN, useHarness } from './support/harness';
 import { CHART_URL, openStarlineHome, rates, slot, slotList, starlineService } from './support/starline';
+import { openRoute, topRoute } from './support/testNavigator';
 
 const harness = useHarness();
 const APP_KEY = 'standin-app-key-000000000000000000000000000000';
@@ -111,6 +112,9 @@ describe('the Starline dashboard and bid screen', () => {
       const { page, service } = app;
       await page.getByRole('button', { name: 'Clear All' }).waitFor();
       await waitIdle(page);
+      const opened = await topRoute(page);
+      assert.deepEqual(opened, { name: 'starline_digit_and_patti', args: { game_name: tile, market_name: 'STAR 12:00 PM', game_id: '3', game_status: status } });
+      assert.deepEqual(Object.keys(opened.args), ['game_name', 'market_name', 'game_id', 'game_status']);
       await page.getByText(tile, { exact: true }).filter({ visible: true }).first().waitFor();
       const session = page.getByRole('combobox', { name: 'Session' });
       assert.deepEqual(await session.getByRole('option').allInnerTexts(), sessions);
@@ -177,6 +181,24 @@ describe('the Starline dashboard and bid screen', () => {
         result: [{ session: 'Open', closedigits: '', digits: '3', points: '20' }],
       },
     });
+    await app.close();
+  });
+});
+
+describe('screens opened by name', () => {
+  test('the bid screen without a game name is titled "Game Name"; the result history is a blank page without a back arrow', async () => {
+    const service = starlineService({ 'api-get-current-date': { json: currentDate() } });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    const { page } = app;
+    await page.getByRole('tab', { name: 'Games' }).waitFor();
+    await openRoute(page, 'starline_digit_and_patti', { market_name: 'STAR 12:00 PM', game_id: '3', game_status: 1 });
+    await page.getByRole('button', { name: 'Clear All' }).waitFor();
+    await page.getByText('Game Name', { exact: true }).filter({ visible: true }).waitFor();
+
+    await openRoute(page, 'star_result_history');
+    await page.getByRole('button', { name: 'Clear All' }).waitFor({ state: 'hidden' });
+    assert.equal(await page.getByRole('button').count(), 0);
+    assert.equal((await page.locator('body').innerText()).trim(), '');
     await app.close();
   });
 });
