@@ -46,7 +46,7 @@ export function PaymentMethodIcon(props: { method: PaymentListResult; selected: 
         aria-labelledby={`${nameId} ${valueId}`}
         checked={selected}
         onChange={props.onSelect}
-        className="h-5 w-5 accent-black"
+        className={`h-5 w-5 ${selected ? 'accent-white' : 'accent-black'}`}
       />
     </label>
   );

@@ -140,7 +140,7 @@ export function Withdrawalfund() {
                     <button
                       key={label}
                       type="button"
-                      className="min-h-11 flex-1 basis-0 rounded-lg bg-neutral-200 px-2 font-bold text-black"
+                      className="min-h-11 w-[calc((100%-1rem)/3)] rounded-lg bg-neutral-200 px-1 font-bold text-black"
                       onClick={() => setAmount(quickAmountText(label))}
                     >
                       <span aria-hidden="true">₹ </span>
