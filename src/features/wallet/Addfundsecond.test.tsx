@@ -14,8 +14,8 @@ type Route = Answer | ((body: Record<string, unknown>) => Answer);
 const APPS = ['Paytm', 'Phone Pe', 'Google Pay', 'Bhim Upi'];
 const links = {
   paytm_link: 'https://pay.example/paytm',
-  phonepe_link: 'https://pay.example/phonepe',
   gpay_link: 'javascript:alert(1)',
+  phonepe_link: 'http://pay.example/phonepe',
   bhim_link: 'https://pay.example/bhim',
 };
 const orderAnswer = (data: unknown = { order_id: 41, payment_url: 'https://pay.example/41', upi_id_hash: 'h', upi_intent: links }) => ({
@@ -181,11 +181,14 @@ describe('gateway deposit: paying and the status check', () => {
     expect(callsTo('api/check_order_status')).toHaveLength(1);
   });
 
-  test('a link of another scheme is refused and arms no check', async () => {
+  test.each([
+    ['a javascript: link', 'Google Pay'],
+    ['a plain http link', 'Phone Pe'],
+  ])('%s is refused and arms no check', async (_label, app) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await openScreen({ 'api/create_order': { json: orderAnswer() } });
     await order('500');
-    fireEvent.click(await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: 'Google Pay' }));
+    fireEvent.click(await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: app }));
     await waitFor(() => expect(lastMessage()).toBe('Could not launch the payment app'));
     comeBack();
     await act(async () => {});

@@ -16,6 +16,7 @@ import { BottomSheet } from './BottomSheet';
 import { BusyLabel } from './BusyLabel';
 import type { UpiIntent } from './gatewayRecords';
 import { orderDateText } from './orderDate';
+import { isPaymentAppLink } from './paymentAppLink';
 import { initiatePayment, verifyPayment } from './PaymentService';
 import { fetchReceivingAccounts, takeReceivingAccounts } from './receivingAccounts';
 import { FundRequest } from './records';
@@ -138,7 +139,7 @@ export function Addfundsecond() {
 
   const launchUrl = async (link: string, launched: Order) => {
     try {
-      if (await canOpenLink(link)) {
+      if (isPaymentAppLink(link) && (await canOpenLink(link))) {
         logLine('Launching URL: ', link);
         checkOnReturn(launched);
         await openLink(link);
