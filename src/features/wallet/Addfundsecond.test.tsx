@@ -9,7 +9,7 @@ import { subscribeMessages } from '../../ui/messageBar';
 import { Addfundsecond } from './Addfundsecond';
 
 type Answer = { status?: number; json?: unknown; fail?: boolean };
-type Route = Answer | ((body: Record<string, unknown>) => Answer);
+type Route = Answer | ((body: Record<string, unknown>) => Answer | Promise<Answer>);
 
 const APPS = ['Paytm', 'Phone Pe', 'Google Pay', 'Bhim Upi'];
 const links = {
@@ -36,7 +36,7 @@ function serve(routes: Record<string, Route>) {
     const body = JSON.parse(raw) as Record<string, unknown>;
     calls.push({ endpoint, body, raw });
     const route = routes[endpoint] ?? { status: 404, json: {} };
-    const answer = typeof route === 'function' ? route(body) : route;
+    const answer = typeof route === 'function' ? await route(body) : route;
     if (answer.fail) throw new TypeError('Failed to fetch');
     return new Response(JSON.stringify(answer.json), { status: answer.status ?? 200 });
   });
@@ -52,12 +52,13 @@ const screenContext: ScreenContextValue = {
 
 async function openScreen(routes: Record<string, Route>) {
   serve({ 'api-admin-bank-details': { json: { status: true, bank_details: [{ upi_payment_id: 'zenkar@upi' }, { upi_payment_id: 'second@upi' }] } }, ...routes });
-  render(
+  const view = render(
     <ScreenContext.Provider value={screenContext}>
       <Addfundsecond />
     </ScreenContext.Provider>,
   );
-  return (await screen.findByLabelText('Amount')) as HTMLInputElement;
+  await screen.findByLabelText('Amount');
+  return view;
 }
 
 async function order(amount: string) {
@@ -99,7 +100,8 @@ afterEach(() => {
 
 describe('gateway deposit: the order', () => {
   test('the order carries the typed digits, the user id, the first receiving account and the gateway settings, all as texts', async () => {
-    const field = await openScreen({ 'api/create_order': { json: orderAnswer() } });
+    await openScreen({ 'api/create_order': { json: orderAnswer() } });
+    const field = screen.getByLabelText('Amount') as HTMLInputElement;
     fireEvent.change(field, { target: { value: '5a0 0' } });
     expect(field.value).toBe('500');
     fireEvent.click(screen.getByRole('button', { name: 'Add Fund' }));
@@ -207,6 +209,25 @@ describe('gateway deposit: paying and the status check', () => {
     fireEvent.click(await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: 'Check payment status' }));
     await waitFor(() => expect(lastMessage()).toBe(message));
     expect(callsTo('api-add-money-via-upi')).toHaveLength(0);
+  });
+
+  test('a payment confirmed after the screen was closed is still reported', async () => {
+    let confirm = () => {};
+    const confirmed = new Promise<Answer>((done) => {
+      confirm = () => done({ json: { status: true, msg: 'Transaction Successful' } });
+    });
+    const view = await openScreen({
+      'api/create_order': { json: orderAnswer() },
+      'api/check_order_status': () => confirmed,
+      'api-add-money-via-upi': { json: { msg: 'added', fund_request_id: '9' } },
+    });
+    await order('500');
+    fireEvent.click(await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: 'Check payment status' }));
+    await waitFor(() => expect(callsTo('api/check_order_status')).toHaveLength(1));
+    view.unmount();
+    confirm();
+    await waitFor(() => expect(callsTo('api-add-money-via-upi')).toHaveLength(1));
+    expect(messages).not.toContain('added');
   });
 
   test('a failed report says so', async () => {

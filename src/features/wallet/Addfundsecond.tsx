@@ -117,13 +117,13 @@ export function Addfundsecond() {
     checkingNow.current = true;
     setChecking(true);
     const result = await verifyPayment(checked.orderId, checked.txnDate);
-    if (alive()) {
-      if (!result.ok) showMessage(`Error during verification: ${result.description}`);
-      else if (result.answer.status === true) {
-        showMessage(`Payment verified successfully: ${textOf(result.answer.msg)}`);
-        await _addfund(checked);
-      } else showMessage(`Payment verification failed: ${textOf(result.answer.msg)}`);
-    }
+    // A confirmed payment is reported even when the screen has gone meanwhile; only messages are dropped.
+    const say = (text: string) => alive() && showMessage(text);
+    if (!result.ok) say(`Error during verification: ${result.description}`);
+    else if (result.answer.status === true) {
+      say(`Payment verified successfully: ${textOf(result.answer.msg)}`);
+      await _addfund(checked);
+    } else say(`Payment verification failed: ${textOf(result.answer.msg)}`);
     checkingNow.current = false;
     if (alive()) setChecking(false);
   };
@@ -189,7 +189,9 @@ export function Addfundsecond() {
             ? PAYMENT_APPS.map((app) => {
                 const link = order.intent?.[app.link];
                 return (
-                  <BlackButton key={app.label} disabled={link === undefined} onClick={() => link !== undefined && void launchUrl(link, order)}>
+                  <BlackButton key={app.label} disabled={link === undefined} onClick={() => {
+                      if (link !== undefined) void launchUrl(link, order);
+                    }}>
                     {app.label}
                   </BlackButton>
                 );

@@ -20,7 +20,7 @@ import { ScreenshotThumbnail } from './ScreenshotThumbnail';
 import { screenshotProblem } from './screenshotCheck';
 import { uploadImage2 } from './uploadImage2';
 
-export const UPLOAD_FAILED = 'Upload failed. Please try again.';
+const UPLOAD_FAILED = 'Upload failed. Please try again.';
 const PICKER_FAILED = 'Could not open the photo library. Please try again.';
 
 interface UserDetails {
