@@ -109,7 +109,7 @@ export function Addfundsecond() {
       showMessage(failureMessage(result));
       return;
     }
-    showMessage(result.record.msg ?? '');
+    if (result.record.msg !== undefined) showMessage(result.record.msg);
   };
 
   const _verifyPayment = async (checked: Order) => {
