@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { TextField } from '../../ui/TextField';
 import { dateTextOfPickerValue, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY } from './dateText';
 
@@ -45,7 +45,8 @@ export function DateField(props: DateFieldProps) {
   const pickerRef = useRef<HTMLInputElement>(null);
   const { onPick } = props;
 
-  useEffect(() => {
+  // Attached as the field is drawn, so that no tap on a freshly shown field can miss it.
+  useLayoutEffect(() => {
     const picker = pickerRef.current;
     if (!picker) return;
     // A picked day arrives as the input's change event; a cleared picker gives no date and changes nothing.
