@@ -1,8 +1,9 @@
+import type { LazyScreen } from '../navigation/lazyScreen';
 import type { RouteTable } from '../navigation/StackNavigator';
-import { accountRoutes } from '../features/account/routes';
+import { accountRoutes, loginScreen } from '../features/account/routes';
 import { biddingRoutes } from '../features/bidding/routes';
 import { historyRoutes } from '../features/history/routes';
-import { marketRoutes } from '../features/markets/routes';
+import { homeScreen, marketRoutes } from '../features/markets/routes';
 import { starlineRoutes } from '../features/starline/routes';
 import { walletRoutes } from '../features/wallet/routes';
 
@@ -15,3 +16,6 @@ export const routeTable: RouteTable = {
   ...walletRoutes,
   ...historyRoutes,
 };
+
+/** The two screens the splash can lead to, fetched while it shows: its 3 s leave the network idle. */
+export const splashTargets: readonly LazyScreen[] = [loginScreen, homeScreen];
