@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { waitIdle } from '../tests/e2e/support/bidding';
 import { MOBILE } from './phone';
 import { marketName } from './service';
 
@@ -22,10 +23,12 @@ export async function loginToMarketList(page: Page, markets: number): Promise<nu
   return paintedAt - answeredAt;
 }
 
-/** From the market list: a market's game dashboard, then one game's bid screen. */
+/** From the market list: a market's game dashboard, then one game's bid screen, loaded and idle. */
 export async function openGame(page: Page, marketIndex: number, tile: string): Promise<void> {
   await page.getByRole('button', { name: `Open ${marketName(marketIndex)}`, exact: true }).click();
   await page.getByRole('button', { name: tile, exact: true }).click();
+  await page.getByRole('button', { name: 'Clear All' }).waitFor();
+  await waitIdle(page);
 }
 
 /** The app bar's back arrow of the screen on top. */

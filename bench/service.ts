@@ -1,3 +1,4 @@
+import { currentDate } from '../tests/e2e/support/bidding';
 import { FakeService } from '../tests/e2e/support/fakeService';
 import { dashboard, loginAnswer, market } from '../tests/e2e/support/fixtures';
 
@@ -10,16 +11,7 @@ export function benchService(markets: number): FakeService {
     'api-user-login': { json: loginAnswer() },
     'api-get-dashboard-data': { json: dashboard({ result }) },
     'api-check-game-status': { json: { status: true, msg: 'Success', game_status: 1 } },
-    'api-get-current-date': {
-      json: {
-        status: true,
-        msg: 'Success',
-        wallet_amt: '250000',
-        min_bid_amount: '10',
-        max_bid_amount: '10000',
-        date: '19/12/2026',
-        new_date: '2026-12-19',
-      },
-    },
+    // Enough points for every bid the journeys stake.
+    'api-get-current-date': { json: currentDate({ wallet_amt: '250000' }) },
   });
 }
