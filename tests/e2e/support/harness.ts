@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { FakeService } from './fakeService';
 import { serveStatic, type StaticServer } from './staticServer';
+import { passSplash } from './testNavigator';
 
 export const PHONE = { width: 412, height: 915 };
 export const SPLASH_MS = 3000;
@@ -69,7 +70,7 @@ export function useHarness(folder = 'dist-test'): Harness {
       });
       await page.clock.install();
       await page.goto(server.url);
-      if (!options.stayOnSplash) await page.clock.fastForward(SPLASH_MS + 100);
+      if (!options.stayOnSplash) await passSplash(page, SPLASH_MS + 100);
       return {
         page,
         context,

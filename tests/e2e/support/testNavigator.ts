@@ -20,3 +20,20 @@ export async function openRoute(page: Page, name: string, args: Args = {}): Prom
 export function topRoute(page: Page): Promise<{ name: string; args: Args }> {
   return page.evaluate(() => window.__testNavigator!.top());
 }
+
+/**
+ * Moves the fake clock past the splash. Its timer starts only once the store has been read, which
+ * can be after the first move, so keep moving until another route is on top.
+ */
+export async function passSplash(page: Page, stepMs: number): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    await page.clock.fastForward(stepMs);
+    const left = await page.evaluate(() => {
+      const navigator = window.__testNavigator;
+      return navigator !== undefined && navigator.top().name !== '/';
+    });
+    if (left) return;
+    await new Promise((done) => setTimeout(done, 20));
+  }
+  throw new Error('the splash screen did not hand over (the test navigator exists only in "npm run build:test" builds)');
+}

@@ -1,0 +1,34 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * The message bar's text while it is on screen, else null. A closed bar stays in the DOM with
+ * its last text, faded out, so presence alone says nothing.
+ */
+export function shownMessage(page: Page): Promise<string | null> {
+  return page
+    .getByRole('status')
+    .first()
+    .evaluate((bar) => {
+      for (let node: Element | null = bar; node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity === '0') return null;
+      }
+      return bar.textContent;
+    });
+}
+
+/** Waits (in real time) until the bar shows the text, or is off screen when text is null. */
+export async function expectMessage(page: Page, text: string | null, timeoutMs = 5000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let seen = await shownMessage(page);
+  while (seen !== text) {
+    if (Date.now() > until) throw new Error(`message bar: expected ${JSON.stringify(text)}, saw ${JSON.stringify(seen)}`);
+    await new Promise((done) => setTimeout(done, 25));
+    seen = await shownMessage(page);
+  }
+}
+
+/** Passes the bar's 4 seconds on the page's fake clock and waits until it has gone. */
+export async function dismissMessage(page: Page): Promise<void> {
+  await page.clock.fastForward(4100);
+  await expectMessage(page, null);
+}
