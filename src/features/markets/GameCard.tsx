@@ -16,7 +16,7 @@ export interface GameCardProps {
 export const GameCard = memo(function GameCard(props: GameCardProps) {
   return (
     <article className="mx-3 my-3 overflow-hidden rounded-xl bg-white shadow" aria-label={props.name}>
-      <div className="flex justify-between bg-brand px-3 py-2 text-sm font-medium text-white">
+      <div className="flex justify-between bg-brand-dark px-3 py-2 text-sm font-medium text-white">
         <span>Open Bids: {props.openTime}</span>
         <span>Close Bids: {props.closeTime}</span>
       </div>

@@ -143,7 +143,7 @@ export function Homescreen() {
 
       <Panel side="left" opened={drawerOpen} onBackdropClick={() => setDrawerOpen(false)} colors={{ bgMaterial: 'bg-black' }}>
         <nav aria-label="Drawer" className="h-full overflow-y-auto text-white">
-          <div className="bg-brand px-4 py-6">
+          <div className="bg-brand-dark px-4 py-6">
             <AccountCircleIcon size={80} />
             <p className="mt-2 font-bold">{userName === '' ? 'Username' : userName}</p>
             <p>{mobile === '' ? '0987654321' : mobile}</p>
@@ -163,7 +163,7 @@ export function Homescreen() {
 
       <Dialog
         opened={logoutOpen}
-        colors={{ bgMaterial: 'bg-brand', contentTextMaterial: 'text-white' }}
+        colors={{ bgMaterial: 'bg-brand-dark', contentTextMaterial: 'text-white' }}
         content={<p className="text-white">Are You Sure You Want To Logout........</p>}
         role="dialog"
         aria-modal="true"
