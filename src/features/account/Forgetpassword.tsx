@@ -44,7 +44,7 @@ export function Forgetpassword() {
             </BlackButton>
           </form>
           <div className="mt-4 text-center">
-            <button type="button" className="min-h-11 font-bold text-brand" onClick={() => navigator.replace('login')}>
+            <button type="button" className="min-h-11 min-w-11 font-bold text-brand-dark" onClick={() => navigator.replace('login')}>
               Login
             </button>
           </div>

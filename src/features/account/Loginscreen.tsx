@@ -74,7 +74,7 @@ export function Loginscreen() {
       </form>
       <p className="mt-4 text-center text-sm">
         Don't have an account?{' '}
-        <button type="button" className="min-h-11 font-bold text-brand" onClick={() => navigator.replace('sign_up')}>
+        <button type="button" className="min-h-11 min-w-11 font-bold text-brand-dark" onClick={() => navigator.replace('sign_up')}>
           Create Account
         </button>
       </p>

@@ -140,7 +140,7 @@ export function Signupscreen() {
           </form>
           <p className="mt-4 text-center text-sm">
             Already have an account?{' '}
-            <button type="button" className="min-h-11 font-bold text-brand" onClick={() => navigator.replace('login')}>
+            <button type="button" className="min-h-11 min-w-11 font-bold text-brand-dark" onClick={() => navigator.replace('login')}>
               Login
             </button>
           </p>
