@@ -16,7 +16,7 @@ export const BidHistoryCard = memo(function BidHistoryCard(props: BidHistoryCard
     <article className="space-y-1 rounded-xl bg-white p-3 text-sm text-black shadow">
       <div className="flex items-baseline justify-between gap-3">
         <span>{props.game}</span>
-        <span className="text-base font-bold text-brand">{props.amount}</span>
+        <span className="text-base font-bold text-brand-dark">{props.amount}</span>
       </div>
       <div className="flex items-baseline justify-between gap-3">
         <span>{props.panna}</span>
@@ -24,7 +24,7 @@ export const BidHistoryCard = memo(function BidHistoryCard(props: BidHistoryCard
       </div>
       <div className="flex items-baseline justify-between gap-3">
         <span>{props.session}</span>
-        <span className="text-brand">{props.date}</span>
+        <span className="text-brand-dark">{props.date}</span>
       </div>
     </article>
   );

@@ -3,7 +3,7 @@ import type { RateTexts } from './slotRules';
 function Rate(props: { title: string; text: string }) {
   return (
     <div>
-      <dt className="font-bold text-brand">{props.title}</dt>
+      <dt className="font-bold text-brand-dark">{props.title}</dt>
       <dd className="min-h-6 font-bold text-black">{props.text}</dd>
     </div>
   );
