@@ -27,7 +27,7 @@ export function Addfund() {
             <Pointer src="/assets/images/direction.png" />
           </div>
           <hr className="my-3 border-neutral-300" />
-          <p className="text-center font-bold text-brand">For Funds Related Query Call or WhatsApp</p>
+          <p className="text-center font-bold text-brand-dark">For Funds Related Query Call or WhatsApp</p>
           <p className="text-center font-bold">{config.contactNumber}</p>
           <hr className="my-3 border-neutral-300" />
           <p className="font-bold text-black">{INSTRUCTIONS}</p>

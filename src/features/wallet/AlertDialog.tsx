@@ -13,7 +13,7 @@ export function AlertDialog(props: { opened: boolean; onClose: () => void }) {
       title={<span className="font-bold text-black">Alert</span>}
       content={<p className="text-base text-black">Your request has been successfully sent to the admin.</p>}
       buttons={
-        <button type="button" className="min-h-11 px-4 font-bold text-brand" onClick={props.onClose}>
+        <button type="button" className="min-h-11 px-4 font-bold text-brand-dark" onClick={props.onClose}>
           Dismiss
         </button>
       }

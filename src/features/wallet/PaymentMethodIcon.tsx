@@ -23,7 +23,7 @@ export function PaymentMethodIcon(props: { method: PaymentListResult; selected: 
   return (
     <label
       className={`flex min-h-14 cursor-pointer items-center gap-3 rounded-xl border-2 px-3 py-2 transition-colors duration-300 ${
-        selected ? 'border-brand bg-brand text-white' : 'border-neutral-300 bg-white text-black'
+        selected ? 'border-brand-dark bg-brand-dark text-white' : 'border-neutral-300 bg-white text-black'
       }`}
     >
       <img

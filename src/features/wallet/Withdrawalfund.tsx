@@ -126,7 +126,7 @@ export function Withdrawalfund() {
           <div className="rounded-xl bg-white p-4 shadow">
             <img src="/assets/images/logonew.png" alt="ZENKAR MATKA" width={150} height={150} className="mx-auto h-[150px] w-[150px]" />
             <hr className="my-3 border-neutral-300" />
-            <p className="text-center font-bold text-brand">For Funds Related Query Call or WhatsApp</p>
+            <p className="text-center font-bold text-brand-dark">For Funds Related Query Call or WhatsApp</p>
             <p className="text-center font-bold">{contactNumber}</p>
             <hr className="my-3 border-neutral-300" />
             <p className="font-bold">Note - Withdrawal will be off on Sunday</p>
