@@ -23,7 +23,7 @@ export function BidDialog<Row>(props: {
       colors={{ bgMaterial: 'bg-brand', titleMaterial: 'text-white', contentTextMaterial: 'text-black' }}
       className="!w-[22rem] !max-w-[92%] !p-4"
       title={
-        <h2 id={titleId} className="bg-brand text-center text-lg font-bold text-white">
+        <h2 id={titleId} className="bg-brand text-center text-xl font-bold text-white">
           {snapshot.title}
         </h2>
       }

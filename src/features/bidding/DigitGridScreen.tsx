@@ -24,8 +24,9 @@ export interface DigitGridOptions {
   nothingStakedMessage: string;
 }
 
+// Bold 20 px: large text, which brand red on white passes.
 const Heading = (props: { text: string }) => (
-  <h2 className="my-3 text-center text-lg font-bold text-brand">{props.text}</h2>
+  <h2 className="my-3 text-center text-xl font-bold text-brand">{props.text}</h2>
 );
 
 // Pressing a quick amount must leave the focus in the amount field it was in: the tap rule
@@ -45,7 +46,7 @@ const QuickAmounts = memo(function QuickAmounts(props: { selected: string; onSel
             onPointerDown={keepFocus}
             onMouseDown={keepFocus}
             onClick={() => props.onSelect(amount)}
-            className={`min-h-11 rounded-lg font-bold ${chosen ? 'bg-brand text-white' : 'bg-black text-brand'}`}
+            className={`min-h-11 rounded-lg font-bold ${chosen ? 'bg-brand-dark text-white' : 'bg-black text-brand'}`}
           >
             {amount}
           </button>
