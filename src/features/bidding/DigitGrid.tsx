@@ -17,7 +17,7 @@ const AmountCell = memo(function AmountCell(props: { entry: string; index: numbe
   // the rules want the tap counted first and the focus after it.
   const tap = useRef<{ wasFocused: boolean } | null>(null);
   return (
-    <div className="flex aspect-[3.5] min-w-0 items-center gap-2 rounded-lg bg-white px-2 shadow-sm">
+    <div className="flex aspect-[3.5] min-h-12 min-w-0 items-center gap-2 rounded-lg bg-white px-2 shadow-sm">
       <label htmlFor={id} className="w-12 shrink-0 text-center text-lg font-bold text-black">
         {entry}
       </label>
@@ -41,7 +41,7 @@ const AmountCell = memo(function AmountCell(props: { entry: string; index: numbe
           tap.current = null;
           rules.onTap(entry, index, pressed === null || pressed.wasFocused);
         }}
-        className="h-3/4 min-w-0 flex-1 cursor-pointer select-none rounded-lg border border-black bg-white px-2 text-base text-black caret-transparent outline-none focus:border-2 focus:border-brand"
+        className="h-11 min-w-0 flex-1 cursor-pointer select-none rounded-lg border border-black bg-white px-2 text-base text-black caret-transparent outline-none focus:border-2 focus:border-brand"
       />
     </div>
   );
