@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { FakeService, type FakeAnswer, type FakeHandler } from './support/fakeService';
 import { dashboard } from './support/fixtures';
 import { LOGGED_IN, useHarness, type AppPage } from './support/harness';
+import { cards, pickRange, stubDatePicker } from './support/historyScreens';
 import { openStarlineHome, starlineService } from './support/starline';
 
 const harness = useHarness();
@@ -20,34 +21,6 @@ const bid = (overrides: Record<string, string> = {}) => ({
   ...overrides,
 });
 
-declare global {
-  interface Window {
-    /** The days the stand-in picker confirms, one per opening; null cancels. */
-    picks: Array<string | null>;
-    /** The picker's value and range at each opening. */
-    openings: Array<{ value: string; min: string; max: string }>;
-  }
-}
-
-/**
- * Headless Chromium shows no date picker, so the test plays it: each opening takes the next
- * day of the queue and confirms it as the platform picker does (value, then change).
- */
-async function stubDatePicker(page: Page, picks: Array<string | null>): Promise<void> {
-  await page.evaluate((queue) => {
-    window.picks = queue;
-    window.openings = [];
-    HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
-      window.openings.push({ value: this.value, min: this.min, max: this.max });
-      const day = window.picks.shift() ?? null;
-      if (day === null) return;
-      this.value = day;
-      this.dispatchEvent(new Event('input', { bubbles: true }));
-      this.dispatchEvent(new Event('change', { bubbles: true }));
-    };
-  }, picks);
-}
-
 async function openHome(handlers: Record<string, FakeHandler>): Promise<AppPage> {
   const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() }, ...handlers });
   const app = await harness.open({ service, session: LOGGED_IN });
@@ -55,20 +28,8 @@ async function openHome(handlers: Record<string, FakeHandler>): Promise<AppPage>
   return app;
 }
 
-async function pickRange(page: Page, from: string, to: string): Promise<void> {
-  await stubDatePicker(page, [from, to]);
-  await page.getByLabel('From Date').click();
-  await page.getByLabel('To Date').click();
-}
-
 async function submit(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Submit' }).click();
-}
-
-/** Each card's texts, top to bottom and left to right. */
-async function cards(page: Page): Promise<string[][]> {
-  const texts = await page.getByRole('article').allInnerTexts();
-  return texts.map((text) => text.split('\n').map((line) => line.trim()).filter(Boolean));
 }
 
 async function message(page: Page, text: string): Promise<void> {
