@@ -148,7 +148,7 @@ export function Signupscreen() {
       </div>
       {checksRunning > 0 ? (
         <div className="absolute inset-0 z-50 flex items-center justify-center bg-black/50" role="progressbar" aria-label="Checking mobile number">
-          <Preloader colors={{ iconMaterial: 'text-white' }} />
+          <Preloader className="!h-12 !w-12" colors={{ iconMaterial: 'text-white' }} />
         </div>
       ) : null}
     </Page>
