@@ -2,7 +2,7 @@ import { Page } from 'konsta/react';
 import { useCallback, useEffect, useState } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { ENDPOINTS } from '../../api/endpoints';
-import { failureMessage, postEnvelope } from '../../api/request';
+import { postEnvelope, SOMETHING_WENT_WRONG } from '../../api/request';
 import { useAlive, useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
 import { launchUri } from '../../platform/launchUri';
@@ -41,7 +41,8 @@ export function Starlinehome() {
       setSlots(result.record.result ?? []);
       logBody('DashBoard: ', result.body);
     } else {
-      showMessage(failureMessage(result));
+      // Whatever failed (status, transport, decoding), the player reads the same text.
+      showMessage(SOMETHING_WENT_WRONG);
     }
     setBusy(false);
     setSlotsLoading(false);
@@ -60,7 +61,7 @@ export function Starlinehome() {
         const texts = rateTextsOf(result.record.game_rates ?? []);
         if (texts) setRates(texts);
       } else {
-        showMessage(failureMessage(result));
+        showMessage(SOMETHING_WENT_WRONG);
       }
       setBusy(false);
     };
