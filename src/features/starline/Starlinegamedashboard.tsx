@@ -2,7 +2,7 @@ import { Page } from 'konsta/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { ENDPOINTS } from '../../api/endpoints';
-import { failureMessage, postEnvelope } from '../../api/request';
+import { postEnvelope, SOMETHING_WENT_WRONG } from '../../api/request';
 import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
@@ -33,7 +33,8 @@ export function Starlinegamedashboard() {
       setGameStatus(result.record.game_status);
       logBody('DashBoard: ', result.body);
     } else {
-      showMessage(failureMessage(result));
+      // Whatever failed (status, transport, decoding), the player reads the same text.
+      showMessage(SOMETHING_WENT_WRONG);
     }
     setBusy(false);
   }, [alive, slot.game_id]);
