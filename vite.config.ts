@@ -74,6 +74,10 @@ export default defineConfig(({ mode }) => {
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/api-/, /^\/gateway\//, /^\/uploads\//],
           runtimeCaching: [],
+          // A new worker takes over at once and controls the page that installed it, as autoUpdate means
+          // (the plugin sets these itself only when it injects its own registration).
+          skipWaiting: true,
+          clientsClaim: true,
         },
       }),
     ],
