@@ -22,7 +22,7 @@ const service = useRealService();
 const NOW = new Date('2024-03-07T10:15:00Z');
 const MARKET = 'CITY DAY';
 const SLOT = '11:00 AM';
-const PICKED_DAY = '2024-03-07';
+const TODAY = '2024-03-07';
 const PLAYER = { name: 'Journey Player', mobile: '9123400001', password: 'secret77' };
 const CREDIT = 1000;
 
@@ -116,6 +116,7 @@ async function fill(page: Page, fields: Record<string, string>): Promise<void> {
   for (const [label, value] of Object.entries(fields)) await textbox(page, label).fill(value);
 }
 
+/** Fills the entry fields, taps "Add", and waits until the list holds `rows` rows. */
 async function add(page: Page, fields: Record<string, string>, rows: number): Promise<void> {
   await fill(page, fields);
   await button(page, 'Add').click();
@@ -124,12 +125,23 @@ async function add(page: Page, fields: Record<string, string>, rows: number): Pr
 
 /** One bid list of each game type of a market, as the player enters them. */
 const MARKET_LISTS: BidList[] = [
-  { tile: 'Single Ank', enter: (page) => stake(page, '10', '1').then(() => stake(page, '20', '5')), dialogTitle: marketDay, rows: ['1 10 Open', '5 20 Open'] },
+  {
+    tile: 'Single Ank',
+    enter: async (page) => {
+      await stake(page, '10', '1');
+      await stake(page, '20', '5');
+    },
+    dialogTitle: marketDay,
+    rows: ['1 10 Open', '5 20 Open'],
+  },
   { tile: 'Jodi', enter: (page) => stake(page, '10', '10', '11'), dialogTitle: marketDay, rows: ['10 10 Jodi', '11 10 Jodi'] },
   { tile: 'Single Patti', enter: (page) => stake(page, '10', '128'), dialogTitle: marketDay, rows: ['128 10 Open'] },
   {
     tile: 'Double Patti',
-    enter: (page) => chooseSession(page, 'Close').then(() => stake(page, '10', '990')),
+    enter: async (page) => {
+      await chooseSession(page, 'Close');
+      await stake(page, '10', '990');
+    },
     dialogTitle: marketDay,
     rows: ['990 10 Close'],
   },
@@ -146,13 +158,19 @@ const MARKET_LISTS: BidList[] = [
   },
   {
     tile: 'SP Motor',
-    enter: (page) => chooseSession(page, 'Open').then(() => add(page, { 'Enter Digit': '1234', 'Enter Points': '10' }, 4)),
+    enter: async (page) => {
+      await chooseSession(page, 'Open');
+      await add(page, { 'Enter Digit': '1234', 'Enter Points': '10' }, 4);
+    },
     dialogTitle: marketDay,
     rows: ['123 10 Open', '124 10 Open', '134 10 Open', '234 10 Open'],
   },
   {
     tile: 'DP Motor',
-    enter: (page) => chooseSession(page, 'Close').then(() => add(page, { 'Enter Digit': '12', 'Enter Points': '10' }, 2)),
+    enter: async (page) => {
+      await chooseSession(page, 'Close');
+      await add(page, { 'Enter Digit': '12', 'Enter Points': '10' }, 2);
+    },
     dialogTitle: marketDay,
     rows: ['112 10 Close', '122 10 Close'],
   },
@@ -179,7 +197,10 @@ const STARLINE_LIST: BidList = {
 
 const totalOf = (list: BidList) => list.rows.reduce((sum, row) => sum + Number(row.split(' ')[1]), 0);
 
-/** On a bid screen showing `balance`: enters the list, confirms it, and lands on a new home screen showing the balance less its total. */
+/**
+ * On a bid screen showing `balance`: enters the list, confirms it, and lands on a new home screen
+ * whose balance is less by the list's total. Gives that balance.
+ */
 async function placeList(page: Page, list: BidList, balance: number): Promise<number> {
   await button(page, 'Clear All').waitFor();
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
@@ -189,11 +210,7 @@ async function placeList(page: Page, list: BidList, balance: number): Promise<nu
   const dialog = page.getByRole('dialog', { name: list.dialogTitle });
   await dialog.waitFor();
   const rows = await dialog.getByRole('list', { name: 'Bids' }).getByRole('listitem').allInnerTexts();
-  assert.deepEqual(
-    rows.map((row) => row.split(/\s+/).join(' ')),
-    list.rows,
-    `${list.tile}: the dialog's rows`,
-  );
+  assert.deepEqual(rows.map((row) => row.split(/\s+/).join(' ')), list.rows, `${list.tile}: the dialog's rows`);
   const total = totalOf(list);
   const summary = (await dialog.innerText()).replace(/\s+/g, ' ');
   assert.match(summary, new RegExp(`Total Bids ${list.rows.length} Total Points ${total}\\b`), `${list.tile}: the dialog's totals`);
@@ -206,6 +223,16 @@ async function placeList(page: Page, list: BidList, balance: number): Promise<nu
   return balance - total;
 }
 
+/** Drags the market list down from its shortcuts, as a finger pulls it to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const shortcuts = await page.getByRole('region', { name: 'Shortcuts' }).boundingBox();
+  assert.ok(shortcuts, 'the shortcuts are on screen');
+  await page.mouse.move(shortcuts.x + 20, shortcuts.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(shortcuts.x + 20, shortcuts.y + 255, { steps: 10 });
+  await page.mouse.up();
+}
+
 async function openMarketTile(page: Page, tile: string): Promise<void> {
   await button(page, `Open ${MARKET}`).click();
   await button(page, tile).click();
@@ -214,7 +241,7 @@ async function openMarketTile(page: Page, tile: string): Promise<void> {
 // ---- the histories -------------------------------------------------------------------------
 
 async function submitRange(page: Page): Promise<string[][]> {
-  await pickRange(page, PICKED_DAY, PICKED_DAY);
+  await pickRange(page, TODAY, TODAY);
   await button(page, 'Submit').click();
   return allCards(page);
 }
@@ -330,9 +357,9 @@ test('a new player: sign-up, login, a bid list of each game, results, wins, a de
     await button(page, 'Back').click();
 
     // The operator declares the results; the winning bids are paid.
-    assert.deepEqual(declareResult(ctx, MARKET, 'open', '128'), { won: 2, lost: 6, paid: 1595, market: MARKET, date: PICKED_DAY });
-    assert.deepEqual(declareResult(ctx, MARKET, 'close', '550'), { won: 3, lost: 13, paid: 13950, market: MARKET, date: PICKED_DAY });
-    assert.deepEqual(declareStarline(ctx, SLOT, '130'), { won: 1, lost: 0, paid: 90, slot: SLOT, date: PICKED_DAY });
+    assert.deepEqual(declareResult(ctx, MARKET, 'open', '128'), { won: 2, lost: 6, paid: 1595, market: MARKET, date: TODAY });
+    assert.deepEqual(declareResult(ctx, MARKET, 'close', '550'), { won: 3, lost: 13, paid: 13950, market: MARKET, date: TODAY });
+    assert.deepEqual(declareStarline(ctx, SLOT, '130'), { won: 1, lost: 0, paid: 90, slot: SLOT, date: TODAY });
     const winnings = WINS.reduce((sum, win) => sum + win.amount, 0);
     balance += winnings;
     assert.equal(balanceOf(ctx), balance);
@@ -360,11 +387,13 @@ test('a new player: sign-up, login, a bid list of each game, results, wins, a de
     await alert.getByText('Your request has been successfully sent to the admin.').waitFor();
     await expectMessage(page, 'Your request has been sent to the admin');
     await alert.getByRole('button', { name: 'Dismiss' }).click();
-    const [deposit] = listPending(ctx).deposits;
+    // One request, with the picked screenshot stored beside it.
+    const { deposits } = listPending(ctx);
     assert.deepEqual(
-      { mobile: deposit.mobile, amount: deposit.amount, reference: deposit.reference, screenshot: /^[\w-]+\.png$/.test(deposit.screenshot ?? '') },
-      { mobile: PLAYER.mobile, amount: 500, reference: 'UTR7001', screenshot: true },
+      deposits.map((d) => ({ mobile: d.mobile, amount: d.amount, reference: d.reference, screenshot: /^[\w-]+\.png$/.test(d.screenshot ?? '') })),
+      [{ mobile: PLAYER.mobile, amount: 500, reference: 'UTR7001', screenshot: true }],
     );
+    const [deposit] = deposits;
     assert.deepEqual(approveDeposit(ctx, deposit.id), { userId: findUserRef(ctx, PLAYER.mobile).id, amount: 500 });
     balance += 500;
     await button(page, 'Back').click();
@@ -374,7 +403,12 @@ test('a new player: sign-up, login, a bid list of each game, results, wins, a de
     await fromDrawer(page, 'Payment Details');
     await button(page, 'Bank Details').click();
     await button(page, 'Update').waitFor();
-    await fill(page, { 'Account Number': '123456789012', 'IFSC CODE': 'SBIN0004321', 'Bank Name': 'State Bank of India', 'Account Holder Name': PLAYER.name });
+    await fill(page, {
+      'Account Number': '123456789012',
+      'IFSC CODE': 'SBIN0004321',
+      'Bank Name': 'State Bank of India',
+      'Account Holder Name': PLAYER.name,
+    });
     await button(page, 'Update').click();
     await expectMessage(page, 'Bank details updated');
     await button(page, 'Back').click();
@@ -388,12 +422,7 @@ test('a new player: sign-up, login, a bid list of each game, results, wins, a de
     await closeDrawer(page);
 
     // A withdrawal: the market list is pulled to refresh, so the withdrawal screen knows the balance.
-    const shortcuts = await page.getByRole('region', { name: 'Shortcuts' }).boundingBox();
-    assert.ok(shortcuts);
-    await page.mouse.move(shortcuts.x + 20, shortcuts.y + 5);
-    await page.mouse.down();
-    await page.mouse.move(shortcuts.x + 20, shortcuts.y + 255, { steps: 10 });
-    await page.mouse.up();
+    await pullToRefresh(page);
     await expectStoredWallet(page, balance);
     await button(page, 'Withdrawal').click();
     await page.getByText('Note - Withdrawal Time is 10:00 AM to 11:00 PM').waitFor();
@@ -406,10 +435,9 @@ test('a new player: sign-up, login, a bid list of each game, results, wins, a de
     await sheet.getByRole('button', { name: 'Withdrawal' }).click();
     await expectMessage(page, 'Withdrawal request sent; the amount is on hold until it is paid');
     await page.getByRole('tab', { name: 'Games', selected: true }).waitFor();
-    const [withdrawal] = listPending(ctx).withdrawals;
     assert.deepEqual(
-      { mobile: withdrawal.mobile, amount: withdrawal.amount, method: withdrawal.method_type },
-      { mobile: PLAYER.mobile, amount: 1000, method: 1 },
+      listPending(ctx).withdrawals.map((w) => ({ mobile: w.mobile, amount: w.amount, method: w.method_type })),
+      [{ mobile: PLAYER.mobile, amount: 1000, method: 1 }],
     );
     balance -= 1000;
     assert.equal(balanceOf(ctx), balance);
