@@ -5,6 +5,7 @@ import type { FakeHandler } from './support/fakeService';
 import { heldAnswer } from './support/heldAnswer';
 import { LOGGED_IN, useHarness, type AppPage } from './support/harness';
 import { dismissMessage, expectMessage } from './support/messageBar';
+import { attachScreenshot as attach, pngFile as png, type PickedFile } from './support/screenshot';
 import { bankDetailsAnswer, multipartParts, openDialog, openHome, PNG_BYTES, receivingAccount } from './support/walletFixtures';
 
 const harness = useHarness();
@@ -16,20 +17,6 @@ async function openUpload(handlers: Record<string, FakeHandler>): Promise<AppPag
   await app.page.getByLabel('Points').waitFor();
   return app;
 }
-
-type PickedFile = { name: string; mimeType: string; buffer: Buffer } | null;
-
-/** "Attech Screenshot", then "Photo Library", then the file dialog answers with the file (null: closed). */
-async function attach(page: Page, file: PickedFile): Promise<void> {
-  await page.getByRole('button', { name: 'Attech Screenshot' }).click();
-  const sheet = openDialog(page, 'Choose a screenshot');
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), sheet.getByRole('button', { name: 'Photo Library' }).click()]);
-  if (file) await chooser.setFiles(file);
-  else await chooser.element().evaluate((input) => input.dispatchEvent(new Event('cancel')));
-  await sheet.waitFor({ state: 'hidden' });
-}
-
-const png = (name = 'shot.png'): PickedFile => ({ name, mimeType: 'image/png', buffer: PNG_BYTES });
 
 async function fillForm(page: Page, points: string, reference: string): Promise<void> {
   await page.getByLabel('Points').fill(points);
