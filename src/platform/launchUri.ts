@@ -1,12 +1,12 @@
 import { showMessage } from '../ui/messageBar';
 import { logLine } from './diagnostics';
-import { canOpenLink, openLink } from './launcher';
+import { canOpenLink, isWebLink, openLink } from './launcher';
 
-/** Opens a result chart in the browser; anything that cannot be opened is refused. */
+/** Opens a result chart in the browser; anything that is not a web page, or cannot be opened, is refused. */
 export async function launchUri(address: string | undefined): Promise<void> {
   const target = address ?? '';
   try {
-    if (await canOpenLink(target)) {
+    if (isWebLink(target) && (await canOpenLink(target))) {
       logLine('Launching URL: ', target);
       await openLink(target);
       return;
