@@ -4,11 +4,16 @@ import { showMessage } from '../../ui/messageBar';
 
 const WHATSAPP_WEB = 'https://wa.me/';
 
+/** The chat links for a contact number; only its digits go in, so the number cannot change the scheme or the host. */
+export function whatsAppLinks(number: string): { appLink: string; webLink: string } {
+  const digits = number.replace(/\D/g, '');
+  const hello = encodeURIComponent('Hello');
+  return { appLink: `whatsapp://send?phone=${digits}&text=${hello}`, webLink: `${WHATSAPP_WEB}${digits}?text=${hello}` };
+}
+
 /** Opens a chat with the service's contact number: the WhatsApp app first, then WhatsApp on the web. */
 export async function openWhatsApp(number: string): Promise<void> {
-  const hello = encodeURIComponent('Hello');
-  const appLink = `whatsapp://send?phone=${number}&text=${hello}`;
-  const webLink = `${WHATSAPP_WEB}${number}?text=${hello}`;
+  const { appLink, webLink } = whatsAppLinks(number);
   logLine('Trying App URI: ', appLink);
   logLine('Trying Web URI: ', webLink);
   try {
