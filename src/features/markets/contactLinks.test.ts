@@ -19,7 +19,7 @@ describe('WhatsApp links', () => {
     ['intent:#Intent;package=com.evil.app;end', ''],
     ['+91 90000-00001', '919000000001'],
     ['9000000001&text=Pay%20here', '900000000120'],
-  ])('a hostile number %j keeps both links on WhatsApp: only its digits %j go in', (number, digits) => {
+  ])('a hostile number %j adds nothing to the links: only its digits %j go in', (number, digits) => {
     const { appLink, webLink } = whatsAppLinks(number);
     expect(appLink).toBe(`whatsapp://send?phone=${digits}&text=Hello`);
     const web = new URL(webLink);

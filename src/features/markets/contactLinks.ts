@@ -4,7 +4,7 @@ import { showMessage } from '../../ui/messageBar';
 
 const WHATSAPP_WEB = 'https://wa.me/';
 
-/** The chat links for a contact number; only its digits go in, so the number cannot change the scheme or the host. */
+/** The chat links for a contact number; only its digits go in, so a number from the service cannot add a scheme, a path or parameters. */
 export function whatsAppLinks(number: string): { appLink: string; webLink: string } {
   const digits = number.replace(/\D/g, '');
   const hello = encodeURIComponent('Hello');
