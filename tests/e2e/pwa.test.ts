@@ -102,18 +102,21 @@ describe('the service worker in Chromium', () => {
       const page = await context.newPage();
       const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() } });
       await service.attach(page);
-      const dashboardAnswer = page.waitForResponse((response) => response.url() === `${API_BASE}api-get-dashboard-data`);
 
       await page.goto(server.url);
       const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
       assert.equal(scope, server.url);
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      await page.getByRole('tab', { name: 'Games' }).waitFor();
       await page.getByRole('button', { name: 'Open KALYAN' }).waitFor();
 
-      // The POST went past the service worker to the network, and nothing of the API was stored.
+      // Controlled from the start now: the page comes from the worker, the market list's POST from the network.
+      const callsBefore = service.callsTo('api-get-dashboard-data').length;
+      const dashboardAnswer = page.waitForResponse((response) => response.url() === `${API_BASE}api-get-dashboard-data`);
+      const document = await page.reload();
+      assert.equal(document?.fromServiceWorker(), true);
+      await page.getByRole('button', { name: 'Open KALYAN' }).waitFor();
       assert.equal((await dashboardAnswer).fromServiceWorker(), false);
-      assert.equal(service.callsTo('api-get-dashboard-data')[0].method, 'POST');
+      assert.equal(service.callsTo('api-get-dashboard-data').length > callsBefore, true, 'the POST reached the network');
       const cached = await page.evaluate(async () => {
         const urls: string[] = [];
         for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);

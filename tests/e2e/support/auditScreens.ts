@@ -100,6 +100,9 @@ export interface AuditCase {
   withoutControls?: boolean;
 }
 
+/** One move on the way to a screen: a tap, a fill, or a wait for what the screen shows. */
+type Step = (page: Page) => Promise<void>;
+
 /** A screen, the steps to it, and whether it has no controls. */
 type Way = [screen: string, steps: Step[], withoutControls?: boolean];
 
@@ -119,9 +122,6 @@ async function home(harness: Harness): Promise<AppPage> {
   await button(app.page, 'Open KALYAN').waitFor();
   return app;
 }
-
-/** A step from the previous screen, then a sign that the next one is up. */
-type Step = (page: Page) => Promise<void>;
 
 function fromHome(...steps: Step[]): (harness: Harness) => Promise<AppPage> {
   return async (harness) => {
