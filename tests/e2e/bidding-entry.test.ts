@@ -95,6 +95,26 @@ describe('bid screens with a list', () => {
     await app.close();
   });
 
+  test('SP Motor with all ten digits: 120 rows, drawn near the screen, all of them sent', async () => {
+    const service = bidService();
+    const app = await openBidScreen(harness, 'SP Motor', service);
+    const { page } = app;
+    await add(page, { 'Enter Digit': '0987654321', 'Enter Points': '10' });
+    const rows = page.getByRole('list', { name: 'Bid list' }).getByRole('listitem');
+    await rows.first().waitFor();
+    assert.equal(await rows.first().getAttribute('aria-setsize'), '120');
+    assert.match(await rows.first().innerText(), /^120\s+10\s+Open/);
+    assert.ok((await rows.count()) < 40, 'only the rows near the screen are drawn');
+    await page.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
+    const last = page.getByRole('listitem').filter({ has: page.getByRole('button', { name: 'Delete 890' }) });
+    assert.equal(await last.getAttribute('aria-posinset'), '120');
+    const bid = await confirm(page, service, 'KALYAN 07/03/2024', 120, 1200);
+    const sent = (bid.result as Array<{ digits: string }>).map((row) => row.digits);
+    assert.equal(new Set(sent).size, 120);
+    assert.deepEqual([sent[0], sent[119]], ['120', '890']);
+    await app.close();
+  });
+
   test('DP Motor at game status 2: the double pattis of 120, all "Close"', async () => {
     const service = bidService({ gameStatus: 2 });
     const app = await openBidScreen(harness, 'DP Motor', service);

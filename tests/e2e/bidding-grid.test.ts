@@ -32,7 +32,7 @@ async function stake(page: Page, amount: string, ...entries: string[]) {
 }
 
 async function expectValue(locator: Locator, value: string) {
-  assert.equal(await locator.inputValue(), value);
+  assert.equal(await locator.textContent(), value);
 }
 
 describe('digit and patti grid', () => {
@@ -42,7 +42,7 @@ describe('digit and patti grid', () => {
     const { page } = app;
     assert.equal(await page.getByRole('group', { name: 'Digits' }).getByRole('textbox').count(), 10);
     await page.getByRole('group', { name: 'Wallet' }).getByText('500').waitFor();
-    await expectValue(page.getByRole('textbox', { name: 'Date' }), '2024-03-07');
+    assert.equal(await page.getByRole('textbox', { name: 'Date' }).inputValue(), '2024-03-07');
     assert.deepEqual(service.callsTo('api-get-current-date')[0].json, { app_key: APP_KEY, game_id: '1', user_id: '7' });
 
     // No quick amount chosen: a tap changes nothing.
@@ -245,10 +245,10 @@ describe('digit and patti grid', () => {
     await touch(page.getByRole('button', { name: '10', exact: true }));
     await touch(five);
     await touch(five);
-    await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.value === '20');
+    await page.waitForFunction(() => document.activeElement?.textContent === '20');
     await touch(page.getByRole('button', { name: '50', exact: true }));
     await touch(five);
-    await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.value === '70');
+    await page.waitForFunction(() => document.activeElement?.textContent === '70');
     await expectValue(five, '70');
     await app.close();
   });

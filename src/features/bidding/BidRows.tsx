@@ -1,8 +1,11 @@
-import { memo } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
+import { Virtuoso, type ContextProp, type ItemProps, type ListProps } from 'react-virtuoso';
 import { DeleteIcon } from '../../ui/icons';
 import type { Gamerow as GamerowData, Secondrow as SecondrowData } from './bidObject';
 
-const LINE = 'flex min-h-12 items-center justify-evenly gap-2 border-b border-neutral-200 bg-white px-2 text-lg font-bold text-black';
+const LINE = 'flex items-center justify-evenly gap-2 border-b border-neutral-200 bg-white px-2 text-lg font-bold text-black';
+/** A `Gamerow` always fits one line, so its list need not measure its rows. */
+const GAMEROW_HEIGHT = 48;
 
 function DeleteButton(props: { digits: string; onDelete: (digits: string) => void }) {
   return (
@@ -21,12 +24,12 @@ function DeleteButton(props: { digits: string; onDelete: (digits: string) => voi
 export const Gamerow = memo(function Gamerow(props: { row: GamerowData; onDelete: (digits: string) => void }) {
   const { row } = props;
   return (
-    <li className={LINE}>
+    <div className={`${LINE} h-12`}>
       <span className="flex-1 text-center">{row.digits}</span>
       <span className="flex-1 text-center">{row.points}</span>
       <span className="flex-1 text-center">{row.session}</span>
       <DeleteButton digits={row.digits} onDelete={props.onDelete} />
-    </li>
+    </div>
   );
 });
 
@@ -34,12 +37,12 @@ export const Gamerow = memo(function Gamerow(props: { row: GamerowData; onDelete
 export const Secondrow = memo(function Secondrow(props: { row: SecondrowData; onDelete: (digits: string) => void }) {
   const { row } = props;
   return (
-    <li className={LINE}>
+    <div className={`${LINE} min-h-12`}>
       <span className="flex-1 text-center">{`${row.digits} - ${row.closeDigits}`}</span>
       <span className="flex-1 text-center">{row.points}</span>
       <span className="flex-1 text-center">{row.gameLabel}</span>
       <DeleteButton digits={row.digits} onDelete={props.onDelete} />
-    </li>
+    </div>
   );
 });
 
@@ -59,23 +62,64 @@ export function RowsHeader(props: { columns: readonly string[] }) {
   );
 }
 
-/** A shown bid list; rows keep their identity across adds, so only new rows are drawn. */
-export function GamerowList(props: { rows: readonly GamerowData[]; onDelete: (digits: string) => void }) {
+/** The element the bid screen scrolls: a shown list draws only the rows near its visible part. */
+export const ScrollParent = createContext<HTMLElement | null>(null);
+
+interface ListContext {
+  count: number;
+}
+
+function RowsList({ ref, style, children, 'data-testid': testId }: ListProps<HTMLUListElement> & ContextProp<ListContext>) {
   return (
-    <ul aria-label="Bid list">
-      {props.rows.map((row, index) => (
-        <Gamerow key={index} row={row} onDelete={props.onDelete} />
-      ))}
+    <ul ref={ref} style={style} data-testid={testId} aria-label="Bid list">
+      {children}
     </ul>
   );
 }
 
-export function SecondrowList(props: { rows: readonly SecondrowData[]; onDelete: (digits: string) => void }) {
+function RowItem<Row>(props: ItemProps<Row> & ContextProp<ListContext>) {
+  const index = props['data-index'];
   return (
-    <ul aria-label="Bid list">
-      {props.rows.map((row, index) => (
-        <Secondrow key={index} row={row} onDelete={props.onDelete} />
-      ))}
-    </ul>
+    <li
+      style={props.style}
+      data-index={index}
+      data-item-index={props['data-item-index']}
+      data-known-size={props['data-known-size']}
+      aria-setsize={props.context.count}
+      aria-posinset={index + 1}
+    >
+      {props.children}
+    </li>
   );
+}
+
+/**
+ * A bid list in the page's own scrolling: a motor "Add" can bring 120 rows, and drawing only
+ * those near the screen keeps it quick on a cheap phone.
+ */
+function VirtualRows<Row>(props: { rows: readonly Row[]; rowHeight?: number; renderRow: (row: Row) => ReactNode }) {
+  const scrollParent = useContext(ScrollParent);
+  if (scrollParent === null) return null;
+  return (
+    <Virtuoso<Row, ListContext>
+      customScrollParent={scrollParent}
+      data={props.rows}
+      context={{ count: props.rows.length }}
+      fixedItemHeight={props.rowHeight}
+      defaultItemHeight={GAMEROW_HEIGHT}
+      increaseViewportBy={240}
+      components={{ List: RowsList, Item: RowItem }}
+      itemContent={(_, row) => props.renderRow(row)}
+    />
+  );
+}
+
+export function GamerowList(props: { rows: readonly GamerowData[]; onDelete: (digits: string) => void }) {
+  return (
+    <VirtualRows rows={props.rows} rowHeight={GAMEROW_HEIGHT} renderRow={(row) => <Gamerow row={row} onDelete={props.onDelete} />} />
+  );
+}
+
+export function SecondrowList(props: { rows: readonly SecondrowData[]; onDelete: (digits: string) => void }) {
+  return <VirtualRows rows={props.rows} renderRow={(row) => <Secondrow row={row} onDelete={props.onDelete} />} />;
 }

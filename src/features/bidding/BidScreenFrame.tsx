@@ -1,9 +1,10 @@
 import { Page } from 'konsta/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppBar } from '../../ui/AppBar';
 import { Loading } from '../../ui/Loading';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { BidDialog } from './BidDialog';
+import { ScrollParent } from './BidRows';
 import type { BidRow, BidScreen } from './useBidScreen';
 
 function BarButton(props: { label: string; onClick: () => void }) {
@@ -30,10 +31,13 @@ export function BidScreenFrame<Row extends BidRow>(props: {
   children: ReactNode;
 }) {
   const { bid } = props;
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
   return (
     <Page className="flex flex-col bg-white">
       <AppBar title={props.title ?? bid.gameName} right={<WalletBadge amount={bid.wallet} />} />
-      <main className="min-h-0 flex-1 overflow-y-auto">{bid.busy ? <Loading /> : props.children}</main>
+      <main ref={setScrollParent} className="min-h-0 flex-1 overflow-y-auto">
+        <ScrollParent.Provider value={scrollParent}>{bid.busy ? <Loading /> : props.children}</ScrollParent.Provider>
+      </main>
       <div className="flex gap-4 bg-white p-3 pb-[max(0.75rem,env(safe-area-inset-bottom))]">
         <BarButton label="Clear All" onClick={props.onClearAll} />
         <BarButton label="Submit" onClick={props.onSubmit} />

@@ -11,38 +11,66 @@ export interface AmountRules {
 const AmountCell = memo(function AmountCell(props: { entry: string; index: number; store: AmountStore; rules: AmountRules }) {
   const { entry, index, store, rules } = props;
   const id = useId();
+  const fieldId = useId();
   const subscribe = useCallback((listener: () => void) => store.subscribe(entry, listener), [store, entry]);
   const amount = useSyncExternalStore(subscribe, () => store.get(entry));
-  // Set between the press and the click of a tap: the browser focuses the field in between, while
-  // the rules want the tap counted first and the focus after it.
-  const tap = useRef<{ wasFocused: boolean } | null>(null);
+  // A tap counts when the pointer lifts, as on the phone toolkit, without waiting for the click
+  // the browser sends after its own work. `tap` lives from the press to that click: a mouse
+  // focuses the field in between, while the rules count the tap first and the focus after it.
+  const tap = useRef<{ wasFocused: boolean; counted: boolean } | null>(null);
+  // Set while a finger's tap hands the focus over after the new amount's frame.
+  const focusing = useRef(false);
   return (
-    <div className="flex aspect-[3.5] min-h-12 min-w-0 items-center gap-2 rounded-lg bg-white px-2 shadow-sm">
-      <label htmlFor={id} className="w-12 shrink-0 text-center text-lg font-bold text-black">
+    // Contained, so a staked field repaints and lays out its own cell only.
+    <div className="flex aspect-[3.5] min-h-12 min-w-0 items-center gap-2 rounded-lg bg-white px-2 shadow-sm [contain:content]">
+      <span id={id} className="w-12 shrink-0 text-center text-lg font-bold text-black">
         {entry}
-      </label>
-      <input
-        id={id}
-        readOnly
-        inputMode="none"
-        autoComplete="off"
-        value={amount}
+      </span>
+      {/* A read-only text box without an input's text editing (caret, selection, input method),
+          which would only slow down a field that nobody types into. */}
+      <div
+        id={fieldId}
+        role="textbox"
+        aria-readonly="true"
+        aria-labelledby={id}
+        tabIndex={0}
         onPointerDown={(event) => {
-          tap.current = { wasFocused: document.activeElement === event.currentTarget };
+          const field = event.currentTarget;
+          tap.current = { wasFocused: document.activeElement === field || focusing.current, counted: false };
+          // A finger: the browser's focus work would hold back the frame with the new amount, so
+          // the field takes the focus right after that frame instead (see pointerup).
+          if (event.pointerType === 'touch') event.preventDefault();
+        }}
+        onPointerUp={(event) => {
+          if (tap.current === null || tap.current.counted) return;
+          tap.current.counted = true;
+          rules.onTap(entry, index, tap.current.wasFocused);
+          if (event.pointerType !== 'touch') return;
+          const field = event.currentTarget;
+          focusing.current = true;
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              field.focus({ preventScroll: true });
+              focusing.current = false;
+            }),
+          );
         }}
         onPointerCancel={() => {
           tap.current = null;
         }}
         onFocus={() => {
-          if (tap.current === null) rules.onFocusGained(entry);
+          if (tap.current === null && !focusing.current) rules.onFocusGained(entry);
         }}
         onClick={() => {
           const pressed = tap.current;
           tap.current = null;
-          rules.onTap(entry, index, pressed === null || pressed.wasFocused);
+          // An activation without a pointer (assistive technology) on the field it focused.
+          if (pressed === null) rules.onTap(entry, index, true);
         }}
-        className="h-11 min-w-0 flex-1 cursor-pointer select-none rounded-lg border border-black bg-white px-2 text-base text-black caret-transparent outline-none focus:border-2 focus:border-brand"
-      />
+        className="flex h-11 min-w-0 flex-1 cursor-pointer select-none items-center rounded-lg border border-black bg-white px-2 text-base text-black outline-none [touch-action:manipulation] focus:border-brand focus:ring-1 focus:ring-brand"
+      >
+        {amount}
+      </div>
     </div>
   );
 });
