@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { expectedOutcome, faultAnswer, FAULTS, FILES, GOOD, SCENARIOS, type Fault, type Scenario } from './support/badAnswerScenarios';
-import { FakeService, type FakeHandler } from './support/fakeService';
+import { expectedOutcome, faultAnswer, FAULTS, GOOD, SCENARIOS, serviceWith, type Fault, type Scenario } from './support/badAnswerScenarios';
+import type { FakeService } from './support/fakeService';
 import { LOGGED_IN, useHarness } from './support/harness';
 import { dismissMessage, expectMessage } from './support/messageBar';
 import { until } from './support/until';
@@ -17,12 +17,9 @@ const caseName = (scenario: Scenario, fault: Fault) => `${rowName(scenario)} × 
 
 /** Every endpoint answers well, but the one under test gives the fault to its first calls. */
 function serviceFor(scenario: Scenario, fault: Fault): FakeService {
-  const handlers: Record<string, FakeHandler> = { ...FILES };
-  for (const [endpoint, json] of Object.entries(GOOD)) handlers[endpoint] = { json };
   const good = GOOD[scenario.endpoint];
   let faulted = 0;
-  handlers[scenario.endpoint] = () => (faulted++ < (scenario.calls ?? 1) ? faultAnswer(fault, good, scenario.wrongType) : { json: good });
-  return new FakeService(handlers);
+  return serviceWith(scenario.endpoint, () => (faulted++ < (scenario.calls ?? 1) ? faultAnswer(fault, good, scenario.wrongType) : { json: good }));
 }
 
 async function badAnswer(scenario: Scenario, fault: Fault): Promise<void> {

@@ -1,15 +1,43 @@
-import type { Page } from 'playwright-core';
 import { currentDate } from './bidding';
-import type { FakeAnswer } from './fakeService';
+import { FakeService, type FakeAnswer, type FakeHandler } from './fakeService';
 import { dashboard, loginAnswer } from './fixtures';
 import type { AppPage } from './harness';
-import { pickRange } from './historyScreens';
 import { expectMessage } from './messageBar';
-import { attachScreenshot, pngFile } from './screenshot';
+import {
+  alertShown,
+  back,
+  backHome,
+  bankMethod,
+  backOnMarketList,
+  button,
+  checkAgain,
+  checkPayment,
+  chooseBankMethod,
+  confirmBids,
+  dateFilter,
+  field,
+  fieldHolds,
+  fillDeposit,
+  fillSignup,
+  openGateway,
+  openMarket,
+  openPayout,
+  openSignup,
+  openSlot,
+  openUpload,
+  openWithdrawal,
+  order,
+  paymentApps,
+  press,
+  pressWithdrawal,
+  pushGateway,
+  showsCard,
+  stakeSeven,
+  withdrawalButton,
+} from './screenSteps';
 import { rates, slot, slotList } from './starline';
-import { openRoute } from './testNavigator';
 import { until } from './until';
-import { bankDetailsAnswer, openDialog, PNG_BYTES } from './walletFixtures';
+import { bankDetailsAnswer, PNG_BYTES } from './walletFixtures';
 
 // Every call of the app against every bad answer: per endpoint, the way to the screen that makes
 // the call, what the screen must show for each fault, and a second attempt that must work.
@@ -87,7 +115,7 @@ export function expectedOutcome(scenario: Scenario, fault: Fault): Outcome {
 // Good answers of every endpoint; a case replaces one of them with its fault.
 
 const bid = { game_name: 'KALYAN', pana: 'Single Ank', session: 'Open', digits: '7', closedigits: '', points: '10', bid_tx_id: 'TX1', bid_date: '2024/03/05' };
-const bankMethod = { type: 1, value: '000111222333', name: 'Bank Account (SBI)' };
+const payoutMethod = { type: 1, value: '000111222333', name: 'Bank Account (SBI)' };
 const payoutRecord = {
   bank_detail_id: '3',
   user_id: '7',
@@ -133,7 +161,7 @@ export const GOOD: Record<string, unknown> = {
   'api-transaction-data': { status: true, msg: 'Your request has been sent to the admin' },
   'api-user-withdraw-fund-request': { status: true, msg: 'Withdrawal request sent' },
   'api-user-withdraw-transaction-history': { status: true, msg: 'ok', withdraw_open_time: '10:00 AM', withdraw_close_time: '06:00 PM', withdrawdata: [] },
-  'api-user-payment-method-list': { status: true, msg: 'Payout methods', result: [bankMethod] },
+  'api-user-payment-method-list': { status: true, msg: 'Payout methods', result: [payoutMethod] },
   'api-get-user-payment-details': { status: true, msg: 'ok', payment_details: [payoutRecord] },
   'api-add-user-bank-details': { status: true, msg: 'Bank details updated' },
   'api-add-user-upi-details': { status: true, msg: 'UPI details updated' },
@@ -145,133 +173,14 @@ export const GOOD: Record<string, unknown> = {
 };
 
 /** Files the service serves besides its endpoints. */
-export const FILES: Record<string, FakeAnswer> = { [QR_IMAGE]: { body: PNG_BYTES, contentType: 'image/png' } };
+const FILES: Record<string, FakeAnswer> = { [QR_IMAGE]: { body: PNG_BYTES, contentType: 'image/png' } };
 
-// Steps, by role and name.
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const press = (page: Page, name: string) => button(page, name).click();
-const back = (page: Page) => press(page, 'Back');
-
-async function fieldHolds(page: Page, label: string, text: string): Promise<void> {
-  await until(async () => (await field(page, label).inputValue()) === text, `"${label}" to hold "${text}"`);
+/** A service whose endpoints all answer well, but for the one given its own handler. */
+export function serviceWith(endpoint: string, handler: FakeHandler): FakeService {
+  const handlers: Record<string, FakeHandler> = { ...FILES };
+  for (const [name, json] of Object.entries(GOOD)) handlers[name] = { json };
+  return new FakeService({ ...handlers, [endpoint]: handler });
 }
-
-async function openMarket(page: Page): Promise<void> {
-  await press(page, 'Open KALYAN');
-  await button(page, 'Single Ank').waitFor();
-}
-
-async function openSlot(page: Page): Promise<void> {
-  await press(page, 'Razir Starline');
-  await press(page, 'Open STAR 12:00 PM');
-  await button(page, 'Single Ank').waitFor();
-}
-
-/** The bid screen of a tile with 10 on the digit 7, and the confirmation's "Submit". */
-async function submitSeven(page: Page): Promise<void> {
-  await press(page, 'Single Ank');
-  await page.getByRole('group', { name: 'Wallet' }).getByText('500').waitFor();
-  await press(page, '10');
-  await page.getByRole('textbox', { name: '7', exact: true }).click();
-  await press(page, 'Submit');
-  await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
-}
-
-const confirmAgain = (page: Page) => page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
-
-async function backHome(app: AppPage): Promise<void> {
-  await expectMessage(app.page, 'Bid Successful');
-  await app.page.getByRole('tab', { name: 'Games' }).waitFor();
-}
-
-async function openSignup(page: Page, mobile = '9876543210'): Promise<void> {
-  await press(page, 'Create Account');
-  await field(page, 'Name').fill('Ravi');
-  await field(page, 'Mobile').fill(mobile);
-}
-
-async function signUp(page: Page): Promise<void> {
-  await openSignup(page);
-  await page.getByRole('progressbar', { name: 'Checking mobile number' }).waitFor({ state: 'detached' });
-  await page.getByLabel('Password', { exact: true }).fill('pw12');
-  await page.getByLabel('Confirm Password').fill('pw12');
-  await press(page, 'SignUp');
-}
-
-async function dateFilter(page: Page): Promise<void> {
-  await pickRange(page, '2024-03-01', '2024-03-31');
-  await press(page, 'Submit');
-}
-
-async function showsCard(page: Page): Promise<void> {
-  await page.getByRole('article').first().waitFor();
-}
-
-async function openUpload(page: Page): Promise<void> {
-  await press(page, 'Recharge');
-  await field(page, 'Points').waitFor();
-}
-
-/** The market list's balance is in the store: the withdrawal screen checks against it. */
-async function pressWithdrawal(page: Page): Promise<void> {
-  await page.getByRole('group', { name: 'Wallet' }).getByText('2500').waitFor();
-  await press(page, 'Withdrawal');
-}
-
-async function sendDeposit(page: Page): Promise<void> {
-  await openUpload(page);
-  await field(page, 'Points').fill('500');
-  await field(page, 'Ref No.').fill('UTR1');
-  await attachScreenshot(page, pngFile());
-  await press(page, 'Send Details To Admin');
-}
-
-const alertShown = (app: AppPage) => openDialog(app.page, 'Alert').waitFor();
-
-async function openWithdrawal(page: Page): Promise<void> {
-  await pressWithdrawal(page);
-  await field(page, 'Amount').waitFor();
-}
-
-async function withdraw(page: Page): Promise<void> {
-  await openWithdrawal(page);
-  await field(page, 'Amount').fill('700');
-  await press(page, 'Submit');
-  await openDialog(page, 'Select Payment Method').getByRole('checkbox', { name: 'Bank Account (SBI) 000111222333' }).check();
-  await openDialog(page, 'Select Payment Method').getByRole('button', { name: 'Withdrawal' }).click();
-}
-
-const backOnMarketList = (app: AppPage) => button(app.page, 'Recharge').waitFor();
-
-async function openPayout(page: Page, card: 'Bank Details' | 'Upi Details'): Promise<void> {
-  await press(page, 'Menu');
-  await press(page, 'Payment Details');
-  await press(page, card);
-}
-
-async function openGateway(page: Page): Promise<void> {
-  await openRoute(page, 'add_fund_second');
-  await field(page, 'Amount').waitFor();
-}
-
-const pushGateway = (page: Page) => openRoute(page, 'add_fund_second');
-
-async function order(page: Page): Promise<void> {
-  await field(page, 'Amount').fill('500');
-  await press(page, 'Add Fund');
-}
-
-const paymentApps = (page: Page) => openDialog(page, 'Payment apps');
-
-async function checkPayment(page: Page): Promise<void> {
-  await openGateway(page);
-  await order(page);
-  await paymentApps(page).getByRole('button', { name: 'Check payment status' }).click();
-}
-
-const checkAgain = (page: Page) => paymentApps(page).getByRole('button', { name: 'Check payment status' }).click();
 
 const gatewayError = (prefix: string, nonOk: string) => ({
   'not JSON': `${prefix}RecordDecodeError: PaymentGatewaySuccess: the answer is not JSON`,
@@ -319,7 +228,10 @@ export const SCENARIOS: Scenario[] = [
     screen: 'sign-up',
     loggedOut: true,
     wrongType: { user_id: '101' },
-    reach: ({ page }) => signUp(page),
+    async reach({ page }) {
+      await fillSignup(page);
+      await press(page, 'SignUp');
+    },
     async retry({ page }) {
       await press(page, 'SignUp');
       await page.getByRole('tab', { name: 'Games' }).waitFor();
@@ -363,6 +275,7 @@ export const SCENARIOS: Scenario[] = [
     async retry({ page }) {
       // A tab's screen is made afresh when it is selected again, and loads again.
       await page.getByRole('tab', { name: 'MyBids' }).click();
+      await field(page, 'From Date').waitFor();
       await page.getByRole('tab', { name: 'Games' }).click();
       await page.getByRole('article', { name: 'KALYAN' }).waitFor();
     },
@@ -415,10 +328,11 @@ export const SCENARIOS: Scenario[] = [
     wrongType: { msg: 42 },
     async reach({ page }) {
       await openMarket(page);
-      await submitSeven(page);
+      await stakeSeven(page);
+      await confirmBids(page);
     },
     async retry(app) {
-      await confirmAgain(app.page);
+      await confirmBids(app.page);
       await backHome(app);
     },
     expect: submission('Invalid type: Expected string but received 42'),
@@ -485,10 +399,11 @@ export const SCENARIOS: Scenario[] = [
     wrongType: { msg: ['placed'] },
     async reach({ page }) {
       await openSlot(page);
-      await submitSeven(page);
+      await stakeSeven(page);
+      await confirmBids(page);
     },
     async retry(app) {
-      await confirmAgain(app.page);
+      await confirmBids(app.page);
       await backHome(app);
     },
     expect: submission('Invalid type: Expected string but received Array'),
@@ -547,7 +462,10 @@ export const SCENARIOS: Scenario[] = [
     endpoint: 'api-transaction-data',
     screen: 'upload screen',
     wrongType: { msg: true },
-    reach: ({ page }) => sendDeposit(page),
+    async reach({ page }) {
+      await fillDeposit(page);
+      await press(page, 'Send Details To Admin');
+    },
     async retry(app) {
       await press(app.page, 'Send Details To Admin');
       await alertShown(app);
@@ -565,9 +483,12 @@ export const SCENARIOS: Scenario[] = [
     endpoint: 'api-user-withdraw-fund-request',
     screen: 'withdrawal',
     wrongType: { msg: 42 },
-    reach: ({ page }) => withdraw(page),
+    async reach({ page }) {
+      await chooseBankMethod(page);
+      await withdrawalButton(page).click();
+    },
     async retry(app) {
-      await openDialog(app.page, 'Select Payment Method').getByRole('button', { name: 'Withdrawal' }).click();
+      await withdrawalButton(app.page).click();
       await expectMessage(app.page, 'Withdrawal request sent');
       await backOnMarketList(app);
     },
@@ -587,14 +508,14 @@ export const SCENARIOS: Scenario[] = [
   {
     endpoint: 'api-user-payment-method-list',
     screen: 'withdrawal',
-    wrongType: { result: [{ ...bankMethod, type: '1' }] },
+    wrongType: { result: [{ ...payoutMethod, type: '1' }] },
     reach: ({ page }) => pressWithdrawal(page),
     async retry({ page }) {
       await back(page);
       await openWithdrawal(page);
       await field(page, 'Amount').fill('700');
       await press(page, 'Submit');
-      await openDialog(page, 'Select Payment Method').getByRole('checkbox', { name: 'Bank Account (SBI) 000111222333' }).waitFor();
+      await bankMethod(page).waitFor();
     },
   },
   {
