@@ -101,7 +101,7 @@ const PLACES: Place[] = [
 describe('outgoing links from the service', { concurrency: 4 }, () => {
   for (const place of PLACES) {
     for (const kind of KINDS) {
-      test(`${place.name}: a ${kind} address is not followed`, async () => {
+      test(`${place.name}: the ${kind} address is not followed`, async () => {
         const app = await harness.open({ service: place.service(kind), session: LOGGED_IN });
         try {
           const dialogs: string[] = [];
