@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { availableParallelism } from 'node:os';
 import { after, describe, test } from 'node:test';
 import { expectedOutcome, faultAnswer, FAULTS, GOOD, SCENARIOS, serviceWith, type Fault, type Scenario } from './support/badAnswerScenarios';
 import type { FakeService } from './support/fakeService';
@@ -8,7 +9,8 @@ import { until } from './support/until';
 
 const harness = useHarness();
 const TIME_LIMIT_MS = 30000;
-const CONTEXTS_AT_ONCE = 12;
+// One page per core, within reason: the sweep is a few hundred short cases.
+const CONTEXTS_AT_ONCE = Math.min(12, Math.max(4, availableParallelism()));
 
 const rowName = (scenario: Scenario) => `${scenario.endpoint} (${scenario.screen})`;
 /** Each case's verdict, for the table printed at the end. */
