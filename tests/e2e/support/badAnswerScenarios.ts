@@ -42,9 +42,13 @@ import { bankDetailsAnswer, PNG_BYTES } from './walletFixtures';
 // Every call of the app against every bad answer: per endpoint, the way to the screen that makes
 // the call, what the screen must show for each fault, and a second attempt that must work.
 
-export const CONNECTION = 'Unable to reach the server. Please check your connection and try again.';
-export const WENT_WRONG = 'Something Went Wrong';
+const CONNECTION = 'Unable to reach the server. Please check your connection and try again.';
+const WENT_WRONG = 'Something Went Wrong';
 
+/**
+ * A 200 body cut short; a member of another JSON type; only `status` and `msg` ("bare"); an empty
+ * object; HTTP 500 with a JSON or an HTML body; a refused connection; an answer that never comes.
+ */
 export const FAULTS = ['not JSON', 'wrong type', 'bare', '{}', '500 JSON', '500 HTML', 'abort', 'timeout'] as const;
 export type Fault = (typeof FAULTS)[number];
 
