@@ -57,6 +57,7 @@ describe('bid screens with a list', () => {
     assert.equal(await page.getByRole('checkbox', { name: 'SP' }).isChecked(), false);
     const bid = await confirm(page, service, 'KALYAN 07/03/2024', 11, 110);
     assert.deepEqual(bid, { ...common, pana: 'Double Patti', session: null, totalbit: 110, result: gamerows('Open', '10', ...kept) });
+    assert.ok(!app.console.some((line) => line.includes('"new_date"')), 'this screen does not log the date answer');
     await app.close();
   });
 

@@ -93,6 +93,8 @@ describe('digit and patti grid', () => {
     assert.deepEqual(Object.keys((bid.result as object[])[0]), ['session', 'closedigits', 'digits', 'points']);
     assert.ok(app.console.some((line) => line.startsWith('bid_data: {"user_id":"7"')));
     assert.ok(app.console.includes('Updated Amount at index 5: 70'));
+    assert.ok(app.console.some((line) => line.startsWith('DashBoard: ') && line.includes('"new_date":"2024-03-07"')));
+    assert.ok(app.console.includes('Dropdown Items: [Open, Close]'));
 
     // Back from home: the bid screen is idle and empty, so the placed rows cannot go twice.
     await page.goBack();
