@@ -1,10 +1,16 @@
 import type { Browser } from 'playwright-core';
 import { goBack, loginToMarketList, openAndCloseDrawer, openGame } from './appJourney';
 import { startApp } from './appStart';
+import { jodiTapTimes, motorAddTimes } from './bidTiming';
 import { heapAfterGc, withPhone, type PhonePage } from './phone';
 import { gzipTotal } from './scriptBytes';
 import { benchService } from './service';
 import type { Site } from './site';
+import { median } from './stats';
+
+// Per run; each run gives the median of its own.
+const TAPS = 15;
+const ADDS = 5;
 
 export interface AppFigures {
   scriptBytes: number;
@@ -12,6 +18,8 @@ export interface AppFigures {
   loginReadyMs: number;
   marketList12Ms: number;
   marketList60Ms: number;
+  jodiTapMs: number;
+  motorAddMs: number;
   heapBytes: number;
 }
 
@@ -23,23 +31,33 @@ async function coldStartToMarkets(phone: PhonePage, site: Site, markets: number)
   return { start, marketListMs };
 }
 
-/** One run of the app: two cold starts, with 12 and with 60 markets. */
+/**
+ * One run of the app: two cold starts. With 12 markets: the Jodi grid's taps, then back to the
+ * list, the drawer, and the heap. With 60 markets: "Add" on SP Motor.
+ */
 export async function runApp(browser: Browser, site: Site): Promise<AppFigures> {
   const twelve = await withPhone(browser, async (phone) => {
     const { start, marketListMs } = await coldStartToMarkets(phone, site, 12);
     await openGame(phone.page, 0, 'Jodi');
+    const taps = await jodiTapTimes(phone.page, phone.cdp, TAPS);
     await goBack(phone.page);
     await goBack(phone.page);
     await openAndCloseDrawer(phone.page);
-    return { start, marketListMs, heapBytes: await heapAfterGc(phone.cdp) };
+    return { start, marketListMs, taps, heapBytes: await heapAfterGc(phone.cdp) };
   });
-  const sixty = await withPhone(browser, (phone) => coldStartToMarkets(phone, site, 60));
+  const sixty = await withPhone(browser, async (phone) => {
+    const { marketListMs } = await coldStartToMarkets(phone, site, 60);
+    await openGame(phone.page, 0, 'SP Motor');
+    return { marketListMs, adds: await motorAddTimes(phone.page, phone.cdp, ADDS) };
+  });
   return {
     scriptBytes: gzipTotal(site.root, twelve.start.scripts),
     splashPaintedMs: twelve.start.splashPaintedMs,
     loginReadyMs: twelve.start.loginReadyMs,
     marketList12Ms: twelve.marketListMs,
     marketList60Ms: sixty.marketListMs,
+    jodiTapMs: median(twelve.taps),
+    motorAddMs: median(sixty.adds),
     heapBytes: twelve.heapBytes,
   };
 }

@@ -45,6 +45,8 @@ const rows: Row[] = [
   { figure: 'Login ready after the splash ends', unit: 'ms', app: ofApp((f) => f.loginReadyMs), budget: BUDGETS.loginReady },
   { figure: 'Market list painted after login, 12 markets', unit: 'ms', app: ofApp((f) => f.marketList12Ms), budget: BUDGETS.marketList },
   { figure: 'Market list painted after login, 60 markets', unit: 'ms', app: ofApp((f) => f.marketList60Ms), budget: BUDGETS.marketList },
+  { figure: 'Jodi grid: median tap to paint', unit: 'ms', app: ofApp((f) => f.jodiTapMs), budget: BUDGETS.tap },
+  { figure: 'SP Motor: "Add" of ten digits to 120 rows', unit: 'ms', app: ofApp((f) => f.motorAddMs), budget: BUDGETS.rows },
   { figure: 'JS heap after the journey (blank: after load)', unit: 'MB', app: ofApp((f) => f.heapBytes), blank: ofBlank((f) => f.heapBytes), budget: BUDGETS.heap },
 ];
 
