@@ -9,8 +9,8 @@ import type { Site } from './site';
 import { median } from './stats';
 
 // Per run; each run gives the median of its own.
-const TAPS = 15;
-const ADDS = 5;
+export const TAPS = 15;
+export const ADDS = 5;
 
 export interface AppFigures {
   scriptBytes: number;

@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and a blank app of the same stack, measures both in headless
 // Chromium under Lighthouse's mobile conditions and prints one table of medians.
 import { launchChromium } from '../tests/e2e/support/chromium';
-import { runApp, type AppFigures } from './appRun';
+import { ADDS, runApp, TAPS, type AppFigures } from './appRun';
 import { runBlank, type BlankFigures } from './blankRun';
 import { BUDGETS } from './budgets';
 import { APP_DIST, BLANK_DIST, buildApp, buildBlank } from './builds';
@@ -55,3 +55,7 @@ console.log(
     `${MOBILE.rttMs} ms round trip, ${MOBILE.downKbps / 1024} Mbps down, ${MOBILE.upKbps} kbps up.\n`,
 );
 console.log(formatTable(rows));
+console.log(`
+The splash ends when its 3 s timer fires. Each run gives the median of its ${TAPS} taps and of its ${ADDS} "Add"s.
+The app's files cross the emulated network uncompressed (sizes above: gzip -9 of the same files);
+the service's answers are intercepted and arrive without the emulated round trip.`);
