@@ -3,7 +3,7 @@ import { Virtuoso, type ContextProp, type ItemProps, type ListProps } from 'reac
 import { DeleteIcon } from '../../ui/icons';
 import type { Gamerow as GamerowData, Secondrow as SecondrowData } from './bidObject';
 
-const LINE = 'flex items-center justify-evenly gap-2 border-b border-neutral-200 bg-white px-2 text-lg font-bold text-black';
+const LINE = 'flex items-center justify-evenly gap-1 border-b border-neutral-200 bg-white px-2 text-lg font-bold text-black';
 /** A `Gamerow` always fits one line, so its list need not measure its rows. */
 const GAMEROW_HEIGHT = 48;
 
@@ -50,9 +50,9 @@ export const Secondrow = memo(function Secondrow(props: { row: SecondrowData; on
 export function RowsHeader(props: { columns: readonly string[] }) {
   return (
     <div className="mt-3 border-y border-neutral-300 bg-white">
-      <div className="flex min-h-11 items-center justify-evenly gap-2 px-2 text-lg font-bold text-black">
+      <div className="flex min-h-11 items-center justify-evenly gap-1 px-2 text-lg font-bold text-black">
         {props.columns.map((column) => (
-          <span key={column} className="flex-1 text-center">
+          <span key={column} className="flex-1 whitespace-nowrap text-center">
             {column}
           </span>
         ))}
