@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { availableParallelism } from 'node:os';
 import { after, describe, test } from 'node:test';
+import { ENDPOINTS } from '../../src/api/endpoints';
 import { expectedOutcome, faultAnswer, FAULTS, GOOD, SCENARIOS, serviceWith, type Fault, type Scenario } from './support/badAnswerScenarios';
 import type { FakeService } from './support/fakeService';
 import { LOGGED_IN, useHarness } from './support/harness';
@@ -8,6 +9,7 @@ import { dismissMessage, expectMessage } from './support/messageBar';
 import { until } from './support/until';
 
 const harness = useHarness();
+/** The test build's VITE_REQUEST_TIMEOUT_MS: past it, a call that got no answer is given up. */
 const TIME_LIMIT_MS = 30000;
 // One page per core, within reason: the sweep is a few hundred short cases.
 const CONTEXTS_AT_ONCE = Math.min(12, Math.max(4, availableParallelism()));
@@ -51,6 +53,12 @@ async function badAnswer(scenario: Scenario, fault: Fault): Promise<void> {
     await app.close();
   }
 }
+
+test('the table has every endpoint of the service and both gateway calls', () => {
+  const rows = new Set(SCENARIOS.map((scenario) => scenario.endpoint));
+  const endpoints = [...Object.values(ENDPOINTS), 'api/create_order', 'api/check_order_status'];
+  assert.deepEqual(endpoints.filter((endpoint) => !rows.has(endpoint)), []);
+});
 
 describe('bad answers', { concurrency: CONTEXTS_AT_ONCE }, () => {
   for (const scenario of SCENARIOS) {
