@@ -28,6 +28,7 @@ export function StackNavigator(props: { routes: RouteTable; initialRoute: string
   const [stack, setStack] = useState<StackEntry[]>(() => [newEntry(initialRoute)]);
   // The latest stack for the moves; every change goes through apply().
   const stackRef = useRef(stack);
+  const backHandlers = useRef(new Map<string, () => void>());
 
   const apply = useCallback((next: StackEntry[]) => {
     stackRef.current = next;
@@ -36,18 +37,28 @@ export function StackNavigator(props: { routes: RouteTable; initialRoute: string
 
   useEffect(() => {
     window.history.replaceState({ depth: 0 } satisfies HistoryState, '');
+    const topHandler = () => backHandlers.current.get(stackRef.current[stackRef.current.length - 1].key);
     const onPopState = (event: PopStateEvent) => {
       const current = stackRef.current;
       const depth = historyDepth(event.state);
       const pops = depth === null ? 1 : current.length - 1 - depth;
       if (pops <= 0) return;
+      const handler = topHandler();
+      if (handler) {
+        // The browser has already stepped back: put the screen's entry back and let the screen handle it.
+        window.history.pushState({ depth: current.length - 1 } satisfies HistoryState, '');
+        handler();
+        return;
+      }
       let next = current;
       for (let i = 0; i < pops && next.length > 1; i += 1) next = popEntry(next);
       apply(next);
     };
     window.addEventListener('popstate', onPopState);
     const stopBackButton = listenBackButton(() => {
-      if (stackRef.current.length > 1) window.history.back();
+      const handler = topHandler();
+      if (handler) handler();
+      else if (stackRef.current.length > 1) window.history.back();
       else leaveApp();
     });
     return () => {
@@ -73,6 +84,10 @@ export function StackNavigator(props: { routes: RouteTable; initialRoute: string
       pop(key: string) {
         const current = stackRef.current;
         if (current.length > 1 && current[current.length - 1].key === key) window.history.back();
+      },
+      setBackHandler(key: string, handler: (() => void) | null) {
+        if (handler) backHandlers.current.set(key, handler);
+        else backHandlers.current.delete(key);
       },
     }),
     [apply],

@@ -9,6 +9,8 @@ export interface ScreenContextValue {
     replace(key: string, name: string, args?: RouteArgs): void;
     clearAll(name: string, args?: RouteArgs): void;
     pop(key: string): void;
+    /** While set, back on this screen runs the handler instead of leaving it (an open dialog closes). */
+    setBackHandler(key: string, handler: (() => void) | null): void;
   };
 }
 

@@ -22,6 +22,18 @@ export function useNavigator(): Navigator {
   );
 }
 
+/**
+ * While `handler` is set, the system back button (or the browser's back) runs it instead of leaving
+ * the screen: an open dialog, sheet or drawer closes first, as on the phone.
+ */
+export function useBackHandler(handler: (() => void) | null): void {
+  const { entry, moves } = useScreenContext();
+  useEffect(() => {
+    moves.setBackHandler(entry.key, handler);
+    return () => moves.setBackHandler(entry.key, null);
+  }, [entry.key, moves, handler]);
+}
+
 /** The argument map the screen was opened with. */
 export function useRouteArgs(): RouteArgs {
   return useScreenContext().entry.args;

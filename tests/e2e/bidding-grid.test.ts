@@ -208,6 +208,22 @@ describe('digit and patti grid', () => {
     await app.close();
   });
 
+  test('back with the dialog open closes the dialog and keeps the bid list', async () => {
+    const service = bidService();
+    const app = await openBidScreen(harness, 'Single Ank', service);
+    const { page } = app;
+    await stake(page, '10', '4');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await dialog(page).getByRole('button', { name: 'Submit' }).waitFor();
+    await page.goBack();
+    await dialog(page).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Clear All' }).waitFor();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    assert.deepEqual((await dialogContent(page)).rows, ['4 10 Open']);
+    assert.equal(sentBids(service).length, 0);
+    await app.close();
+  });
+
   const missingDates: Array<[string, FakeAnswer]> = [
     ['an answer without new_date', { json: currentDate({ new_date: null }) }],
     ['an answer without wallet_amt', { json: currentDate({ wallet_amt: undefined }) }],

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { postEnvelope, SOMETHING_WENT_WRONG } from '../../api/request';
 import { ENDPOINTS } from '../../api/endpoints';
-import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
+import { useAlive, useBackHandler, useNavigator, useRouteArgs } from '../../navigation/hooks';
 import type { RouteArgs } from '../../navigation/types';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
@@ -11,6 +11,8 @@ import { BidAnswer, bidDayOf, CurrentDate, type BidDay } from './records';
 import { newResultOf, type BidContext, type BidVariation } from './variations';
 
 export type BidRow = { points: string; digits: string };
+
+const waitForAnswer = () => {};
 
 /** The dialog's content, taken when it opens: it does not follow later changes of the list. */
 export interface DialogSnapshot<Row> {
@@ -161,6 +163,8 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
   );
 
   const closeDialog = useCallback(() => setDialog(null), []);
+  // Back closes the dialog and keeps the list; while the list is on its way it waits for the answer.
+  useBackHandler(dialog === null ? null : submitting ? waitForAnswer : closeDialog);
 
   const SubmitBid = useCallback(async () => {
     const shown = latest.current.dialog;

@@ -1,7 +1,7 @@
 import { Dialog, Page, Panel } from 'konsta/react';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { failureMessage } from '../../api/request';
-import { useAlive, useNavigator } from '../../navigation/hooks';
+import { useAlive, useBackHandler, useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
 import { clearSession, readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
@@ -96,6 +96,11 @@ export function Homescreen() {
     void _loadData();
   }, [alive]);
 
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const closeLogout = useCallback(() => setLogoutOpen(false), []);
+  // Back closes the logout dialog, then the drawer, before it leaves the app.
+  useBackHandler(logoutOpen ? closeLogout : drawerOpen ? closeDrawer : null);
+
   const onDrawerItem = (action: DrawerAction) => {
     if (action === 'logout') setLogoutOpen(true);
     else if ('tab' in action) {
@@ -141,7 +146,7 @@ export function Homescreen() {
         ))}
       </div>
 
-      <Panel side="left" opened={drawerOpen} onBackdropClick={() => setDrawerOpen(false)} colors={{ bgMaterial: 'bg-black' }}>
+      <Panel side="left" opened={drawerOpen} onBackdropClick={closeDrawer} colors={{ bgMaterial: 'bg-black' }}>
         <nav aria-label="Drawer" className="h-full overflow-y-auto text-white">
           <div className="bg-brand-dark px-4 py-6">
             <AccountCircleIcon size={80} />
@@ -170,7 +175,7 @@ export function Homescreen() {
         aria-label="Logout"
         buttons={
           <div className="flex w-full justify-between">
-            <button type="button" className="min-h-11 rounded-xl bg-black px-6 font-bold text-brand" onClick={() => setLogoutOpen(false)}>
+            <button type="button" className="min-h-11 rounded-xl bg-black px-6 font-bold text-brand" onClick={closeLogout}>
               No
             </button>
             <button type="button" className="min-h-11 rounded-xl bg-black px-6 font-bold text-brand" onClick={() => void logOut()}>

@@ -47,7 +47,7 @@ const callsTo = (endpoint: string) => calls.filter((c) => c.endpoint === endpoin
 const screenContext: ScreenContextValue = {
   entry: { key: 'screen-1', name: 'add_fund_second', args: {} },
   isTop: true,
-  moves: { push: vi.fn(), replace: vi.fn(), clearAll: vi.fn(), pop: vi.fn() },
+  moves: { push: vi.fn(), replace: vi.fn(), clearAll: vi.fn(), pop: vi.fn(), setBackHandler: vi.fn() },
 };
 
 async function openScreen(routes: Record<string, Route>) {
