@@ -127,7 +127,8 @@ export function Homescreen() {
       />
       <div className="relative min-h-0 flex-1 overflow-y-auto bg-neutral-100" role="tabpanel" aria-label={TABS[selectedTab].label}>
         <Suspense fallback={<Loading />}>
-          <TabBody index={selectedTab} />
+          {/* Keyed by tab: leaving a tab discards its state, coming back loads it afresh. */}
+          <TabBody key={selectedTab} index={selectedTab} />
         </Suspense>
       </div>
       <div role="tablist" aria-label="Home tabs" className="flex bg-black pb-[env(safe-area-inset-bottom)]">
