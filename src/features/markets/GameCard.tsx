@@ -15,7 +15,11 @@ export interface GameCardProps {
 /** One market: its times, name, result, the play button and today's state text. */
 export const GameCard = memo(function GameCard(props: GameCardProps) {
   return (
-    <article className="mx-3 my-3 overflow-hidden rounded-xl bg-white shadow" aria-label={props.name}>
+    // Cards below the fold skip style and layout until they scroll near: a long day stays quick to show.
+    <article
+      className="mx-3 my-3 overflow-hidden rounded-xl bg-white shadow [contain-intrinsic-size:auto_176px] [content-visibility:auto]"
+      aria-label={props.name}
+    >
       <div className="flex justify-between bg-brand-dark px-3 py-2 text-sm font-medium text-white">
         <span>Open Bids: {props.openTime}</span>
         <span>Close Bids: {props.closeTime}</span>
