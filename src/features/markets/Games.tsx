@@ -10,7 +10,8 @@ import { showMessage } from '../../ui/messageBar';
 import { openWhatsApp } from './contactLinks';
 import { loadDashboard } from './dashboardCall';
 import { GameCard } from './GameCard';
-import { isMarketClosed, resultText } from './marketRules';
+import { resultText } from '../../ui/marketState';
+import { isMarketClosed } from './marketRules';
 import type { Result } from './records';
 import { ShortcutCard } from './ShortcutCard';
 

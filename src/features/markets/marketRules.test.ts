@@ -1,18 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { isMarketClosed, resultText } from './marketRules';
-
-describe('result text', () => {
-  test.each([
-    [undefined, undefined, '**-***-**'],
-    ['', '', '**-***-**'],
-    ['123-4', '5-678', '123-45-678'],
-    ['123-4', '', '123-4***'],
-    ['123-4', undefined, '123-4***'],
-    ['', '5-678', '***5-678'],
-  ])('open %s and close %s show %s', (open, close, shown) => {
-    expect(resultText(open, close)).toBe(shown);
-  });
-});
+import { isMarketClosed } from './marketRules';
 
 describe('open or closed', () => {
   test.each([

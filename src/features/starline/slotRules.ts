@@ -1,6 +1,5 @@
+import { CLOSED_TODAY_MSG, resultText } from '../../ui/marketState';
 import type { GameRates, Starline_Result } from './records';
-
-export const CLOSED_TODAY_MSG = 'Betting is closed for today';
 
 /**
  * Closed exactly when the service says so, letter for letter. A slot the service gives no id
@@ -12,10 +11,7 @@ export function isSlotClosed(slot: Starline_Result): boolean {
 
 /** `_getResults`: the slot's results so far; an undeclared half shows as stars. */
 export function _getResults(slot: Starline_Result): string {
-  const open = slot.open_result ?? '';
-  const close = slot.close_result ?? '';
-  if (open === '' && close === '') return '**-***-**';
-  return (open || '***') + (close || '***');
+  return resultText(slot.open_result, slot.close_result);
 }
 
 export interface RateTexts {
