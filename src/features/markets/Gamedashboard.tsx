@@ -10,7 +10,7 @@ import { Loading } from '../../ui/Loading';
 import { showMessage } from '../../ui/messageBar';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { GAME_TILES, marketArgs, tileAction, type GameTile } from './gameTiles';
-import { GameStatus } from './records';
+import { GameStatus } from '../../api/gameStatus';
 
 /** One market's game types; which of them open depends on the market's game status. */
 export function Gamedashboard() {

@@ -45,15 +45,6 @@ const dashBoardShape = {
 export const DashBoard = record('DashBoard', dashBoardShape);
 export type DashBoard = RecordOf<typeof dashBoardShape>;
 
-const gameStatusShape = {
-  msg: text,
-  game_status: int,
-  status: bool,
-};
-/** Which games of a market can be played now. */
-export const GameStatus = record('GameStatus', gameStatusShape);
-export type GameStatus = RecordOf<typeof gameStatusShape>;
-
 const gameRatesListShape = {
   game_rate_id: text,
   single_digit_val_1: text,

@@ -10,7 +10,7 @@ import { AppBar } from '../../ui/AppBar';
 import { Loading } from '../../ui/Loading';
 import { showMessage } from '../../ui/messageBar';
 import { WalletBadge } from '../../ui/WalletBadge';
-import { GameStatus } from './records';
+import { GameStatus } from '../../api/gameStatus';
 import { slotArgs, STARLINE_TILES, starlineTileAction, type StarlineTile } from './starlineTiles';
 
 /** One Starline slot's four game types; they open while the slot takes bids. */

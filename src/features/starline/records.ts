@@ -50,15 +50,6 @@ const starGameRateShape = {
 export const StarGameRate = record('StarGameRate', starGameRateShape);
 export type StarGameRate = RecordOf<typeof starGameRateShape>;
 
-const gameStatusShape = {
-  msg: text,
-  game_status: int,
-  status: bool,
-};
-/** The answer of "api-check-starline-game-status": whether the slot takes bids now. */
-export const GameStatus = record('GameStatus', gameStatusShape);
-export type GameStatus = RecordOf<typeof gameStatusShape>;
-
 /** One Starline bid: the members of a market bid. */
 export const StarBidData = record('StarBidData', bidDataShape);
 export type StarBidData = RecordOf<typeof bidDataShape>;
