@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { ENDPOINTS } from '../../api/endpoints';
-import { useAlive } from '../../navigation/hooks';
 import { TextField } from '../../ui/TextField';
-import { loadPayoutDetails, sendPayoutUpdate } from './payoutDetails';
 import { PayoutForm } from './PayoutForm';
+import type { PaymentDetails } from './records';
+import { usePayoutFields } from './usePayoutFields';
 
 interface BankFields {
   accountNumber: string;
@@ -12,46 +11,30 @@ interface BankFields {
   holderName: string;
 }
 
+const fromDetails = (details: PaymentDetails): BankFields => ({
+  accountNumber: details.ac_number ?? '',
+  ifscCode: details.ifsc_code ?? '',
+  bankName: details.bank_name ?? '',
+  holderName: details.ac_holder_name ?? '',
+});
+
 /** The player's bank account for payouts; the texts go out exactly as typed. */
 export function Bankaccount() {
-  const alive = useAlive();
-  const [isLoading, setLoading] = useState(true);
-  const [fields, setFields] = useState<BankFields>({ accountNumber: '', ifscCode: '', bankName: '', holderName: '' });
+  const { isLoading, fields, setFields, update } = usePayoutFields<BankFields>(
+    { accountNumber: '', ifscCode: '', bankName: '', holderName: '' },
+    fromDetails,
+  );
   const edit = (key: keyof BankFields) => (value: string) => setFields((current) => ({ ...current, [key]: value }));
 
-  useEffect(() => {
-    const _loadData = async () => {
-      const loaded = await loadPayoutDetails(alive);
-      if (!alive()) return;
-      setLoading(false);
-      if (!loaded) return;
-      const { details } = loaded;
-      setFields({
-        accountNumber: details.ac_number ?? '',
-        ifscCode: details.ifsc_code ?? '',
-        bankName: details.bank_name ?? '',
-        holderName: details.ac_holder_name ?? '',
-      });
-    };
-    void _loadData();
-  }, [alive]);
-
-  const _UpdateBankData = async () => {
-    setLoading(true);
-    // The screen has no branch address field: it always goes out empty.
-    await sendPayoutUpdate(
-      ENDPOINTS.addUserBankDetails,
-      {
-        bank_name: fields.bankName,
-        branch_address: '',
-        ac_holder_name: fields.holderName,
-        ac_number: fields.accountNumber,
-        ifsc_code: fields.ifscCode,
-      },
-      alive,
-    );
-    if (alive()) setLoading(false);
-  };
+  // The screen has no branch address field: it always goes out empty.
+  const _UpdateBankData = () =>
+    update(ENDPOINTS.addUserBankDetails, {
+      bank_name: fields.bankName,
+      branch_address: '',
+      ac_holder_name: fields.holderName,
+      ac_number: fields.accountNumber,
+      ifsc_code: fields.ifscCode,
+    });
 
   return (
     <PayoutForm title="Bank Details" isLoading={isLoading} onUpdate={() => void _UpdateBankData()}>

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ENDPOINTS } from '../../api/endpoints';
-import { useAlive } from '../../navigation/hooks';
 import { TextField } from '../../ui/TextField';
-import { loadPayoutDetails, sendPayoutUpdate } from './payoutDetails';
 import { PayoutForm } from './PayoutForm';
+import type { PaymentDetails } from './records';
+import { usePayoutFields } from './usePayoutFields';
 
 type UpiType = '1' | '2' | '3';
 
@@ -13,11 +13,15 @@ interface UpiFields {
   phonePe: string;
 }
 
+const fromDetails = (details: PaymentDetails): UpiFields => ({
+  paytm: details.paytm_number ?? '',
+  googlePay: details.google_pay_number ?? '',
+  phonePe: details.phone_pay_number ?? '',
+});
+
 /** The player's UPI numbers for payouts; all three go out, trimmed, with every update. */
 export function Upiscreen() {
-  const alive = useAlive();
-  const [isLoading, setLoading] = useState(true);
-  const [fields, setFields] = useState<UpiFields>({ paytm: '', googlePay: '', phonePe: '' });
+  const { isLoading, fields, setFields, update } = usePayoutFields<UpiFields>({ paytm: '', googlePay: '', phonePe: '' }, fromDetails);
   // Names the field edited last; an update without any edit goes out as PhonePe's.
   const [upiType, setUpiType] = useState<UpiType | ''>('');
   const edit = (key: keyof UpiFields, type: UpiType) => (value: string) => {
@@ -25,31 +29,13 @@ export function Upiscreen() {
     setUpiType(type);
   };
 
-  useEffect(() => {
-    const _loadData = async () => {
-      const loaded = await loadPayoutDetails(alive);
-      if (!alive()) return;
-      setLoading(false);
-      if (!loaded) return;
-      const { details } = loaded;
-      setFields({
-        paytm: details.paytm_number ?? '',
-        googlePay: details.google_pay_number ?? '',
-        phonePe: details.phone_pay_number ?? '',
-      });
-    };
-    void _loadData();
-  }, [alive]);
-
-  const _UpdateUpiData = async (type: UpiType) => {
-    setLoading(true);
-    await sendPayoutUpdate(
-      ENDPOINTS.addUserUpiDetails,
-      { upi_type: type, paytm_no: fields.paytm.trim(), google_pay_no: fields.googlePay.trim(), phon_pay_no: fields.phonePe.trim() },
-      alive,
-    );
-    if (alive()) setLoading(false);
-  };
+  const _UpdateUpiData = (type: UpiType) =>
+    update(ENDPOINTS.addUserUpiDetails, {
+      upi_type: type,
+      paytm_no: fields.paytm.trim(),
+      google_pay_no: fields.googlePay.trim(),
+      phon_pay_no: fields.phonePe.trim(),
+    });
 
   return (
     <PayoutForm title="Upi Details" isLoading={isLoading} onUpdate={() => void _UpdateUpiData(upiType === '' ? '3' : upiType)}>

@@ -9,7 +9,7 @@ import { BankUpdateData, UserPaymentDetails, type PaymentDetails } from './recor
  * The player's stored payout record (the first of the list; an empty record when none), or null
  * when the load failed, after its message was shown.
  */
-export async function loadPayoutDetails(alive: () => boolean): Promise<{ userId: string; details: PaymentDetails } | null> {
+export async function loadPayoutDetails(alive: () => boolean): Promise<PaymentDetails | null> {
   const userId = await readSessionText(SESSION_KEYS.userId);
   const result = await postEnvelope(ENDPOINTS.getUserPaymentDetails, { user_id: userId }, UserPaymentDetails);
   if (!alive()) return null;
@@ -18,12 +18,14 @@ export async function loadPayoutDetails(alive: () => boolean): Promise<{ userId:
     return null;
   }
   logBody('DashBoard: ', result.body);
-  return { userId, details: result.record.payment_details?.[0] ?? {} };
+  return result.record.payment_details?.[0] ?? {};
 }
+
+export type PayoutEndpoint = typeof ENDPOINTS.addUserBankDetails | typeof ENDPOINTS.addUserUpiDetails;
 
 /** Sends one payout update and shows the service's answer, a refusal included. */
 export async function sendPayoutUpdate(
-  endpoint: typeof ENDPOINTS.addUserBankDetails | typeof ENDPOINTS.addUserUpiDetails,
+  endpoint: PayoutEndpoint,
   members: Record<string, string>,
   alive: () => boolean,
 ): Promise<void> {
