@@ -20,6 +20,7 @@ import {
   slotStatus,
   type GameStatusValue,
 } from './games';
+import { bettingOpenFor, MSG_BETTING_PAUSED } from './controls';
 import { InsufficientBalance, post } from './ledger';
 
 export type Family = 'main' | 'starline';
@@ -97,6 +98,7 @@ export function placeBids(ctx: Ctx, body: Body, family: Family): Answer {
   const bid = body.new_result;
   if (!isObject(bid)) throw new Refusal('new_result is missing');
   const user = userFrom(ctx, bid);
+  if (!bettingOpenFor(ctx.db, user)) throw new Refusal(MSG_BETTING_PAUSED);
   const clock = ctx.clock();
 
   // Checked and written under the write lock, so that a result declared meanwhile by

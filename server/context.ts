@@ -76,21 +76,26 @@ export interface UserRow {
   email: string;
   balance: number;
   betting_status: number;
+  /** 1: the operator has blocked the account. */
+  blocked: number;
   created_at: string;
   updated_at: string;
 }
 
-const USER_COLUMNS = 'id, mobile, name, email, balance, betting_status, created_at, updated_at';
+const USER_COLUMNS = 'id, mobile, name, email, balance, betting_status, blocked, created_at, updated_at';
 
 export function findUser(db: DB, id: number): UserRow | undefined {
   return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined;
 }
 
-/** The user named by the member `user_id` (a decimal text or a JSON integer). */
-export function userFrom(ctx: Ctx, body: Body, key = 'user_id'): UserRow {
+export const MSG_BLOCKED = 'Your account is blocked. Please contact us.';
+
+/** The user named by the member `user_id` (a decimal text or a JSON integer); a blocked one is refused. */
+export function userFrom(ctx: Ctx, body: Body, key = 'user_id', { allowBlocked = false } = {}): UserRow {
   const raw = text(body, key)?.trim() ?? '';
   const user = /^\d{1,15}$/.test(raw) ? findUser(ctx.db, Number(raw)) : undefined;
   if (!user) throw new Refusal(MSG_UNKNOWN_USER);
+  if (user.blocked === 1 && !allowBlocked) throw new Refusal(MSG_BLOCKED);
   return user;
 }
 

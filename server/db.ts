@@ -202,6 +202,14 @@ const MIGRATIONS: readonly string[] = [
   `,
   // 2: a bid's label is its game type; the copy goes.
   `ALTER TABLE bids DROP COLUMN pana_label;`,
+  // 3: the operator's controls (versions, announcement, betting and withdrawal switches) and blocked accounts.
+  `
+  CREATE TABLE operator_controls (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  ALTER TABLE users ADD COLUMN blocked INTEGER NOT NULL DEFAULT 0;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

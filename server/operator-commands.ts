@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { formatTime, parseDate } from './clock';
 import { findUser, Refusal, type Ctx, type UserRow } from './context';
 import { listMarkets, listSlots, marketResult, marketStatus, slotResult, slotStatus, type MarketRow, type SlotRow } from './games';
+import { readControls, writeControls, type Controls } from './controls';
 import { post } from './ledger';
 import { declareMarketResult, declareSlotResult, type Settlement } from './settle';
 
@@ -220,4 +221,83 @@ export function describeUsers(ctx: Ctx): string[] {
     balance: number;
   }>;
   return rows.map((u) => `${String(u.id).padStart(3)}  ${u.mobile}  ${u.name.padEnd(20)} balance ${u.balance}`);
+}
+
+const VERSION = /^\d{1,9}(\.\d{1,9}){0,3}$/;
+
+/** Sets the version the app must have (minimum) and the one it is offered (current); "none" clears one. */
+export function setVersions(ctx: Ctx, versions: { minimum?: string; current?: string }): Controls {
+  const read = (value: string | undefined, what: string) => {
+    if (value === undefined) return undefined;
+    if (value === 'none') return '';
+    if (!VERSION.test(value)) throw new Refusal(`The ${what} version is written like 1.4.0 (or "none"), not "${value}"`);
+    return value;
+  };
+  const minimumVersion = read(versions.minimum, 'minimum');
+  const currentVersion = read(versions.current, 'current');
+  if (minimumVersion === undefined && currentVersion === undefined) throw new Refusal('Usage: set-version [--minimum V] [--current V]');
+  writeControls(ctx.db, {
+    ...(minimumVersion === undefined ? {} : { minimumVersion }),
+    ...(currentVersion === undefined ? {} : { currentVersion }),
+  });
+  return readControls(ctx.db);
+}
+
+export interface Announcement {
+  message: string;
+  link?: string;
+  button?: string;
+  close?: string;
+}
+
+/** Shows an announcement to every player (once each); a new text is shown again. */
+export function announce(ctx: Ctx, a: Announcement): void {
+  const message = a.message.trim();
+  if (message === '') throw new Refusal('The announcement needs a text');
+  if ((a.link === undefined) !== (a.button === undefined)) throw new Refusal('--link and --button go together');
+  if (a.link !== undefined && !URL.canParse(a.link)) throw new Refusal(`"${a.link}" is not a link such as https://example.com/`);
+  writeControls(ctx.db, { message, link: a.link ?? '', linkButton: a.button ?? '', closeButton: a.close ?? '' });
+}
+
+export function announceOff(ctx: Ctx): void {
+  writeControls(ctx.db, { message: '', link: '', linkButton: '', closeButton: '' });
+}
+
+/** Betting on or off for every player, or for one (by mobile or id). */
+export function setBetting(ctx: Ctx, on: boolean, userRef?: string): UserRow | null {
+  if (userRef === undefined) {
+    writeControls(ctx.db, { bettingOn: on });
+    return null;
+  }
+  const user = findUserRef(ctx, userRef);
+  ctx.db.prepare('UPDATE users SET betting_status = ? WHERE id = ?').run(on ? 1 : 0, user.id);
+  return user;
+}
+
+/** A blocked player's every call is refused; unblocking gives the account back as it was. */
+export function setBlocked(ctx: Ctx, userRef: string, blocked: boolean): UserRow {
+  const user = findUserRef(ctx, userRef);
+  ctx.db.prepare('UPDATE users SET blocked = ? WHERE id = ?').run(blocked ? 1 : 0, user.id);
+  return user;
+}
+
+export function setWithdrawals(ctx: Ctx, on: boolean): void {
+  writeControls(ctx.db, { withdrawalsOn: on });
+}
+
+/** Lines describing the controls in force. */
+export function describeControls(ctx: Ctx): string[] {
+  const c = readControls(ctx.db);
+  const paused = ctx.db.prepare('SELECT mobile FROM users WHERE betting_status = 0 ORDER BY id').all() as Array<{ mobile: string }>;
+  const blocked = ctx.db.prepare('SELECT mobile FROM users WHERE blocked = 1 ORDER BY id').all() as Array<{ mobile: string }>;
+  const list = (rows: Array<{ mobile: string }>) => (rows.length === 0 ? 'none' : rows.map((r) => r.mobile).join(', '));
+  return [
+    `Minimum version: ${c.minimumVersion || 'none'}; current version: ${c.currentVersion || 'none'}`,
+    c.message === ''
+      ? 'Announcement: none'
+      : `Announcement: "${c.message}"${c.link ? ` with "${c.linkButton}" -> ${c.link}` : ''}${c.closeButton ? `, closed by "${c.closeButton}"` : ''}`,
+    `Betting: ${c.bettingOn ? 'on' : 'off'} for all; paused players: ${list(paused)}`,
+    `Blocked players: ${list(blocked)}`,
+    `Withdrawals: ${c.withdrawalsOn ? 'on' : 'off'}`,
+  ];
 }

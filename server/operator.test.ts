@@ -70,3 +70,108 @@ describe('the command line', () => {
     }
   }, 30000);
 });
+
+describe('the controls over the players\' apps', () => {
+  const dashboard = async (userId = DEMO_ID) =>
+    (await call(app, 'api-get-dashboard-data', { player_id: app.standin.settings.playerId, user_id: userId })).body;
+  const controlsOf = (answer: Record<string, unknown>) => {
+    const keys = ['user_minimum_version', 'user_current_version', 'pop_status', 'message', 'link', 'link_btn_text', 'action_btn_text', 'betting_status', 'account_block_status', 'withdraw_status'];
+    return Object.fromEntries(keys.map((k) => [k, answer[k]]));
+  };
+  const UNSET = {
+    user_minimum_version: '',
+    user_current_version: '',
+    pop_status: '0',
+    message: '',
+    link: '',
+    link_btn_text: '',
+    action_btn_text: '',
+    betting_status: '1',
+    account_block_status: '0',
+    withdraw_status: 1,
+  };
+
+  it('carry nothing until the operator sets them, then what each command set, and again nothing when undone', async () => {
+    expect(controlsOf(await dashboard())).toEqual(UNSET);
+    run('set-version', '--minimum', '1.2', '--current', '1.10.0');
+    run('announce', 'Diwali bonus tonight', '--link', 'https://example.com/offer', '--button', 'See offer', '--close', 'Got it');
+    run('betting', 'off');
+    run('withdrawals', 'off');
+    expect(controlsOf(await dashboard())).toEqual({
+      ...UNSET,
+      user_minimum_version: '1.2',
+      user_current_version: '1.10.0',
+      pop_status: '1',
+      message: 'Diwali bonus tonight',
+      link: 'https://example.com/offer',
+      link_btn_text: 'See offer',
+      action_btn_text: 'Got it',
+      betting_status: '0',
+      withdraw_status: 0,
+    });
+    expect(run('controls')).toMatch(/Minimum version: 1\.2; current version: 1\.10\.0\nAnnouncement: "Diwali bonus tonight" with "See offer" -> https:\/\/example\.com\/offer, closed by "Got it"\nBetting: off for all/);
+    run('set-version', '--minimum', 'none', '--current', 'none');
+    run('announce', '--off');
+    run('betting', 'on');
+    run('withdrawals', 'on');
+    expect(controlsOf(await dashboard())).toEqual(UNSET);
+  });
+
+  it('pause betting for one player: their bid lists are refused, the others\' taken', async () => {
+    const other = await call(app, 'api-user-registration', { mobile: '9123456780', email: '', password: 'secret1', security_pin: '', name: 'Other' });
+    expect(run('betting', 'off', '9876543210')).toBe('Betting off for player 9876543210');
+    const refused = await call(app, 'api-submit-bid', bidObject('4', 'Single Ank', [['5', '100']]));
+    expect(refused.body).toEqual({ status: false, msg: 'Betting is paused for your account. Please contact us.' });
+    expect((await dashboard()).betting_status).toBe('0');
+    expect((await dashboard(String(other.body.user_id))).betting_status).toBe('1');
+    const profile = await call(app, 'api-get-profile', { user_id: DEMO_ID });
+    expect((profile.body.profile as Array<Record<string, unknown>>)[0]!.betting_status).toBe('0');
+    const login = await call(app, 'api-user-login', { mobile: '9876543210', password: 'demo1234' });
+    expect(login.body.betting_status).toBe('0');
+    run('betting', 'on', '9876543210');
+    expect((await call(app, 'api-submit-bid', bidObject('4', 'Single Ank', [['5', '100']]))).body.status).toBe(true);
+  });
+
+  it('block a player: every call refused, the dashboard says so; unblock gives the account back', async () => {
+    expect(run('block', '9876543210')).toBe('Player 9876543210 blocked');
+    const blocked = { status: false, msg: 'Your account is blocked. Please contact us.' };
+    expect(await dashboard()).toEqual({ ...blocked, account_block_status: '1', mobile_no: app.standin.settings.contactNumber });
+    for (const [endpoint, members] of [
+      ['api-user-login', { mobile: '9876543210', password: 'demo1234' }],
+      ['api-get-profile', { user_id: DEMO_ID }],
+      ['api-get-current-date', { user_id: DEMO_ID }],
+      ['api-submit-bid', bidObject('4', 'Single Ank', [['5', '100']])],
+      ['api-wallet-transaction-history', { user_id: DEMO_ID }],
+      ['api-user-withdraw-fund-request', { user_id: DEMO_ID, request_amount: '1000', payment_method: 2 }],
+    ] as const) {
+      expect((await call(app, endpoint, members)).body, endpoint).toEqual(blocked);
+    }
+    expect(run('unblock', '1')).toBe('Player 9876543210 unblocked');
+    expect((await dashboard()).account_block_status).toBe('0');
+    expect((await call(app, 'api-get-profile', { user_id: DEMO_ID })).body.status).toBe(true);
+  });
+
+  it('close withdrawals: a request is refused and nothing is held', async () => {
+    run('withdrawals', 'off');
+    const answer = await call(app, 'api-user-withdraw-fund-request', { user_id: DEMO_ID, request_amount: '1000', payment_method: 2 });
+    expect(answer.body).toEqual({ status: false, msg: 'Withdrawals are closed right now.' });
+    expect(run('pending')).toMatch(/Withdrawals \(0\)/);
+  });
+
+  it.each([
+    [['set-version'], 'Usage: set-version [--minimum V] [--current V]'],
+    [['set-version', '--minimum', 'v2'], 'The minimum version is written like 1.4.0 (or "none"), not "v2"'],
+    [['set-version', '--current'], '--current needs a value'],
+    [['announce'], 'Usage: announce "TEXT"'],
+    [['announce', '  '], 'The announcement needs a text'],
+    [['announce', 'Hi', '--link', 'https://example.com/'], '--link and --button go together'],
+    [['announce', 'Hi', '--link', 'not a link', '--button', 'Go'], '"not a link" is not a link'],
+    [['announce', 'Hi', '--colour', 'red'], 'Unknown option --colour'],
+    [['betting', 'maybe'], 'Usage: betting off|on [mobile|user id]'],
+    [['betting', 'off', '5555555555'], 'No player with mobile or id "5555555555"'],
+    [['block'], 'Usage: block <mobile|user id>'],
+    [['withdrawals'], 'Usage: withdrawals off|on'],
+  ])('refuse %j', (argv, msg) => {
+    expect(() => runCommand(app.standin, argv)).toThrow(msg);
+  });
+});

@@ -7,10 +7,13 @@ import { ensureQrImage, needsSeed, seed } from './seed';
 import { loadSettings } from './settings';
 import {
   addCredit,
+  announce,
+  announceOff,
   approveDeposit,
   approveWithdrawal,
   declareResult,
   declareStarline,
+  describeControls,
   describeMarkets,
   describeSlots,
   describeUsers,
@@ -18,6 +21,10 @@ import {
   markOrderPaid,
   rejectDeposit,
   rejectWithdrawal,
+  setBetting,
+  setBlocked,
+  setVersions,
+  setWithdrawals,
 } from './operator-commands';
 
 export const USAGE = `Usage: npm run operator -- <command> [arguments] [--date YYYY-MM-DD] [--db FILE]
@@ -35,12 +42,40 @@ export const USAGE = `Usage: npm run operator -- <command> [arguments] [--date Y
   pay-order <client_txn_id|order id>    mark a gateway order paid
   credit <mobile|user id> <amount> [note]  add points to a player's wallet
 
+  controls                              the controls below as they stand
+  set-version [--minimum V] [--current V]  the app version players must have (an "Update
+                                        required" page) and the one they are offered (an
+                                        "Update available" dialog); V like 1.4.0, or none
+  announce "TEXT" [--link URL --button LABEL] [--close LABEL]
+                                        a dialog on every player's home screen, once each
+  announce --off                        no announcement
+  betting off|on [mobile|user id]       pause or resume betting for all players, or for one
+  block <mobile|user id>                refuse every call of a player; the app logs them out
+  unblock <mobile|user id>              give the account back
+  withdrawals off|on                    close or open withdrawal requests
+
 <market> and <slot> are an id or a name ("CITY DAY", "01:00 PM"); <pana> is written
 digits rising with 0 last ("128", "550", "190"). --date defaults to today.`;
 
 function idArg(value: string | undefined): number {
   if (!value || !/^\d{1,9}$/.test(value)) throw new Refusal('Give the request id (see the command "pending")');
   return Number(value);
+}
+
+/** Splits `--name value` options (of the names given) from the positional arguments. */
+function options(argv: readonly string[], names: readonly string[]): { positional: string[]; values: Partial<Record<string, string>> } {
+  const positional: string[] = [];
+  const values: Partial<Record<string, string>> = {};
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]!;
+    if (names.includes(arg)) {
+      const value = argv[++i];
+      if (value === undefined) throw new Refusal(`${arg} needs a value`);
+      values[arg] = value;
+    } else if (arg.startsWith('--')) throw new Refusal(`Unknown option ${arg}`);
+    else positional.push(arg);
+  }
+  return { positional, values };
 }
 
 /** Runs one command line; returns the lines to print. Throws `Refusal` for a bad command. */
@@ -106,6 +141,42 @@ export function runCommand(ctx: Ctx, argv: readonly string[]): string[] {
       if (!user || !amount || !/^\d{1,9}$/.test(amount)) throw new Refusal('Usage: credit <mobile|user id> <amount> [note]');
       const r = addCredit(ctx, user, Number(amount), note.join(' ') || undefined);
       return [`Credited ${amount} points to user ${r.userId}; balance ${r.balance}`];
+    }
+    case 'controls':
+      return describeControls(ctx);
+    case 'set-version': {
+      const o = options(rest, ['--minimum', '--current']);
+      if (o.positional.length > 0) throw new Refusal('Usage: set-version [--minimum V] [--current V]');
+      const c = setVersions(ctx, { minimum: o.values['--minimum'], current: o.values['--current'] });
+      return [`Minimum version ${c.minimumVersion || 'none'}, current version ${c.currentVersion || 'none'}`];
+    }
+    case 'announce': {
+      if (rest.length === 1 && rest[0] === '--off') {
+        announceOff(ctx);
+        return ['Announcement off'];
+      }
+      const o = options(rest, ['--link', '--button', '--close']);
+      if (o.positional.length !== 1) throw new Refusal('Usage: announce "TEXT" [--link URL --button LABEL] [--close LABEL], or announce --off');
+      announce(ctx, { message: o.positional[0]!, link: o.values['--link'], button: o.values['--button'], close: o.values['--close'] });
+      return ['Announcement on; every player sees it once on the home screen'];
+    }
+    case 'betting': {
+      const [state, user, ...extra] = rest;
+      if ((state !== 'on' && state !== 'off') || extra.length > 0) throw new Refusal('Usage: betting off|on [mobile|user id]');
+      const r = setBetting(ctx, state === 'on', user);
+      return [`Betting ${state} for ${r ? `player ${r.mobile}` : 'all players'}`];
+    }
+    case 'block':
+    case 'unblock': {
+      if (rest.length !== 1) throw new Refusal(`Usage: ${command} <mobile|user id>`);
+      const r = setBlocked(ctx, rest[0]!, command === 'block');
+      return [`Player ${r.mobile} ${command}ed`];
+    }
+    case 'withdrawals': {
+      const [state] = rest;
+      if ((state !== 'on' && state !== 'off') || rest.length !== 1) throw new Refusal('Usage: withdrawals off|on');
+      setWithdrawals(ctx, state === 'on');
+      return [`Withdrawals ${state}`];
     }
     case undefined:
     case 'help':

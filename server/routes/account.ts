@@ -1,7 +1,8 @@
 // Account: login, registration with the mobile check, profile.
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { endpoint, findUser, Refusal, text, userFrom, type Ctx } from '../context';
+import { endpoint, findUser, MSG_BLOCKED, Refusal, text, userFrom, type Ctx } from '../context';
+import { bettingOpenFor } from '../controls';
 import { heldOf } from '../ledger';
 import { hashSecret, verifySecret } from '../passwords';
 
@@ -22,6 +23,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       | undefined;
     if (!row || !(await verifySecret(password, row.password_hash))) return { status: false, msg: MSG_BAD_LOGIN };
     const user = findUser(ctx.db, row.id)!;
+    if (user.blocked === 1) return { status: false, msg: MSG_BLOCKED };
     return {
       status: true,
       msg: 'Login successful',
@@ -31,7 +33,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       notification_status: '1',
       email: user.email,
       mobile_no: ctx.settings.contactNumber,
-      betting_status: String(user.betting_status),
+      betting_status: bettingOpenFor(ctx.db, user) ? '1' : '0',
     };
   });
 
@@ -92,7 +94,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
           last_update: user.updated_at,
           insert_date: user.created_at,
           status: '1',
-          betting_status: String(user.betting_status),
+          betting_status: bettingOpenFor(ctx.db, user) ? '1' : '0',
           notification_status: '1',
           transfer_point_status: '0',
         },

@@ -1,7 +1,8 @@
 // Markets: the dashboard with the market list, a market's game status, the game rates.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { formatTime, sortableTime } from '../clock';
-import { endpoint, Refusal, text, userFrom, type Ctx } from '../context';
+import { endpoint, MSG_BLOCKED, Refusal, text, userFrom, type Ctx } from '../context';
+import { dashboardControls } from '../controls';
 import { resultTexts } from '../digits';
 import {
   findMarket,
@@ -28,9 +29,13 @@ export const STATUS_MSG: Record<0 | 1 | 2, string> = {
 export function marketRoutes(app: FastifyInstance, ctx: Ctx): void {
   endpoint(app, ctx, 'api-get-dashboard-data', (body, req) => {
     if (text(body, 'player_id') !== ctx.settings.playerId) throw new Refusal('Invalid player id');
-    const user = userFrom(ctx, body);
-    const clock = ctx.clock();
+    // A blocked player gets the refusal with the block flag, so that the app can say so.
+    const user = userFrom(ctx, body, 'user_id', { allowBlocked: true });
     const origin = originOf(req);
+    if (user.blocked === 1) {
+      return { status: false, msg: MSG_BLOCKED, account_block_status: '1', mobile_no: ctx.settings.contactNumber };
+    }
+    const clock = ctx.clock();
     const result = listMarkets(ctx.db).map((m) => {
       const declared = marketResult(ctx.db, m.id, clock.date);
       const status = marketStatus(m, declared, clock);
@@ -51,25 +56,26 @@ export function marketRoutes(app: FastifyInstance, ctx: Ctx): void {
         web_chart_url: `${origin}/chart/market/${m.id}`,
       };
     });
+    const c = dashboardControls(ctx, user);
     return {
       status: true,
       msg: 'Dashboard',
       app_link: `${origin}/`,
       share_msg: `Play on Zenkar Matka: ${origin}/`,
-      withdraw_status: 1,
-      user_current_version: '1.0.0',
-      user_minimum_version: '1.0.0',
-      pop_status: '0',
-      message: '',
-      link: '',
-      link_btn_text: '',
+      withdraw_status: c.withdraw_status,
+      user_current_version: c.user_current_version,
+      user_minimum_version: c.user_minimum_version,
+      pop_status: c.pop_status,
+      message: c.message,
+      link: c.link,
+      link_btn_text: c.link_btn_text,
       action_type: '',
-      action_btn_text: '',
+      action_btn_text: c.action_btn_text,
       app_date: clock.date,
       wallet_amt: String(user.balance),
       transfer_point_status: '0',
-      betting_status: String(user.betting_status),
-      account_block_status: '0',
+      betting_status: c.betting_status,
+      account_block_status: c.account_block_status,
       roulette_show_status: 0,
       result,
       mobile_no: ctx.settings.contactNumber,

@@ -1,5 +1,6 @@
 // Wallet: receiving accounts, the manual deposit upload, the gateway deposit
 // report, withdrawals, payout details and the ledger.
+import { MSG_WITHDRAWALS_CLOSED, readControls } from '../controls';
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -196,6 +197,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   endpoint(app, ctx, 'api-user-withdraw-fund-request', (body) => {
     const user = userFrom(ctx, body);
+    if (!readControls(ctx.db).withdrawalsOn) throw new Refusal(MSG_WITHDRAWALS_CLOSED);
     const amount = wholeAmount(text(body, 'request_amount'));
     const { minWithdrawal, maxWithdrawal } = ctx.settings.limits;
     if (amount === null || amount < minWithdrawal || amount > maxWithdrawal) {
