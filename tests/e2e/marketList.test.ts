@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { FakeService } from './support/fakeService';
 import { dashboard, market } from './support/fixtures';
+import { swipe, topOf, untilMovedUp, wheel } from './support/gestures';
 import { LOGGED_IN, useHarness } from './support/harness';
+import { until } from './support/until';
 
 const harness = useHarness();
 
@@ -98,6 +100,50 @@ describe('market list', () => {
     await page.mouse.up();
     await page.getByRole('article', { name: 'KALYAN' }).waitFor();
     assert.equal(calls, 3);
+    await app.close();
+  });
+
+  test('the list scrolls at the first swipe and with the wheel; only a pull at its top reloads', async () => {
+    const markets = Array.from({ length: 12 }, (_, index) => market({ game_id: String(index + 1), game_name: `MARKET ${index + 1}` }));
+    let calls = 0;
+    const service = new FakeService({
+      'api-get-dashboard-data': () => {
+        calls += 1;
+        return { json: dashboard({ result: markets }) };
+      },
+    });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    const { page } = app;
+    const first = page.getByRole('article', { name: 'MARKET 1', exact: true });
+    await first.waitFor();
+    const atTop = await topOf(first);
+    const x = 200;
+    const y = atTop + 40;
+    const loadsBefore = calls;
+
+    // The first gesture after the load is a wheel turn: it scrolls.
+    await wheel(page, x, y, 400);
+    await untilMovedUp(first, atTop, 200, 'the wheel to scroll the list');
+    await wheel(page, x, y, -2000);
+    await until(async () => (await topOf(first)) === atTop, 'the wheel to scroll back to the top');
+
+    // A downward pull that starts while the list is scrolled down scrolls it back and reloads nothing.
+    await swipe(page, x, y + 200, -300);
+    await untilMovedUp(first, atTop, 150, 'the swipe to scroll the list');
+    await swipe(page, x, y, 600);
+    await until(async () => (await topOf(first)) === atTop, 'the swipe down to scroll back to the top');
+    await page.clock.runFor(50);
+    assert.equal(calls, loadsBefore, 'no reload from scrolling');
+
+    // At the top, a downward pull reloads; after the load, the first swipe scrolls again.
+    await swipe(page, x, y, 300);
+    await until(() => calls === loadsBefore + 1, 'the pull to reload the list');
+    await first.waitFor();
+    const reloadedTop = await topOf(first);
+    await swipe(page, x, y + 200, -300);
+    await untilMovedUp(first, reloadedTop, 150, 'the first swipe after the reload to scroll');
+    assert.equal(calls, loadsBefore + 1);
+    assert.deepEqual(app.errors, []);
     await app.close();
   });
 

@@ -3,9 +3,11 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { currentDate, waitIdle } from './support/bidding';
 import type { FakeHandler } from './support/fakeService';
+import { swipe, topOf, untilMovedUp, wheel } from './support/gestures';
 import { LOGGED_IN, useHarness } from './support/harness';
 import { CHART_URL, openStarlineHome, rates, slot, slotList, starlineService } from './support/starline';
 import { openRoute, topRoute } from './support/testNavigator';
+import { until } from './support/until';
 
 const harness = useHarness();
 const APP_KEY = 'standin-app-key-000000000000000000000000000000';
@@ -84,6 +86,33 @@ describe('the Starline home', () => {
     await page.mouse.up();
     await page.getByRole('article', { name: 'STAR 12:00 PM' }).waitFor();
     assert.equal(service.callsTo('api-starline-game').length, 2);
+    assert.equal(service.callsTo('api-starline-game-rates').length, 1);
+    await app.close();
+  });
+
+  test('the slot list scrolls at the first swipe and with the wheel; a touch pull at its top reloads the slots', async () => {
+    const slots = Array.from({ length: 12 }, (_, index) => slot({ game_id: String(index + 1), game_name: `STAR ${index + 1}` }));
+    const service = starlineService({ 'api-starline-game': slotList(...slots) });
+    const app = await openStarlineHome(harness, service);
+    const { page } = app;
+    const first = page.getByRole('article', { name: 'STAR 1', exact: true });
+    const atTop = await topOf(first);
+    const x = 200;
+    const y = atTop - 200;
+
+    await swipe(page, x, y + 300, -300);
+    await untilMovedUp(first, atTop, 150, 'the first swipe to scroll the slots');
+    await swipe(page, x, y, 700);
+    await until(async () => (await topOf(first)) === atTop, 'the swipe down to scroll back to the top');
+    await wheel(page, x, y, 400);
+    await untilMovedUp(first, atTop, 200, 'the wheel to scroll the slots');
+    await wheel(page, x, y, -2000);
+    await until(async () => (await topOf(first)) === atTop, 'the wheel to scroll back to the top');
+    assert.equal(service.callsTo('api-starline-game').length, 1, 'scrolling reloads nothing');
+
+    await swipe(page, x, y, 300);
+    await until(() => service.callsTo('api-starline-game').length === 2, 'the pull to reload the slots');
+    await first.waitFor();
     assert.equal(service.callsTo('api-starline-game-rates').length, 1);
     await app.close();
   });

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import PullToRefresh from 'react-simple-pull-to-refresh';
 import { failureMessage } from '../../api/request';
 import { useAlive, useNavigator } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { launchUri } from '../../platform/launchUri';
 import { writeAdminInfo } from '../../session/session';
 import { Loading } from '../../ui/Loading';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { showMessage } from '../../ui/messageBar';
 import { openWhatsApp } from './contactLinks';
 import { loadDashboard } from './dashboardCall';
@@ -70,7 +70,7 @@ export function Games() {
   if (isLoading) return <Loading />;
 
   return (
-    <PullToRefresh onRefresh={_refreshData} pullingContent="" className="h-full">
+    <PullToRefresh onRefresh={_refreshData}>
       <div className="pb-4">
         <ShortcutCard
           onStarline={() => navigator.push('starline_home')}

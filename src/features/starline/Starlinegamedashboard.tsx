@@ -1,6 +1,5 @@
 import { Page } from 'konsta/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import PullToRefresh from 'react-simple-pull-to-refresh';
 import { ENDPOINTS } from '../../api/endpoints';
 import { postEnvelope, SOMETHING_WENT_WRONG } from '../../api/request';
 import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
@@ -8,6 +7,7 @@ import { logBody, logLine } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { Loading } from '../../ui/Loading';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { showMessage } from '../../ui/messageBar';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { GameStatus } from '../../api/gameStatus';
@@ -63,7 +63,7 @@ export function Starlinegamedashboard() {
         {busy ? (
           <Loading />
         ) : (
-          <PullToRefresh onRefresh={_refreshData} pullingContent="" className="h-full">
+          <PullToRefresh onRefresh={_refreshData}>
             <div className="grid grid-cols-3 gap-[10px] p-[10px]">
               {STARLINE_TILES.map((tile) => (
                 <button

@@ -1,6 +1,5 @@
 import { Page } from 'konsta/react';
 import { useCallback, useEffect, useState } from 'react';
-import PullToRefresh from 'react-simple-pull-to-refresh';
 import { ENDPOINTS } from '../../api/endpoints';
 import { postEnvelope, SOMETHING_WENT_WRONG } from '../../api/request';
 import { useAlive, useNavigator } from '../../navigation/hooks';
@@ -10,6 +9,7 @@ import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
 import { Loading } from '../../ui/Loading';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { showMessage } from '../../ui/messageBar';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { StarGameRate, StarlineDashBoard, type Starline_Result } from './records';
@@ -87,7 +87,7 @@ export function Starlinehome() {
         {busy ? (
           <Loading />
         ) : (
-          <PullToRefresh onRefresh={_refreshData} pullingContent="" className="h-full">
+          <PullToRefresh onRefresh={_refreshData}>
             <div className="pb-4">
               <StarlineRates rates={rates} />
               <div className="flex gap-3 px-3 pt-3">

@@ -1,0 +1,124 @@
+import { Preloader } from 'konsta/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+/** How far (in CSS pixels, after the drag's damping) a pull must go before letting go reloads. */
+export const PULL_THRESHOLD = 64;
+const MAX_PULL = 96;
+const DAMPING = 0.5;
+
+/**
+ * A list that scrolls natively (touch, wheel, keyboard) and reloads on a downward pull that starts
+ * while it is scrolled to its top. Every other gesture is left to the browser.
+ */
+export function PullToRefresh(props: { onRefresh: () => Promise<unknown>; children: ReactNode; className?: string }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const onRefresh = useRef(props.onRefresh);
+  useEffect(() => {
+    onRefresh.current = props.onRefresh;
+  }, [props.onRefresh]);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let mounted = true;
+    let busy = false;
+    // The drag under way: where it began and whether it has turned into a pull.
+    let drag: { startY: number; pulling: boolean; distance: number; mouse: boolean } | null = null;
+    let swallowClick = false;
+
+    const begin = (y: number, mouse: boolean) => {
+      drag = !busy && element.scrollTop <= 0 ? { startY: y, pulling: false, distance: 0, mouse } : null;
+    };
+    const move = (y: number, event: Event) => {
+      if (!drag) return;
+      const delta = y - drag.startY;
+      if (!drag.pulling) {
+        // Upward, or the list has moved meanwhile: this gesture is a scroll, not a pull.
+        if (delta < 0 || element.scrollTop > 0) {
+          drag = null;
+          return;
+        }
+        if (delta === 0) return;
+        drag.pulling = true;
+      }
+      if (event.cancelable) event.preventDefault();
+      drag.distance = Math.max(0, Math.min(delta * DAMPING, MAX_PULL));
+      setPull(drag.distance);
+    };
+    const end = () => {
+      const finished = drag;
+      drag = null;
+      if (!finished?.pulling) return;
+      swallowClick = finished.mouse;
+      setPull(0);
+      if (finished.distance < PULL_THRESHOLD) return;
+      busy = true;
+      setRefreshing(true);
+      void Promise.resolve()
+        .then(() => onRefresh.current())
+        .catch(() => undefined)
+        .finally(() => {
+          busy = false;
+          if (mounted) setRefreshing(false);
+        });
+    };
+
+    const onTouchStart = (event: TouchEvent) => begin(event.touches[0].clientY, false);
+    const onTouchMove = (event: TouchEvent) => move(event.touches[0].clientY, event);
+    const onMouseDown = (event: MouseEvent) => {
+      swallowClick = false;
+      if (event.button === 0) begin(event.clientY, true);
+    };
+    const onMouseMove = (event: MouseEvent) => {
+      if (drag && (event.buttons & 1) === 0) end();
+      else move(event.clientY, event);
+    };
+    // A mouse pull ends with a click on whatever lies under the pointer; that click is not meant.
+    const onClick = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    element.addEventListener('mousedown', onMouseDown);
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', end);
+    element.addEventListener('click', onClick, true);
+    return () => {
+      mounted = false;
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', end);
+      element.removeEventListener('click', onClick, true);
+    };
+  }, []);
+
+  const indicator = refreshing ? PULL_THRESHOLD : pull;
+  return (
+    <div ref={scroller} className={`h-full overflow-y-auto overscroll-y-contain ${props.className ?? ''}`}>
+      {indicator > 0 && (
+        <div
+          className="flex items-center justify-center overflow-hidden"
+          style={{ height: indicator, opacity: Math.min(1, indicator / PULL_THRESHOLD) }}
+          role={refreshing ? 'progressbar' : undefined}
+          aria-label={refreshing ? 'Refreshing' : undefined}
+          aria-hidden={refreshing ? undefined : true}
+        >
+          <Preloader />
+        </div>
+      )}
+      {props.children}
+    </div>
+  );
+}
