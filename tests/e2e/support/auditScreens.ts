@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { currentDate } from './bidding';
 import { FakeService } from './fakeService';
-import { dashboard } from './fixtures';
+import { dashboard, market } from './fixtures';
 import { LOGGED_IN, type AppPage, type Harness, type OpenOptions } from './harness';
 import { pickRange } from './historyScreens';
 import { rates, slot, slotList } from './starline';
@@ -10,8 +10,11 @@ import { bankDetailsAnswer, openDialog, PNG_BYTES } from './walletFixtures';
 
 // Every screen and dialog of the app, each with the way to reach it over good answers.
 
+/** One of the longest market names the service gives, so that narrow screens show what they must fit. */
+const MARKET = 'GOLDEN NIGHT';
+
 const bid = {
-  game_name: 'KALYAN',
+  game_name: MARKET,
   pana: 'Single Ank',
   session: 'Open',
   digits: '7',
@@ -67,7 +70,7 @@ const ok = (json: Record<string, unknown>) => ({ json: { status: true, msg: 'ok'
 /** The whole service answering well, so that every screen shows its content. */
 function goodService(): FakeService {
   return new FakeService({
-    'api-get-dashboard-data': { json: dashboard() },
+    'api-get-dashboard-data': { json: dashboard({ result: [market({ game_name: MARKET })] }) },
     'api-get-profile': ok({ profile: [{ user_id: '7', user_name: 'Asha', email: 'asha@example.com', mobile: '9876543210', wallet_balance: '2500' }] }),
     'api-check-mobile': { never: true },
     'api-check-game-status': ok({ game_status: 1 }),
@@ -119,7 +122,7 @@ async function start(harness: Harness, options: OpenOptions = {}): Promise<AppPa
 
 async function home(harness: Harness): Promise<AppPage> {
   const app = await start(harness, { session: { ...LOGGED_IN, walletAmount: '2500' } });
-  await button(app.page, 'Open KALYAN').waitFor();
+  await button(app.page, `Open ${MARKET}`).waitFor();
   return app;
 }
 
@@ -145,7 +148,7 @@ const drawer = (item: string): Step[] => [tap('Menu'), tap(item)];
 const dates: Step = (page) => pickRange(page, '2024-03-01', '2024-03-31');
 const showCards: Step[] = [dates, tap('Submit'), (page) => page.getByRole('article').first().waitFor()];
 
-const tile = (name: string, ...more: Step[]): Step[] => [tap('Open KALYAN'), tap(name), see('Clear All'), ...more];
+const tile = (name: string, ...more: Step[]): Step[] => [tap(`Open ${MARKET}`), tap(name), see('Clear All'), ...more];
 const addRow = (fields: Record<string, string>): Step[] => [...Object.entries(fields).map(([label, value]) => fill(label, value)), tap('Add')];
 const starline = (...more: Step[]): Step[] => [tap('Razir Starline'), see('Win History'), ...more];
 const upload = (...more: Step[]): Step[] => [tap('Recharge'), (page) => page.getByRole('img', { name: 'Payment QR code' }).waitFor(), ...more];
@@ -200,7 +203,7 @@ export const AUDIT_CASES: AuditCase[] = [
       ['the drawer', [tap('Menu'), see('My Profile')]],
       ['the logout dialog', [...drawer('Logout'), seeDialog('Logout')]],
       ['profile', [...drawer('My Profile'), see('Update')]],
-      ['game dashboard', [tap('Open KALYAN'), see('Single Ank')]],
+      ['game dashboard', [tap(`Open ${MARKET}`), see('Single Ank')]],
       ['game rates', [...drawer('Game Rates'), seeText('Main Game Win Ratio For All Bids')]],
       ['how to play', [...drawer('How To Play'), see('Back')]],
       ['privacy policy', [route('privacy_policy'), see('Back')]],

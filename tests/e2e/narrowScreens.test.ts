@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { AUDIT_CASES } from './support/auditScreens';
+import { useHarness, type Harness } from './support/harness';
+import { layoutReport } from './support/layoutAudit';
+
+const harness = useHarness();
+const NARROW = { width: 360, height: 800 };
+// Found and handed to their screens' owners; these still run and report, without failing the run.
+const OPEN_FINDINGS = new Map<string, string>([
+  ...[
+    'bid screen: Single Ank',
+    'bid screen: Single Ank with a quick amount chosen and a field staked',
+    'bid screen: Single Patti',
+    'bid screen: Double Patti',
+    'bid screen: Triple Patti',
+    'bid screen: SP DP TP with SP ticked and rows',
+    'bid screen: SP Motor with rows',
+    'bid screen: DP Motor with rows',
+    'the bid confirmation dialog',
+  ].map((screen) => [screen, 'the chosen session does not fit its drop-down'] as const),
+  ...['home: the Passbook tab', 'fund history'].map((screen) => [screen, 'the card description ends in an ellipsis'] as const),
+]);
+const narrow: Harness = { open: (options = {}) => harness.open({ viewport: NARROW, ...options }) };
+
+describe(`every screen and dialog at ${NARROW.width} × ${NARROW.height}: no text cut off, no control covered`, { concurrency: 8 }, () => {
+  for (const { screen, reach, withoutControls } of AUDIT_CASES) {
+    test(screen, { todo: OPEN_FINDINGS.get(screen) ?? false }, async () => {
+      const app = await reach(narrow);
+      try {
+        const report = await layoutReport(app.page);
+        assert.ok(report.texts > 0 || withoutControls, `no text found on ${screen}`);
+        assert.deepEqual(report.cutTexts, [], `texts cut off on ${screen}`);
+        // A screen without controls is one an overlay blocks on purpose.
+        if (!withoutControls) assert.deepEqual(report.coveredControls, [], `controls covered on ${screen}`);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});

@@ -1,0 +1,136 @@
+import type { Page } from 'playwright-core';
+import { settle } from './audit';
+
+export interface LayoutReport {
+  /** Texts whose box is narrower (or lower) than they are, where the overflow is hidden or ends in an ellipsis. */
+  cutTexts: string[];
+  /** Controls whose centre another element lies over. */
+  coveredControls: string[];
+  /** How many texts and controls were looked at (none would mean the screen was not there). */
+  texts: number;
+  controls: number;
+}
+
+/**
+ * Reads the page as it stands: every visible text and chosen value must fit its box, and every control
+ * a finger can reach must be the topmost thing at its centre. Controls behind an open dialog, sheet or
+ * drawer (a backdrop lies over the page) count as reachable only inside that dialog, sheet or drawer.
+ */
+export async function layoutReport(page: Page): Promise<LayoutReport> {
+  await settle(page);
+  // tsx names the inner functions through a helper that the page does not have.
+  await page.evaluate('globalThis.__name ??= (target) => target');
+  return page.evaluate(() => {
+    const SLACK = 1.5;
+    const cutTexts: string[] = [];
+    const coveredControls: string[] = [];
+    const short = (text: string) => text.replace(/\s+/g, ' ').trim().slice(0, 60);
+    const describe = (element: Element) => {
+      const name = element.getAttribute('aria-label') ?? element.getAttribute('role') ?? '';
+      const text = short(element.textContent ?? '');
+      return `${element.tagName.toLowerCase()}${name ? `[${name}]` : ''}${text ? ` "${text}"` : ''}`;
+    };
+    const visible = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !element.closest('[inert]');
+    const onScreen = (box: DOMRect) => box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight && box.width > 0 && box.height > 0;
+    const clips = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+
+    // Texts: each text node against every ancestor that hides what sticks out of it, up to the
+    // nearest scrolling box (scrolling reveals what lies beyond that one).
+    let texts = 0;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (!parent || text.trim() === '' || !visible(parent)) continue;
+      if (parent.closest('script, style, noscript, template, svg')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      texts += 1;
+      let checkX = true;
+      let checkY = true;
+      for (let element: Element | null = parent; element && element !== document.documentElement && (checkX || checkY); element = element.parentElement) {
+        const style = getComputedStyle(element);
+        if (style.textOverflow === 'ellipsis' && clips(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
+          cutTexts.push(`"${short(text)}" ends in an ellipsis in ${describe(element)}`);
+          break;
+        }
+        // A label kept for screen readers only (a 1 px clipped box) is not meant to be seen.
+        if (element.clientWidth <= 1 && element.clientHeight <= 1 && clips(style.overflowX)) break;
+        const frame = element.getBoundingClientRect();
+        const left = frame.left + element.clientLeft;
+        const top = frame.top + element.clientTop;
+        const outX = checkX && clips(style.overflowX) && (box.left < left - SLACK || box.right > left + element.clientWidth + SLACK);
+        const outY = checkY && clips(style.overflowY) && (box.top < top - SLACK || box.bottom > top + element.clientHeight + SLACK);
+        if ((outX || outY) && onScreen(frame)) {
+          cutTexts.push(`"${short(text)}" is cut off by ${describe(element)} (${Math.round(box.width)}×${Math.round(box.height)} in ${element.clientWidth}×${element.clientHeight})`);
+          break;
+        }
+        if (scrolls(style.overflowX)) checkX = false;
+        if (scrolls(style.overflowY)) checkY = false;
+      }
+    }
+
+    // Chosen values of drop-downs and read-only fields are drawn by the browser, not as text nodes. A copy
+    // of the field sized to its value (arrow and padding included) shows how wide it would have to be.
+    for (const field of Array.from(document.querySelectorAll<HTMLSelectElement | HTMLInputElement>('select, input[readonly]'))) {
+      if (!visible(field) || !onScreen(field.getBoundingClientRect())) continue;
+      const value = field instanceof HTMLSelectElement ? (field.selectedOptions[0]?.text ?? '') : field.value;
+      if (value.trim() === '') continue;
+      texts += 1;
+      let copy: HTMLSelectElement | HTMLInputElement;
+      if (field instanceof HTMLSelectElement) {
+        copy = field.cloneNode(false) as HTMLSelectElement;
+        copy.append(new Option(value));
+      } else {
+        copy = field.cloneNode(false) as HTMLInputElement;
+        copy.style.setProperty('field-sizing', 'content');
+      }
+      copy.removeAttribute('id');
+      Object.assign(copy.style, { position: 'fixed', left: '0', top: '0', visibility: 'hidden', width: 'auto', minWidth: '0', maxWidth: 'none' });
+      field.parentElement?.append(copy);
+      const needed = copy.getBoundingClientRect().width;
+      copy.remove();
+      const width = field.getBoundingClientRect().width;
+      if (needed > width + SLACK) cutTexts.push(`the value "${short(value)}" needs ${Math.round(needed)} px and ${describe(field)} is ${Math.round(width)} px wide`);
+    }
+
+    // Controls. A backdrop is a bare layer over the whole viewport; while one shows, only the controls
+    // of the open dialogs, sheets and drawers are meant to be reached.
+    const backdrop = Array.from(document.querySelectorAll('body *')).some((element) => {
+      if (!visible(element) || element.childElementCount > 0 || (element.textContent ?? '').trim() !== '') return false;
+      const style = getComputedStyle(element);
+      if (style.position !== 'fixed' && style.position !== 'absolute') return false;
+      if (style.pointerEvents === 'none' || parseFloat(style.opacity) === 0) return false;
+      const box = element.getBoundingClientRect();
+      return box.left <= 1 && box.top <= 1 && box.right >= innerWidth - 1 && box.bottom >= innerHeight - 1;
+    });
+    const open = (selector: string) =>
+      Array.from(document.querySelectorAll(selector)).filter((layer) => visible(layer) && onScreen(layer.getBoundingClientRect()));
+    // A dialog opened from the drawer lies over the drawer.
+    const dialogs = open('[role=dialog], [aria-modal=true]');
+    const layers = dialogs.length > 0 ? dialogs : open('nav');
+    const selector = ['button', '[role=button]', '[role=tab]', 'a[href]', 'select', 'textarea', 'input:not([type=hidden]):not([type=file])'].join(',');
+    let controls = 0;
+    for (const element of Array.from(document.querySelectorAll(selector))) {
+      if (!visible(element) || element.closest('[aria-hidden=true]')) continue;
+      if (backdrop && !layers.some((layer) => layer.contains(element))) continue;
+      const toggle = element instanceof HTMLInputElement && (element.type === 'checkbox' || element.type === 'radio');
+      const target = (toggle && element.closest('label')) || element;
+      target.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+      const box = target.getBoundingClientRect();
+      if (!onScreen(box)) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+      controls += 1;
+      const hit = document.elementFromPoint(x, y);
+      const labels = element instanceof HTMLInputElement ? Array.from(element.labels ?? []) : [];
+      if (hit && (target.contains(hit) || labels.some((label) => label.contains(hit)))) continue;
+      coveredControls.push(`${describe(element)} is covered by ${hit ? describe(hit) : 'nothing drawn'}`);
+    }
+    return { cutTexts, coveredControls, texts, controls };
+  });
+}
