@@ -102,7 +102,7 @@ describe('a bid list', () => {
     ['another day', { bid_date: '2024/03/08' }, 'Bids are taken only for today, 2024/03/07'],
     ['no bid date', { bid_date: '' }, 'Bids are taken only for today, 2024/03/07'],
     ['an empty list', { result: [], totalbit: 0 }, 'The bid list is empty'],
-    ['an unknown player', { user_id: '42' }, 'Unknown user'],
+    ['an unknown player', { user_id: '42' }, 'Please log in again.'],
   ])('is refused for %s', async (_, change, msg) => {
     const bid = bidObject('4', 'Single Ank', [['1', '10'], ['2', '10']]);
     const { body } = await call(app, 'api-submit-bid', { new_result: { ...bid.new_result, ...change } });

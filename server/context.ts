@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { wallClock, type WallClock } from './clock';
 import type { DB } from './db';
+import { mayActAs, MSG_LOG_IN_AGAIN, namedUserId } from './sessions';
 import type { Settings } from './settings';
 
 export interface Ctx {
@@ -45,6 +46,8 @@ export function endpoint(
     }
     const fields = body as Body;
     if (fields.app_key !== ctx.settings.apiKey) return { status: false, msg: MSG_INVALID_APP_KEY };
+    const named = namedUserId(fields);
+    if (named !== undefined && !mayActAs(ctx, req, named)) return sendError(reply, 401, MSG_LOG_IN_AGAIN);
     try {
       return await handler(fields, req);
     } catch (error) {

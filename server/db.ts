@@ -210,6 +210,18 @@ const MIGRATIONS: readonly string[] = [
   );
   ALTER TABLE users ADD COLUMN blocked INTEGER NOT NULL DEFAULT 0;
   `,
+  // 4: signed-in calls (hashed tokens), and when payout details last changed, for held withdrawals.
+  `
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    created_ms INTEGER NOT NULL,
+    last_used_ms INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_user ON sessions (user_id);
+  ALTER TABLE payout_details ADD COLUMN changed_ms INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE withdraw_requests ADD COLUMN hold_note TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

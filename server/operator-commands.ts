@@ -168,7 +168,16 @@ export function addCredit(ctx: Ctx, userRef: string, amount: number, note = 'Cre
 
 export interface PendingList {
   deposits: Array<{ id: number; mobile: string; amount: number; reference: string; screenshot: string | null; created_at: string }>;
-  withdrawals: Array<{ id: number; mobile: string; amount: number; request_number: string; method_type: number; created_at: string }>;
+  withdrawals: Array<{
+    id: number;
+    mobile: string;
+    amount: number;
+    request_number: string;
+    method_type: number;
+    created_at: string;
+    /** Why the request needs a closer look before it is paid ('' when none). */
+    hold_note: string;
+  }>;
   orders: Array<{ id: number; client_txn_id: string; amount: number; customer_name: string; created_at: string }>;
 }
 
@@ -182,7 +191,7 @@ export function listPending(ctx: Ctx): PendingList {
       .all() as PendingList['deposits'],
     withdrawals: ctx.db
       .prepare(
-        `SELECT w.id, u.mobile, w.amount, w.request_number, w.method_type, w.created_at FROM withdraw_requests w
+        `SELECT w.id, u.mobile, w.amount, w.request_number, w.method_type, w.created_at, w.hold_note FROM withdraw_requests w
          JOIN users u ON u.id = w.user_id WHERE w.status = 'pending' ORDER BY w.id`,
       )
       .all() as PendingList['withdrawals'],

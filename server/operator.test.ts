@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from './app';
 import { runCommand } from './operator';
 import { PROJECT_DIR } from './settings';
-import { bidObject, call, DEMO_ID, testApp, testClock } from './test-support';
+import { bidObject, call, DEMO_ID, signedIn, testApp, testClock } from './test-support';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -61,7 +61,7 @@ describe('the command line', () => {
       const env = { ...process.env, STANDIN_DB: dbPath, STANDIN_UPLOADS: join(dir, 'uploads') };
       const cli = (...args: string[]) => promisify(execFile)('npx', ['tsx', 'server/operator.ts', ...args], { cwd: PROJECT_DIR, env });
       expect((await cli('credit', '9876543210', '100')).stdout).toBe('Credited 100 points to user 1; balance 5100\n');
-      const live = await service.inject({ method: 'POST', url: '/api-get-profile', payload: { app_key: service.standin.settings.apiKey, user_id: '1' } });
+      const live = await service.inject({ method: 'POST', url: '/api-get-profile', payload: { app_key: service.standin.settings.apiKey, user_id: '1' }, headers: signedIn(service, { user_id: '1' }) });
       expect(live.json().profile[0].wallet_balance).toBe('5100');
       await expect(cli('approve-deposit', '1')).rejects.toMatchObject({ code: 1, stderr: 'No deposit request 1\n' });
       await service.close();

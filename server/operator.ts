@@ -101,7 +101,9 @@ export function runCommand(ctx: Ctx, argv: readonly string[]): string[] {
         `Deposits (${p.deposits.length}):`,
         ...p.deposits.map((d) => `  ${d.id}  ${d.mobile}  ${d.amount}  ref ${d.reference}  screenshot ${d.screenshot ?? '-'}  ${d.created_at}`),
         `Withdrawals (${p.withdrawals.length}):`,
-        ...p.withdrawals.map((w) => `  ${w.id}  ${w.mobile}  ${w.amount}  ${w.request_number}  method ${w.method_type}  ${w.created_at}`),
+        ...p.withdrawals.map(
+          (w) => `  ${w.id}  ${w.mobile}  ${w.amount}  ${w.request_number}  method ${w.method_type}  ${w.created_at}${w.hold_note ? `  ${w.hold_note}` : ''}`,
+        ),
         `Gateway orders (${p.orders.length}):`,
         ...p.orders.map((o) => `  ${o.id}  ${o.client_txn_id}  ${o.amount}  user ${o.customer_name}  ${o.created_at}`),
       ];

@@ -8,7 +8,7 @@ import { migrate, openDatabase, SCHEMA_VERSION } from './db';
 import { ledgerSum } from './ledger';
 import { startServer, type RunningServer } from './main';
 import { loadSettings, parseEnvText, PROJECT_DIR } from './settings';
-import { bidObject, KEY } from './test-support';
+import { bidObject, KEY, signedIn } from './test-support';
 
 const servers: RunningServer[] = [];
 const dirs: string[] = [];
@@ -23,8 +23,8 @@ async function start(options: Parameters<typeof startServer>[0] = {}) {
   return server;
 }
 
-const postJson = (url: string, body: unknown) =>
-  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) });
+const postJson = (url: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8', ...headers }, body: JSON.stringify(body) });
 
 describe('200 bid lists for one player at once', () => {
   it('never take the balance below zero, and the balance stays the ledger sum', async () => {
@@ -33,7 +33,7 @@ describe('200 bid lists for one player at once', () => {
     const server = await start({ dbPath: join(dir, 'race.db') });
     const bid = { app_key: KEY, ...bidObject('4', 'Single Ank', [['7', '60'], ['8', '40']]) }; // 100 each; the wallet holds 5000
     const answers = await Promise.all(
-      Array.from({ length: 200 }, async () => (await (await postJson(`${server.url}api-submit-bid`, bid)).json()) as { status: boolean; msg: string }),
+      Array.from({ length: 200 }, async () => (await (await postJson(`${server.url}api-submit-bid`, bid, signedIn(server.app, bid))).json()) as { status: boolean; msg: string }),
     );
     const accepted = answers.filter((a) => a.status).length;
     const refused = answers.filter((a) => a.status === false && a.msg === 'Insufficient wallet balance').length;

@@ -43,6 +43,10 @@ export interface Settings {
   timeZone: string;
   /** The built app served at "/" (absolute). */
   distDir: string;
+  /** Player calls must carry the player's session token (off: the plain contract). */
+  requireToken: boolean;
+  /** Withdrawals to payout details changed in the last 24 hours wait for the operator's check. */
+  holdNewPayout: boolean;
   limits: Limits;
 }
 
@@ -79,6 +83,14 @@ function projectPath(value: string): string {
   return resolve(PROJECT_DIR, value);
 }
 
+/** An on/off setting; anything but "on" or "off" is a mistake worth stopping for. */
+function onOff(get: (name: string) => string, name: string, fallback: boolean): boolean {
+  const value = get(name);
+  if (value === '') return fallback;
+  if (value !== 'on' && value !== 'off') throw new Error(`${name} is "on" or "off", not "${value}"`);
+  return value === 'on';
+}
+
 /** The settings for `env` (process.env by default) over the committed defaults. */
 export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
   const defaults = parseEnvText(readFileSync(DEFAULTS_FILE, 'utf8'));
@@ -103,6 +115,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     withdrawEnforceTimes: get('STANDIN_WITHDRAW_ENFORCE_TIMES') === 'on',
     timeZone: get('STANDIN_TIME_ZONE') || Intl.DateTimeFormat().resolvedOptions().timeZone,
     distDir: projectPath(get('STANDIN_DIST') || 'dist'),
+    requireToken: onOff(get, 'STANDIN_REQUIRE_TOKEN', true),
+    holdNewPayout: onOff(get, 'STANDIN_HOLD_NEW_PAYOUT', true),
     limits: { ...LIMITS },
   };
 }

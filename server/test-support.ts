@@ -2,7 +2,8 @@
 // one-line endpoint calls, and a checker of JSON member types.
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
-import { loadSettings } from './settings';
+import { issueToken, namedUserId } from './sessions';
+import { loadSettings, type Settings } from './settings';
 
 export const SETTINGS = loadSettings({});
 export const KEY = SETTINGS.apiKey;
@@ -21,18 +22,38 @@ export function testClock(start = '2024-03-07T00:30:00Z') {
 
 export type Clock = ReturnType<typeof testClock>;
 
-export async function testApp(clock: Clock = testClock()): Promise<FastifyInstance> {
-  return buildApp({ now: clock.now, settings: { timeZone: 'UTC' } });
+export async function testApp(clock: Clock = testClock(), settings: Partial<Settings> = {}): Promise<FastifyInstance> {
+  return buildApp({ now: clock.now, settings: { timeZone: 'UTC', ...settings } });
 }
 
-/** POSTs `members` after `app_key` to an endpoint; gives the decoded answer. */
+const tokens = new WeakMap<FastifyInstance, Map<number, string>>();
+
+/** A session token of the player, issued once per instance as a login would. */
+export function tokenFor(app: FastifyInstance, userId: number | string): string {
+  const id = Number(userId);
+  let known = tokens.get(app);
+  if (!known) tokens.set(app, (known = new Map()));
+  let token = known.get(id);
+  if (token === undefined) known.set(id, (token = issueToken(app.standin, id)));
+  return token;
+}
+
+/** The Authorization header of the player a body names (none when it names no existing player). */
+export function signedIn(app: FastifyInstance, body: Record<string, unknown>): Record<string, string> {
+  const named = namedUserId(body);
+  if (named === undefined || !/^\d{1,15}$/.test(named)) return {};
+  const exists = app.standin.db.prepare('SELECT 1 FROM users WHERE id = ?').get(Number(named));
+  return exists ? { authorization: `Bearer ${tokenFor(app, named)}` } : {};
+}
+
+/** POSTs `members` after `app_key` to an endpoint as the player they name; gives the decoded answer. */
 export async function call(app: FastifyInstance, endpoint: string, members: Record<string, unknown> = {}, key: unknown = KEY) {
-  return post(app, endpoint, { app_key: key, ...members });
+  return post(app, endpoint, { app_key: key, ...members }, signedIn(app, members));
 }
 
-/** POSTs a JSON body as it stands. */
-export async function post(app: FastifyInstance, endpoint: string, payload: Record<string, unknown>) {
-  const res = await app.inject({ method: 'POST', url: `/${endpoint}`, payload });
+/** POSTs a JSON body as it stands, with only the headers given. */
+export async function post(app: FastifyInstance, endpoint: string, payload: Record<string, unknown>, headers: Record<string, string> = {}) {
+  const res = await app.inject({ method: 'POST', url: `/${endpoint}`, payload, headers });
   return { code: res.statusCode, body: res.json() as Record<string, unknown> };
 }
 

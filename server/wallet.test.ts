@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { heldOf, ledgerSum } from './ledger';
 import { approveDeposit, approveWithdrawal, listPending, markOrderPaid, rejectDeposit, rejectWithdrawal } from './operator-commands';
 import { qrLikePng } from './png';
-import { call, DEMO_ID, KEY, SETTINGS, testApp } from './test-support';
+import { call, DEMO_ID, KEY, SETTINGS, signedIn, testApp } from './test-support';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -54,7 +54,7 @@ async function upload(fields: Record<string, string>, file: Buffer | null, token
     method: 'POST',
     url: '/api-transaction-data',
     payload,
-    headers: token === null ? headers : { ...headers, authorizationkey: token },
+    headers: { ...headers, ...signedIn(app, { user_id: DEMO_ID }), ...(token === null ? {} : { authorizationkey: token }) },
   });
   return { code: res.statusCode, body: res.json() as Record<string, unknown> };
 }
@@ -82,7 +82,7 @@ describe('the screenshot upload', () => {
     ['a file over 5 MB', uploadFields(), Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]), SETTINGS.uploadToken, 413, 'The screenshot is larger than 5 MB'],
     ['no file', uploadFields(), null, SETTINGS.uploadToken, 400, 'Attach the payment screenshot'],
     ['an amount below the minimum', uploadFields({ amount: '100' }), PNG, SETTINGS.uploadToken, 400, 'The amount must be a whole number from 500 to 100000'],
-    ['an unknown player', uploadFields({ user_id: '77' }), PNG, SETTINGS.uploadToken, 400, 'Unknown user'],
+    ['an unknown player', uploadFields({ user_id: '77' }), PNG, SETTINGS.uploadToken, 401, 'Please log in again.'],
   ])('refuses %s, and stores nothing', async (_, fields, file, token, code, msg) => {
     expect(await upload(fields, file, token)).toEqual({ code, body: { status: false, msg } });
     expect(listPending(app.standin).deposits).toEqual([]);

@@ -5,6 +5,7 @@ import { endpoint, findUser, MSG_BLOCKED, Refusal, text, userFrom, type Ctx } fr
 import { bettingOpenFor } from '../controls';
 import { heldOf } from '../ledger';
 import { hashSecret, verifySecret } from '../passwords';
+import { tokenMember } from '../sessions';
 
 export const MSG_BAD_LOGIN = 'Invalid username or password';
 const MOBILE = /^\d{10}$/;
@@ -34,6 +35,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       email: user.email,
       mobile_no: ctx.settings.contactNumber,
       betting_status: bettingOpenFor(ctx.db, user) ? '1' : '0',
+      ...tokenMember(ctx, user.id),
     };
   });
 
@@ -75,7 +77,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new Refusal('Mobile number already registered');
       throw error;
     }
-    return { status: true, msg: 'Registration successful', user_id: id, user_name: name, mobile, email };
+    return { status: true, msg: 'Registration successful', user_id: id, user_name: name, mobile, email, ...tokenMember(ctx, id) };
   });
 
   endpoint(app, ctx, 'api-get-profile', (body) => {

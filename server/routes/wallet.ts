@@ -18,6 +18,7 @@ import {
   type UserRow,
 } from '../context';
 import { balanceOf, heldOf, InsufficientBalance, post } from '../ledger';
+import { bearerOf, MSG_LOG_IN_AGAIN, tokenUser } from '../sessions';
 
 // ---- payout details and methods ------------------------------------------------
 
@@ -33,6 +34,7 @@ export interface PayoutRow {
   google_pay_number: string;
   phone_pay_number: string;
   insert_date: string;
+  changed_ms: number;
 }
 
 /** Payout method types of "api-user-payment-method-list". */
@@ -58,8 +60,20 @@ function upsertPayout(ctx: Ctx, userId: number, fields: Partial<Omit<PayoutRow, 
   ctx.db.prepare('INSERT OR IGNORE INTO payout_details (user_id, insert_date, updated_at) VALUES (?, ?, ?)').run(userId, stamp, stamp);
   const keys = Object.keys(fields);
   ctx.db
-    .prepare(`UPDATE payout_details SET ${keys.map((k) => `${k} = @${k}`).join(', ')}, updated_at = @stamp WHERE user_id = @userId`)
-    .run({ ...fields, stamp, userId });
+    .prepare(
+      `UPDATE payout_details SET ${keys.map((k) => `${k} = @${k}`).join(', ')}, updated_at = @stamp, changed_ms = @changed WHERE user_id = @userId`,
+    )
+    .run({ ...fields, stamp, changed: ctx.now().getTime(), userId });
+}
+
+const HOLD_MS = 24 * 60 * 60 * 1000;
+
+/** The operator's note on a withdrawal to payout details changed in the last 24 hours; '' when none. */
+export function holdNoteOf(ctx: Ctx, p: { changed_ms: number }): string {
+  const age = ctx.now().getTime() - p.changed_ms;
+  if (!ctx.settings.holdNewPayout || age >= HOLD_MS) return '';
+  const hours = Math.floor(age / 3_600_000);
+  return `Held: payout details changed ${hours < 1 ? 'less than an hour' : `${hours} h`} before; confirm with the player before paying`;
 }
 
 // ---- images -------------------------------------------------------------------
@@ -100,6 +114,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   // shows its "sent to the admin" dialog after every 200 answer, whatever `status` says.
   app.post('/api-transaction-data', async (req, reply) => {
     if (req.headers.authorizationkey !== ctx.settings.uploadToken) return sendError(reply, 401, 'Invalid authorization key');
+    // Checked before the body is read, and against the named player once it is.
+    const owner = ctx.settings.requireToken ? tokenUser(ctx, bearerOf(req)) : null;
+    if (ctx.settings.requireToken && owner === null) return sendError(reply, 401, MSG_LOG_IN_AGAIN);
     if (!req.isMultipart()) return sendError(reply, 400, 'Send the details as a multipart form');
     const fields: Record<string, string> = {};
     let screenshot: Buffer | null = null;
@@ -122,6 +139,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (fields.app_key !== ctx.settings.apiKey) return sendError(reply, 401, 'Invalid app key');
     const userId = /^\d{1,15}$/.test(fields.user_id?.trim() ?? '') ? Number(fields.user_id) : 0;
     const user = findUser(ctx.db, userId);
+    if (owner !== null && user?.id !== owner) return sendError(reply, 401, MSG_LOG_IN_AGAIN);
     if (!user) return sendError(reply, 400, 'Unknown user');
     const amount = wholeAmount(fields.amount);
     const { minDeposit, maxDeposit } = ctx.settings.limits;
@@ -213,6 +231,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw new Refusal(`Withdrawals are taken from ${ctx.settings.withdrawOpen} to ${ctx.settings.withdrawClose}, Monday to Saturday`);
     }
     const p = payoutOf(ctx, user.id)!;
+    const holdNote = holdNoteOf(ctx, p);
     try {
       ctx.db
         .transaction(() => {
@@ -229,11 +248,11 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
           ctx.db
             .prepare(
               `INSERT INTO withdraw_requests (user_id, amount, request_number, method_type, bank_name, branch_address,
-                 ac_holder_name, ac_number, ifsc_code, paytm_number, google_pay_number, phone_pay_number, ledger_id, created_at)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+                 ac_holder_name, ac_number, ifsc_code, paytm_number, google_pay_number, phone_pay_number, ledger_id, created_at, hold_note)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
             )
             .run(user.id, amount, number, type, p.bank_name, p.branch_address, p.ac_holder_name, p.ac_number, p.ifsc_code,
-              p.paytm_number, p.google_pay_number, p.phone_pay_number, ledgerId, ctx.clock().stamp);
+              p.paytm_number, p.google_pay_number, p.phone_pay_number, ledgerId, ctx.clock().stamp, holdNote);
         })
         .immediate();
     } catch (error) {

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { endRefusedSession, readSessionToken } from '../session/session';
 import { RecordDecodeError, type RecordType } from './record';
 import type { Endpoint } from './endpoints';
 
@@ -56,11 +57,40 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** POST with a time limit; a call past it is aborted and reported as a failure. */
-export async function timedPost(
-  url: string,
-  init: { headers?: Record<string, string>; body: BodyInit },
-): Promise<{ status: number; body: string } | { error: string }> {
+type PostInit = { headers?: Record<string, string>; body: BodyInit };
+type PostOutcome = { status: number; body: string } | { error: string };
+
+/** POST with a time limit; a call past it is aborted and reported as a failure. Signed in when a token is stored. */
+export function timedPost(url: string, init: PostInit): Promise<PostOutcome> {
+  return signedInPost(url, init, postWithTimeLimit);
+}
+
+export const LOG_IN_AGAIN = 'Please log in again.';
+
+/**
+ * Signed-in calls: the stored token goes, as "Authorization: Bearer", only to the service's own
+ * addresses. A 401 to a call that carried it ends the session (the answer's msg is shown at the
+ * login); the call is not sent again. Without a stored token the call goes out as it always did.
+ */
+export async function signedInPost(url: string, init: PostInit, send: (url: string, init: PostInit) => Promise<PostOutcome>): Promise<PostOutcome> {
+  // A store that cannot be read sends the call as a service without tokens would get it.
+  const token = url.startsWith(config.apiBaseUrl) ? await readSessionToken().catch(() => null) : null;
+  if (token === null) return send(url, init);
+  const outcome = await send(url, { ...init, headers: { ...init.headers, Authorization: `Bearer ${token}` } });
+  if ('status' in outcome && outcome.status === 401) await endRefusedSession(token, refusalText(outcome.body));
+  return outcome;
+}
+
+function refusalText(body: string): string {
+  try {
+    const msg: unknown = (JSON.parse(body) as { msg?: unknown }).msg;
+    return typeof msg === 'string' && msg.trim() !== '' ? msg : LOG_IN_AGAIN;
+  } catch {
+    return LOG_IN_AGAIN;
+  }
+}
+
+async function postWithTimeLimit(url: string, init: PostInit): Promise<PostOutcome> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error('time limit reached')), config.requestTimeoutMs);
   try {

@@ -1,9 +1,15 @@
 import { App } from 'konsta/react';
 import { useEffect } from 'react';
 import { StackNavigator } from '../navigation/StackNavigator';
+import type { RouteArgs } from '../navigation/types';
+import { listenSessionEnd } from '../session/session';
 import { MessageBar } from '../ui/MessageBar';
 import { NotFound } from './NotFound';
 import { routeTable, splashTargets } from './routes';
+
+/** A session the service refused ends as a logout does: clear-all to the login, which shows why. */
+const onSessionEnd = (moves: { clearAll(name: string, args?: RouteArgs): void }) =>
+  listenSessionEnd((message) => moves.clearAll('login', { logout_msg: message }));
 
 export function MyApp() {
   useEffect(() => {
@@ -12,7 +18,7 @@ export function MyApp() {
   return (
     <App theme="material" safeAreas className="k-material">
       <div className="relative h-full w-full">
-        <StackNavigator routes={routeTable} initialRoute="/" notFound={NotFound} />
+        <StackNavigator routes={routeTable} initialRoute="/" notFound={NotFound} outsideMoves={onSessionEnd} />
       </div>
       <MessageBar />
     </App>

@@ -23,8 +23,14 @@ function historyDepth(state: unknown): number | null {
  * Every push adds a browser-history entry; back (browser, phone button or an app-bar arrow)
  * goes through the history and pops one screen, and from the root leaves the app.
  */
-export function StackNavigator(props: { routes: RouteTable; initialRoute: string; notFound: ComponentType }): ReactNode {
-  const { routes, initialRoute, notFound: NotFound } = props;
+export function StackNavigator(props: {
+  routes: RouteTable;
+  initialRoute: string;
+  notFound: ComponentType;
+  /** Moves asked for from outside any screen (a session the service ended); gives its unsubscribe. */
+  outsideMoves?: (moves: { clearAll(name: string, args?: RouteArgs): void }) => () => void;
+}): ReactNode {
+  const { routes, initialRoute, notFound: NotFound, outsideMoves } = props;
   const [stack, setStack] = useState<StackEntry[]>(() => [newEntry(initialRoute)]);
   // The latest stack for the moves; every change goes through apply().
   const stackRef = useRef(stack);
@@ -92,6 +98,8 @@ export function StackNavigator(props: { routes: RouteTable; initialRoute: string
     }),
     [apply],
   );
+
+  useEffect(() => outsideMoves?.(moves), [outsideMoves, moves]);
 
   useEffect(
     () =>

@@ -1,7 +1,8 @@
-const MASKED_MEMBERS = new Set(['password', 'security_pin']);
+// A session token is as good as the password while it lives.
+const MASKED_MEMBERS = new Set(['password', 'security_pin', 'session_token']);
 const MASK = '********';
 
-/** A copy of a decoded JSON value with every password and security PIN replaced, at any depth. */
+/** A copy of a decoded JSON value with every password, security PIN and session token replaced, at any depth. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (value !== null && typeof value === 'object') {
@@ -20,7 +21,7 @@ export function maskedText(body: unknown): string {
   try {
     return JSON.stringify(maskSecrets(JSON.parse(body)));
   } catch {
-    return body.replace(/("(?:password|security_pin)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, `$1"${MASK}"`);
+    return body.replace(/("(?:password|security_pin|session_token)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, `$1"${MASK}"`);
   }
 }
 

@@ -25,6 +25,14 @@ describe('session writers', () => {
     expect(writes).toEqual(['Zenkar=User Logged in', 'userId=7', 'userName=Asha', 'email=', 'mobileNo=98', 'adminMobile=']);
   });
 
+  test.each([
+    ['login', () => writeLoginSession({ user_id: '7', session_token: 'tok' }), 'adminMobile='],
+    ['sign-up', () => writeSignupSession({ user_id: 7, session_token: 'tok' }), 'mobileNo='],
+  ])('%s writes the session token last, after the keys it always writes', async (_, write, before) => {
+    await write();
+    expect(writes.slice(-2)).toEqual([before, 'sessionToken=tok']);
+  });
+
   test('sign-up writes five keys, the id as decimal text, and no contact number', async () => {
     await writeSignupSession({ user_id: 105, user_name: 'Ravi', email: 'r@x', mobile: '99' });
     expect(writes).toEqual(['Zenkar=User Logged in', 'userId=105', 'userName=Ravi', 'email=r@x', 'mobileNo=99']);

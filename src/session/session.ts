@@ -8,6 +8,8 @@ export const SESSION_KEYS = {
   mobileNo: 'mobileNo',
   adminMobile: 'adminMobile',
   walletAmount: 'walletAmount',
+  /** Signed-in calls: the token the login or sign-up answer gave, sent with every call. */
+  sessionToken: 'sessionToken',
 } as const;
 
 export type SessionKey = (typeof SESSION_KEYS)[keyof typeof SESSION_KEYS];
@@ -19,12 +21,18 @@ async function writeInOrder(entries: ReadonlyArray<readonly [SessionKey, string 
   for (const [key, value] of entries) await writePreference(key, value ?? '');
 }
 
+/** The token key comes last and only when the answer has one: a service without tokens sees today's writes. */
+function tokenEntry(token: string | undefined): ReadonlyArray<readonly [SessionKey, string]> {
+  return token ? [[SESSION_KEYS.sessionToken, token]] : [];
+}
+
 export interface LoginSession {
   user_id?: string;
   user_name?: string;
   email?: string;
   mobile?: string;
   mobile_no?: string;
+  session_token?: string;
 }
 
 export function writeLoginSession(answer: LoginSession): Promise<void> {
@@ -35,6 +43,7 @@ export function writeLoginSession(answer: LoginSession): Promise<void> {
     [SESSION_KEYS.email, answer.email],
     [SESSION_KEYS.mobileNo, answer.mobile],
     [SESSION_KEYS.adminMobile, answer.mobile_no],
+    ...tokenEntry(answer.session_token),
   ]);
 }
 
@@ -43,6 +52,7 @@ export interface SignupSession {
   user_name?: string;
   email?: string;
   mobile?: string;
+  session_token?: string;
 }
 
 /** Sign-up never writes the contact number: it comes with the first market-list load. */
@@ -53,6 +63,7 @@ export function writeSignupSession(answer: SignupSession): Promise<void> {
     [SESSION_KEYS.userName, answer.user_name],
     [SESSION_KEYS.email, answer.email],
     [SESSION_KEYS.mobileNo, answer.mobile],
+    ...tokenEntry(answer.session_token),
   ]);
 }
 
@@ -83,4 +94,37 @@ export async function hasSession(): Promise<boolean> {
 export async function clearSession(): Promise<void> {
   await readPreference(SESSION_KEYS.marker);
   await clearPreferences();
+}
+
+/** The stored session token, or null when the service gave none. */
+export async function readSessionToken(): Promise<string | null> {
+  return (await readPreference(SESSION_KEYS.sessionToken)) || null;
+}
+
+type SessionEndListener = (message: string) => void;
+const sessionEndListeners = new Set<SessionEndListener>();
+let endingToken: string | null = null;
+
+/** The app shell opens the login screen with the message when the service ends a session. */
+export function listenSessionEnd(listener: SessionEndListener): () => void {
+  sessionEndListeners.add(listener);
+  return () => {
+    sessionEndListeners.delete(listener);
+  };
+}
+
+/**
+ * The service refused `token`: log out as the home screen's logout does, once, however many calls
+ * were refused at the same time. A token other than the stored one (a newer login) changes nothing.
+ */
+export async function endRefusedSession(token: string, message: string): Promise<void> {
+  if (endingToken === token) return;
+  endingToken = token;
+  try {
+    if ((await readSessionToken()) !== token) return;
+    await clearSession();
+    for (const listener of sessionEndListeners) listener(message);
+  } finally {
+    endingToken = null;
+  }
 }

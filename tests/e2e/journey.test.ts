@@ -302,10 +302,16 @@ function expectedWinCards(ctx: Ctx): string[][] {
 
 // ---- the journey ---------------------------------------------------------------------------
 
-test('a new player: sign-up, login, a bid list of each game, results, wins, a deposit, payout details, a withdrawal, logout', async () => {
-  const app = await service.open(NOW);
+async function journey(requireToken: boolean): Promise<void> {
+  const app = await service.open(NOW, { requireToken });
   const { page, server } = app;
   const { ctx } = server;
+  // Every call to the service, and whether it carried a session token.
+  const calls: Array<{ endpoint: string; signedIn: boolean }> = [];
+  page.on('request', (request) => {
+    const endpoint = /\/(api-[\w-]+)$/.exec(new URL(request.url()).pathname)?.[1];
+    if (endpoint) calls.push({ endpoint, signedIn: /^Bearer [\w-]{43}$/.test(request.headers().authorization ?? '') });
+  });
   try {
     // Sign-up opens the home screen with an empty wallet.
     await button(page, 'Create Account').click();
@@ -445,7 +451,18 @@ test('a new player: sign-up, login, a bid list of each game, results, wins, a de
 
     await logOut(page);
     assert.deepEqual(app.errors, []);
+    // Signed in: every call but the three before an account has a token; off: not one.
+    const unsigned = new Set(calls.filter((c) => !c.signedIn).map((c) => c.endpoint));
+    const expectedUnsigned = requireToken ? ['api-check-mobile', 'api-user-registration', 'api-user-login'] : [...new Set(calls.map((c) => c.endpoint))];
+    assert.deepEqual([...unsigned].sort(), [...expectedUnsigned].sort());
+    assert.ok(calls.length > 40, `${calls.length} calls seen`);
   } finally {
     await app.close();
   }
-});
+}
+
+// Once with signed-in calls, once with the plain contract (no token given, none sent).
+for (const requireToken of [true, false]) {
+  test(`a new player: sign-up, login, a bid list of each game, results, wins, a deposit, payout details, a withdrawal, logout (tokens ${requireToken ? 'on' : 'off'})`, () =>
+    journey(requireToken));
+}

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ENDPOINTS } from '../../api/endpoints';
 import { decodeRecord, postEnvelope } from '../../api/request';
-import { useAlive, useNavigator } from '../../navigation/hooks';
+import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { writeLoginSession } from '../../session/session';
 import { BlackButton } from '../../ui/BlackButton';
@@ -20,6 +20,11 @@ export function Loginscreen() {
   const alive = useAlive();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
+  // Opened because the service ended the session: say why, once.
+  const { logout_msg: logoutMsg } = useRouteArgs();
+  useEffect(() => {
+    if (typeof logoutMsg === 'string' && logoutMsg !== '') showMessage(logoutMsg);
+  }, [logoutMsg]);
 
   // Texts go out exactly as typed, spaces included.
   const login = async (mobileText: string, passwordText: string) => {

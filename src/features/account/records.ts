@@ -11,6 +11,8 @@ const loginShape = {
   security_pin: text,
   betting_status: text,
   status: bool,
+  // Signed-in calls: present only from a service that issues tokens.
+  session_token: text,
 };
 export const LoginModel = record('LoginModel', loginShape);
 export type LoginModel = RecordOf<typeof loginShape>;
@@ -24,6 +26,7 @@ const userRegistrationShape = {
   security_pin: text,
   msg: text,
   status: bool,
+  session_token: text,
 };
 export const UserRegistration = record('UserRegistration', userRegistrationShape);
 export type UserRegistration = RecordOf<typeof userRegistrationShape>;

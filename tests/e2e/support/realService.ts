@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../../server/main';
+import type { Settings } from '../../../server/settings';
 import { launchChromium } from './chromium';
 import { API_BASE } from './fakeService';
 import { PHONE, SPLASH_MS } from './harness';
@@ -22,7 +23,7 @@ export interface RealServiceApp {
 
 export interface RealService {
   /** A fresh seeded stand-in on a free port, its clock fixed at `now`, and the app opened past its splash. */
-  open(now: Date): Promise<RealServiceApp>;
+  open(now: Date, settings?: Partial<Settings>): Promise<RealServiceApp>;
 }
 
 /**
@@ -46,9 +47,9 @@ export function useRealService(): RealService {
     if (build) rmSync(build, { recursive: true, force: true });
   });
   return {
-    async open(now) {
+    async open(now, settings = {}) {
       if (!browser || !build) throw new Error('browser not started');
-      const server = await startServer({ settings: { timeZone: 'UTC', distDir: build }, now: () => now });
+      const server = await startServer({ settings: { timeZone: 'UTC', distDir: build, ...settings }, now: () => now });
       // Playwright's routing does not see a service worker's requests: none may run.
       const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
       await context.route(`${API_BASE}**`, (route) => route.continue({ url: server.url + route.request().url().slice(API_BASE.length) }));

@@ -1,0 +1,186 @@
+// Signed-in calls: tokens from login and sign-up, every player call refused without the
+// named player's live token, and withdrawals to fresh payout details held for a check.
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { listPending } from './operator-commands';
+import { TOKEN_IDLE_MS } from './sessions';
+import { bidObject, call, DEMO_ID, KEY, post, SETTINGS, signedIn, testApp, testClock, tokenFor, type Clock } from './test-support';
+
+let app: FastifyInstance;
+afterEach(() => app?.close());
+
+const victim = { user_id: DEMO_ID };
+const range = { bid_from: '2024/03/01', bid_to: '2024/03/31' };
+
+/** Every call that names a player, with members that the service would otherwise take. */
+const PLAYER_CALLS: Array<[string, Record<string, unknown>]> = [
+  ['api-get-profile', victim],
+  ['api-get-dashboard-data', { player_id: SETTINGS.playerId, ...victim }],
+  ['api-get-current-date', { game_id: '4', ...victim }],
+  ['api-submit-bid', bidObject('4', 'Single Ank', [['7', '10']])],
+  ['api-starline-game', victim],
+  ['api-starline-submit-bid', bidObject('10', 'Single Ank', [['3', '10']])],
+  ['api-starline-bid-history-data', { ...victim, ...range }],
+  ['api-add-money-via-upi', { ...victim, request_amount: '700', txn_ref: '1', txn_id: '1' }],
+  ['api-user-withdraw-fund-request', { ...victim, request_amount: '500', payment_method: 1 }],
+  ['api-user-withdraw-transaction-history', victim],
+  ['api-user-payment-method-list', victim],
+  ['api-get-user-payment-details', victim],
+  ['api-add-user-bank-details', { ...victim, bank_name: 'X Bank', branch_address: '', ac_holder_name: 'Thief', ac_number: '999999999999', ifsc_code: 'HDFC0000001' }],
+  ['api-add-user-upi-details', { ...victim, upi_type: '2', paytm_no: '', google_pay_no: '9999999999', phon_pay_no: '' }],
+  ['api-wallet-transaction-history', victim],
+  ['api-bid-history-data', { ...victim, ...range }],
+  ['api-wining-history-data', { ...victim, date_from: '2024/03/01', date_to: '2024/03/31' }],
+];
+
+const REFUSED = { code: 401, body: { status: false, msg: 'Please log in again.' } };
+
+async function register(mobile: string) {
+  const { body } = await call(app, 'api-user-registration', { mobile, email: '', password: 'secret77', security_pin: '', name: 'Attacker' });
+  return { id: String(body.user_id), token: String(body.session_token) };
+}
+
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+const balance = () => (app.standin.db.prepare('SELECT balance FROM users WHERE id = 1').get() as { balance: number }).balance;
+
+describe('a player call without the named player’s token', () => {
+  it.each([
+    ['no token', () => ({})],
+    ['an unknown token', () => bearer('A'.repeat(43))],
+    ['another scheme', () => ({ authorization: `Basic ${tokenFor(app, DEMO_ID)}` })],
+    ['the token of another player', async () => bearer((await register('9123400099')).token)],
+  ])('is refused with HTTP 401 on every endpoint, with %s', async (_, headers) => {
+    app = await testApp();
+    const sent = await headers();
+    for (const [endpoint, members] of PLAYER_CALLS) {
+      expect([endpoint, await post(app, endpoint, { app_key: KEY, ...members }, sent)]).toEqual([endpoint, REFUSED]);
+    }
+    expect(balance()).toBe(5000);
+    expect(app.standin.db.prepare("SELECT ac_number FROM payout_details WHERE user_id = 1").get()).not.toEqual({ ac_number: '999999999999' });
+  });
+
+  it('leaves the calls that name nobody open, and takes the player’s own token everywhere', async () => {
+    app = await testApp();
+    for (const endpoint of ['api-game-rates', 'api-starline-game-rates', 'api-admin-bank-details']) {
+      expect((await post(app, endpoint, { app_key: KEY })).code).toBe(200);
+    }
+    for (const [endpoint, members] of PLAYER_CALLS) {
+      expect([endpoint, (await call(app, endpoint, members)).code]).toEqual([endpoint, 200]);
+    }
+  });
+});
+
+describe('the three-call theft', () => {
+  // Read the victim's payout details, put the attacker's account in their place, withdraw.
+  const theft = (headers: Record<string, string>) => [
+    post(app, 'api-get-user-payment-details', { app_key: KEY, ...victim }, headers),
+    post(app, 'api-add-user-bank-details', { app_key: KEY, ...PLAYER_CALLS[12]![1] }, headers),
+    post(app, 'api-user-withdraw-fund-request', { app_key: KEY, ...victim, request_amount: '5000', payment_method: 1 }, headers),
+  ];
+
+  it.each([
+    ['knowing only the id', false],
+    ['with a token of their own', true],
+  ])('fails %s: nothing read, changed or moved', async (_, ownToken) => {
+    app = await testApp();
+    const headers = ownToken ? bearer((await register('9123400098')).token) : {};
+    for (const step of theft(headers)) expect(await step).toEqual(REFUSED);
+    expect(balance()).toBe(5000);
+    expect(listPending(app.standin).withdrawals).toEqual([]);
+  });
+
+  it('works against the plain contract when tokens are switched off (the setting says what it costs)', async () => {
+    app = await testApp(testClock(), { requireToken: false });
+    const [read, change, withdraw] = await Promise.all(theft({}));
+    expect([read!.body.status, change!.body.status, withdraw!.body.status]).toEqual([true, true, true]);
+  });
+});
+
+describe('session tokens', () => {
+  it.each([
+    ['login', () => call(app, 'api-user-login', { mobile: '9876543210', password: 'demo1234' })],
+    ['sign-up', () => call(app, 'api-user-registration', { mobile: '9123400097', email: '', password: 'secret77', security_pin: '', name: 'New' })],
+  ])('come with the %s answer: 256 random bits, stored only hashed, good for that player alone', async (_, answer) => {
+    app = await testApp();
+    const { body } = await answer();
+    const token = String(body.session_token);
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const stored = app.standin.db.prepare('SELECT token_hash FROM sessions').all() as Array<{ token_hash: string }>;
+    expect(stored).toHaveLength(1);
+    expect(stored[0]!.token_hash).not.toContain(token);
+    const profile = (id: string) => post(app, 'api-get-profile', { app_key: KEY, user_id: id }, bearer(token));
+    expect((await profile(String(body.user_id))).code).toBe(200);
+    expect((await profile(body.user_id === '1' ? '2' : '1')).code).toBe(401);
+    // A second login gives another token; the first stays good (a second phone).
+    const again = String((await answer()).body.session_token);
+    expect(again).not.toBe(token);
+  });
+
+  it('expire after 30 days without use, and a use keeps them alive', async () => {
+    const clock: Clock = testClock();
+    app = await testApp(clock);
+    const token = String((await call(app, 'api-user-login', { mobile: '9876543210', password: 'demo1234' })).body.session_token);
+    const profile = async () => (await post(app, 'api-get-profile', { app_key: KEY, ...victim }, bearer(token))).code;
+    const at = (ms: number) => clock.set(new Date(new Date('2024-03-07T00:30:00Z').getTime() + ms).toISOString());
+    at(TOKEN_IDLE_MS - 60_000);
+    expect(await profile()).toBe(200);
+    at(2 * TOKEN_IDLE_MS - 120_000);
+    expect(await profile()).toBe(200);
+    at(3 * TOKEN_IDLE_MS);
+    expect(await profile()).toBe(401);
+    at(0);
+    expect(await profile()).toBe(401);
+  });
+
+  it('are neither given nor needed when tokens are switched off', async () => {
+    app = await testApp(testClock(), { requireToken: false });
+    expect((await call(app, 'api-user-login', { mobile: '9876543210', password: 'demo1234' })).body).not.toHaveProperty('session_token');
+    for (const [endpoint, members] of PLAYER_CALLS) {
+      expect([endpoint, (await post(app, endpoint, { app_key: KEY, ...members })).code]).toEqual([endpoint, 200]);
+    }
+  });
+});
+
+describe('a withdrawal to payout details changed in the last 24 hours', () => {
+  const withdraw = () => call(app, 'api-user-withdraw-fund-request', { ...victim, request_amount: '500', payment_method: 1 });
+  const bank = () => call(app, 'api-add-user-bank-details', PLAYER_CALLS[12]![1]);
+
+  it.each([
+    ['held when changed an hour before', 60, true, /^Held: payout details changed 1 h before/],
+    ['held when changed a minute before', 1, true, /^Held: payout details changed less than an hour before/],
+    ['not held when changed 25 hours before', 25 * 60, true, null],
+    ['not held with holding switched off', 1, false, null],
+    ['not held when never changed (seeded)', null, true, null],
+  ] as const)('is %s', async (_, minutesBefore, hold, note) => {
+    const clock = testClock('2024-03-05T10:00:00Z');
+    app = await testApp(clock, { holdNewPayout: hold });
+    if (minutesBefore !== null) {
+      expect((await bank()).body.status).toBe(true);
+      clock.set(new Date(new Date('2024-03-05T10:00:00Z').getTime() + minutesBefore * 60_000).toISOString());
+    }
+    expect((await withdraw()).body).toMatchObject({ status: true });
+    const [request] = listPending(app.standin).withdrawals;
+    if (note) expect(request!.hold_note).toMatch(note);
+    else expect(request!.hold_note).toBe('');
+  });
+});
+
+it('the upload needs the named player’s token too', async () => {
+  app = await testApp();
+  const other = await register('9123400096');
+  const boundary = 'b';
+  const field = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const payload = `${field('app_key', KEY)}${field('user_id', '1')}--${boundary}--\r\n`;
+  const send = (headers: Record<string, string>) =>
+    app.inject({
+      method: 'POST',
+      url: '/api-transaction-data',
+      payload,
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorizationkey: SETTINGS.uploadToken, ...headers },
+    });
+  for (const headers of [{}, bearer(other.token)]) {
+    const res = await send(headers);
+    expect([res.statusCode, res.json()]).toEqual([401, REFUSED.body]);
+  }
+  expect((await send(signedIn(app, victim))).statusCode).toBe(400);
+});

@@ -1,0 +1,73 @@
+// Signed-in calls: a login or sign-up gives the player a random token; the store keeps
+// only its SHA-256 (a 256-bit random token needs no slow hash), and a token unused for
+// 30 days is gone. A player's call must carry the token of the player it names.
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { Ctx } from './context';
+
+export const MSG_LOG_IN_AGAIN = 'Please log in again.';
+export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+/** A token's last use is written at most this often, so reads stay reads. */
+const TOUCH_EVERY_MS = 60 * 1000;
+
+const digest = (token: string) => createHash('sha256').update(token).digest('hex');
+
+/** The login and sign-up answers' token member: none when tokens are off (the plain contract). */
+export function tokenMember(ctx: Ctx, userId: number): { session_token?: string } {
+  return ctx.settings.requireToken ? { session_token: issueToken(ctx, userId) } : {};
+}
+
+/** A new token for the player; only its hash is stored. */
+export function issueToken(ctx: Ctx, userId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  const now = ctx.now().getTime();
+  ctx.db
+    .prepare('INSERT INTO sessions (token_hash, user_id, created_ms, last_used_ms) VALUES (?, ?, ?, ?)')
+    .run(digest(token), userId, now, now);
+  return token;
+}
+
+/** The token of an "Authorization: Bearer <token>" header, or null. */
+export function bearerOf(req: FastifyRequest): string | null {
+  const header = req.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_-]{16,200})$/.exec(header.trim()) : null;
+  return match ? match[1]! : null;
+}
+
+/** The player id of a live token, or null when it is unknown or expired (an expired one is removed). */
+export function tokenUser(ctx: Ctx, token: string | null): number | null {
+  if (token === null) return null;
+  const hash = digest(token);
+  const row = ctx.db.prepare('SELECT user_id, last_used_ms FROM sessions WHERE token_hash = ?').get(hash) as
+    | { user_id: number; last_used_ms: number }
+    | undefined;
+  if (!row) return null;
+  const now = ctx.now().getTime();
+  if (now - row.last_used_ms > TOKEN_IDLE_MS) {
+    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    return null;
+  }
+  if (now - row.last_used_ms > TOUCH_EVERY_MS) {
+    ctx.db.prepare('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?').run(now, hash);
+  }
+  return row.user_id;
+}
+
+/**
+ * The user id a request body names, as text: `user_id`, or the bid list's `new_result.user_id`.
+ * Undefined when it names none.
+ */
+export function namedUserId(body: Record<string, unknown>): string | undefined {
+  const inner = body.new_result;
+  const raw = body.user_id ?? (typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>).user_id : undefined);
+  if (raw === undefined || raw === null) return undefined;
+  return typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : '';
+}
+
+/** Whether a call naming `userId` may go on: always when tokens are not required. */
+export function mayActAs(ctx: Ctx, req: FastifyRequest, userId: string): boolean {
+  if (!ctx.settings.requireToken) return true;
+  const owner = tokenUser(ctx, bearerOf(req));
+  // An id that is no id at all goes on to be refused as an unknown user.
+  return owner !== null && (!/^\d{1,15}$/.test(userId) || Number(userId) === owner);
+}

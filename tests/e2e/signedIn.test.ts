@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { expectMessage } from './support/messageBar';
+import { useRealService } from './support/realService';
+
+const service = useRealService();
+const NOW = new Date('2024-03-07T10:15:00Z');
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function logIn(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Mobile', exact: true }).fill('9876543210');
+  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await button(page, 'Login').click();
+  await page.getByRole('tab', { name: 'Games', selected: true }).waitFor();
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')).sort());
+
+test('a session the service ends logs the player out to the login screen, which says why; nothing is sent again', async () => {
+  const app = await service.open(NOW);
+  const { page, server } = app;
+  try {
+    await logIn(page);
+    assert.ok((await stored(page)).includes('CapacitorStorage.sessionToken'));
+    // The operator ends every session (as 30 days without use would).
+    server.ctx.db.prepare('DELETE FROM sessions').run();
+    const profileCalls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('api-get-profile')) profileCalls.push(request.headers().authorization ?? '');
+    });
+    await button(page, 'Menu').click();
+    await page.getByRole('navigation', { name: 'Drawer' }).getByRole('button', { name: 'My Profile', exact: true }).click();
+    await button(page, 'Login').waitFor();
+    await expectMessage(page, 'Please log in again.');
+    assert.deepEqual(await stored(page), []);
+    assert.equal(profileCalls.length, 1);
+    await logIn(page);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
