@@ -57,7 +57,11 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-type PostInit = { headers?: Record<string, string>; body: BodyInit };
+/** The failure text of a call that ran past its time limit. */
+export const TIME_LIMIT_ERROR = 'TimeoutError: time limit reached';
+
+/** A call's headers and body, and its own time limit where the build's does not fit (a large upload). */
+type PostInit = { headers?: Record<string, string>; body: BodyInit; timeoutMs?: number };
 type PostOutcome = { status: number; body: string } | { error: string };
 
 /** POST with a time limit; a call past it is aborted and reported as a failure. Signed in when a token is stored. */
@@ -92,13 +96,14 @@ function refusalText(body: string): string {
 
 async function postWithTimeLimit(url: string, init: PostInit): Promise<PostOutcome> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new Error('time limit reached')), config.requestTimeoutMs);
+  const { timeoutMs = config.requestTimeoutMs, ...request } = init;
+  const timer = setTimeout(() => controller.abort(new Error('time limit reached')), timeoutMs);
   try {
-    const response = await fetchImpl(url, { method: 'POST', ...init, signal: controller.signal });
+    const response = await fetchImpl(url, { method: 'POST', ...request, signal: controller.signal });
     const bytes = await response.arrayBuffer();
     return { status: response.status, body: decodeBodyText(bytes, response.headers.get('Content-Type')) };
   } catch (error) {
-    return { error: controller.signal.aborted ? 'TimeoutError: time limit reached' : errorText(error) };
+    return { error: controller.signal.aborted ? TIME_LIMIT_ERROR : errorText(error) };
   } finally {
     clearTimeout(timer);
   }

@@ -4,7 +4,7 @@ import { useNavigator } from '../navigation/hooks';
 import { BackIcon } from './icons';
 
 /** The brand-red app bar with a white bold title; a back arrow unless another leading control is given. */
-export function AppBar(props: { title: string; left?: ReactNode; right?: ReactNode; back?: boolean }) {
+export function AppBar(props: { title: string; left?: ReactNode; right?: ReactNode; back?: boolean; centerTitle?: boolean }) {
   const navigator = useNavigator();
   const left =
     props.left ??
@@ -18,6 +18,7 @@ export function AppBar(props: { title: string; left?: ReactNode; right?: ReactNo
       title={<span className="font-bold text-white">{props.title}</span>}
       left={left}
       right={props.right}
+      centerTitle={props.centerTitle}
       colors={{ bgMaterial: 'bg-brand', textMaterial: 'text-white' }}
       className="text-white"
     />

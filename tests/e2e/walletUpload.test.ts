@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import type { FakeHandler } from './support/fakeService';
 import { heldAnswer } from './support/heldAnswer';
 import { LOGGED_IN, useHarness, type AppPage } from './support/harness';
-import { dismissMessage, expectMessage } from './support/messageBar';
+import { dismissMessage, expectMessage, shownMessage } from './support/messageBar';
+import { until } from './support/until';
 import { attachScreenshot as attach, pngFile as png, type PickedFile } from './support/screenshot';
 import { bankDetailsAnswer, multipartParts, openDialog, openHome, PNG_BYTES, receivingAccount } from './support/walletFixtures';
 
@@ -43,6 +44,42 @@ describe('upload screen: the receiving account', () => {
     await app.close();
   });
 
+  test('the title stands centred, and the QR shimmer sweeps once left to right every 1.5 s', async () => {
+    const image = heldAnswer({ body: PNG_BYTES, contentType: 'image/png' });
+    const app = await openUpload({ 'uploads/file/slider_image/zenkar-qr.png': image.handler });
+    const { page } = app;
+    const title = await page.getByText('Upload Details', { exact: true }).boundingBox();
+    assert.ok(title && Math.abs(title.x + title.width / 2 - page.viewportSize()!.width / 2) < 2, `title at ${JSON.stringify(title)}`);
+
+    const placeholder = page.getByRole('progressbar', { name: 'Loading QR code' });
+    await placeholder.waitFor();
+    // The band's middle (the middle of the gradient), in px from the box's left edge, at points of one sweep.
+    const sweep = await placeholder.evaluate((box) => {
+      const band = box.firstElementChild as HTMLElement;
+      const [animation] = band.getAnimations();
+      const timing = animation.effect!.getComputedTiming();
+      animation.pause();
+      const width = band.clientWidth;
+      const centres = [0.1, 0.3, 0.5, 0.7, 0.9].map((share) => {
+        animation.currentTime = share * Number(timing.duration);
+        const style = getComputedStyle(band);
+        const size = style.backgroundSize.split(' ')[0];
+        const image = size.endsWith('%') ? (parseFloat(size) / 100) * width : parseFloat(size);
+        const position = style.backgroundPositionX;
+        const offset = position.endsWith('%') ? (parseFloat(position) / 100) * (width - image) : parseFloat(position);
+        return Math.round(offset + image / 2);
+      });
+      return { duration: timing.duration, iterations: timing.iterations, width, centres };
+    });
+    assert.equal(sweep.duration, 1500);
+    assert.equal(sweep.iterations, Infinity);
+    const { centres, width } = sweep;
+    assert.ok(centres.every((x, i) => i === 0 || x > centres[i - 1]), `left to right: ${centres.join(', ')}`);
+    assert.ok(centres[0] < width * 0.25 && centres[4] > width * 0.75, `across the box once: ${centres.join(', ')} of ${width}`);
+    image.release();
+    await app.close();
+  });
+
   test('a failed account load says so, and the form still works with an empty receiver', async () => {
     const app = await openUpload({ 'api-admin-bank-details': { status: 500, json: { status: false } }, [UPLOAD]: { json: { status: true, msg: 'Sent' } } });
     const { page, service } = app;
@@ -61,7 +98,7 @@ describe('upload screen: the receiving account', () => {
 
 describe('upload screen: sending', () => {
   test('one multipart upload: the token header, nine trimmed fields in order, the screenshot as Photo.jpg; a 200 empties the form', async () => {
-    const app = await openUpload({ [UPLOAD]: { json: { status: false, msg: 'Your request has been sent to the admin' } } });
+    const app = await openUpload({ [UPLOAD]: { json: { status: true, msg: 'Your request has been sent to the admin' } } });
     const { page, service } = app;
     await fillForm(page, '  500 ', ' UTR 123');
     await attach(page, png('first.png'));
@@ -105,19 +142,22 @@ describe('upload screen: sending', () => {
     await app.close();
   });
 
-  const failures: Array<[string, FakeHandler]> = [
-    ['another status than 200', { status: 409, json: { status: false, msg: 'This reference number has already been sent' } }],
-    ['a transport failure', { abort: true }],
-    ['a 200 body that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
+  const failures: Array<[string, FakeHandler, string]> = [
+    ['a refusal with a reason', { status: 409, json: { status: false, msg: 'This reference number has already been sent' } }, 'This reference number has already been sent'],
+    ['a 200 answer with status false', { json: { status: false, msg: 'The amount must be at least 500' } }, 'The amount must be at least 500'],
+    ['a 200 answer with status false and no msg', { json: { status: false } }, 'Upload failed. Please try again.'],
+    ['a refusal without a reason', { status: 502, body: '<html><h1>Bad gateway</h1></html>', contentType: 'text/html' }, 'Upload failed. Please try again.'],
+    ['a transport failure', { abort: true }, 'Upload failed. Please try again.'],
+    ['a 200 body that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }, 'Upload failed. Please try again.'],
   ];
-  for (const [situation, handler] of failures) {
-    test(`${situation}: "Upload failed. Please try again." and the form keeps everything`, async () => {
+  for (const [situation, handler, message] of failures) {
+    test(`${situation}: "${message}", no dialog, and the form keeps everything`, async () => {
       const app = await openUpload({ [UPLOAD]: handler });
       const { page, service } = app;
       await fillForm(page, '500', 'UTR9');
       await attach(page, png());
       await page.getByRole('button', { name: 'Send Details To Admin' }).click();
-      await expectMessage(page, 'Upload failed. Please try again.');
+      await expectMessage(page, message);
       assert.equal(await page.getByLabel('Points').inputValue(), '500');
       assert.equal(await page.getByLabel('Ref No.').inputValue(), 'UTR9');
       assert.ok(await page.getByRole('img', { name: 'Payment screenshot' }).isVisible());
@@ -126,6 +166,34 @@ describe('upload screen: sending', () => {
       await app.close();
     });
   }
+
+  test('a large screenshot gets time for a slow connection; a retry refused after the time-out points to the fund history', async () => {
+    let calls = 0;
+    const app = await openUpload({
+      [UPLOAD]: () => (++calls === 1 ? { never: true } : { status: 409, json: { status: false, msg: 'This reference number has already been sent' } }),
+    });
+    const { page, service } = app;
+    await fillForm(page, '500', 'UTR7');
+    // 3 MB: about 98 s at 256 kbit/s on top of the ordinary 30 s.
+    await attach(page, { name: 'big.png', mimeType: 'image/png', buffer: Buffer.concat([PNG_BYTES, Buffer.alloc(3 * 1024 * 1024)]) });
+    const send = page.getByRole('button', { name: 'Send Details To Admin' });
+    await send.click();
+    await until(() => service.callsTo(UPLOAD).length === 1, 'the upload');
+    await page.clock.fastForward(31_000);
+    await new Promise((done) => setTimeout(done, 300));
+    assert.equal(await send.isDisabled(), true, 'still uploading after the ordinary 30 s');
+    assert.notEqual(await shownMessage(page), 'Upload failed. Please try again.');
+    await page.clock.fastForward(100_000);
+    await expectMessage(page, 'Upload failed. Please try again.');
+    await dismissMessage(page);
+    await send.click();
+    await expectMessage(
+      page,
+      'This reference number has already been sent. The first upload may have arrived: please look in the fund history before sending again.',
+    );
+    assert.equal(await page.getByLabel('Ref No.').inputValue(), 'UTR7');
+    await app.close();
+  });
 
   test('"Send Details To Admin" is not taken again while the upload runs', async () => {
     const answer = heldAnswer({ json: { status: true, msg: 'Sent' } });

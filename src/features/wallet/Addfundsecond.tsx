@@ -169,6 +169,7 @@ export function Addfundsecond() {
           >
             <TextField
               label="Amount"
+              boldLabel
               value={amount}
               onChange={setAmount}
               filter={digitsOnly}

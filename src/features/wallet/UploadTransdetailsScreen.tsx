@@ -19,8 +19,8 @@ import { fetchReceivingAccounts, takeReceivingAccounts } from './receivingAccoun
 import { ScreenshotThumbnail } from './ScreenshotThumbnail';
 import { screenshotProblem } from './screenshotCheck';
 import { uploadImage2 } from './uploadImage2';
+import { uploadOutcome } from './uploadOutcome';
 
-const UPLOAD_FAILED = 'Upload failed. Please try again.';
 const PICKER_FAILED = 'Could not open the photo library. Please try again.';
 
 interface UserDetails {
@@ -44,6 +44,8 @@ export function UploadTransdetailsScreen() {
   const [uploading, setUploading] = useState(false);
   // Taps arrive before the re-render that disables the button; this refuses them at once.
   const uploadingNow = useRef(false);
+  // The reference whose last upload ran out of time: the service may hold it already.
+  const timedOutReference = useRef<string | null>(null);
 
   useEffect(() => {
     const getUserDetails = async () => {
@@ -105,14 +107,17 @@ export function UploadTransdetailsScreen() {
     setUploading(true);
     const result = await uploadImage2({ ...user, amount, transactionId, receiverId }, file);
     uploadingNow.current = false;
+    const outcome = uploadOutcome(result, timedOutReference.current === transactionId);
+    if (!outcome.sent && outcome.timedOut) timedOutReference.current = transactionId;
+    else if (outcome.sent) timedOutReference.current = null;
     if (!alive()) return;
     setUploading(false);
-    if (result.kind !== 'ok') {
+    if (!outcome.sent) {
       // The form keeps everything so that the player can send it again.
-      showMessage(UPLOAD_FAILED);
+      showMessage(outcome.message);
       return;
     }
-    if (result.record.msg !== undefined) showMessage(result.record.msg);
+    if (outcome.message !== null) showMessage(outcome.message);
     setDialogOpen(true);
     setPoints('');
     setReference('');
@@ -137,7 +142,7 @@ export function UploadTransdetailsScreen() {
 
   return (
     <Page className="flex flex-col bg-brand">
-      <AppBar title="Upload Details" />
+      <AppBar title="Upload Details" centerTitle />
       <div className="min-h-0 flex-1 overflow-y-auto p-3">
         {isLoading ? (
           <div className="flex h-full items-center justify-center rounded-2xl bg-white">

@@ -132,7 +132,7 @@ export function Withdrawalfund() {
             <p className="font-bold">Note - Withdrawal will be off on Sunday</p>
             <p className="font-bold">{`Note - Withdrawal Time is ${openTime} to ${closeTime}`}</p>
             <hr className="my-3 border-neutral-300" />
-            <TextField label="Amount" value={amount} onChange={setAmount} inputMode="tel" icon={<MoneyIcon />} />
+            <TextField label="Amount" boldLabel value={amount} onChange={setAmount} inputMode="tel" icon={<MoneyIcon />} />
             <div className="space-y-2">
               {QUICK_AMOUNT_ROWS.map((row) => (
                 <div key={row.join()} className="flex justify-center gap-2">

@@ -3,6 +3,7 @@ import { readAnswer, timedPost, type ApiResult } from '../../api/request';
 import { config } from '../../config';
 import { logLine } from '../../platform/diagnostics';
 import { UploadDetails } from './records';
+import { uploadTimeLimitMs } from './uploadOutcome';
 
 /** The texts of one manual deposit, already trimmed where the form trims them. */
 export interface DepositDetails {
@@ -45,6 +46,8 @@ export async function uploadImage2(details: DepositDetails, screenshot: Blob): P
   const outcome = await timedPost(config.apiBaseUrl + UPLOAD_ENDPOINT, {
     headers: { Authorizationkey: config.uploadToken },
     body: depositForm(details, bytes),
+    // A large screenshot on a slow connection needs longer than an ordinary call.
+    timeoutMs: uploadTimeLimitMs(bytes.byteLength),
   });
   if ('body' in outcome) logLine('responsex ', outcome.body);
   const result = readAnswer(UploadDetails, outcome);
