@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { FakeHandler } from './support/fakeService';
 import { useHarness } from './support/harness';
-import { expectMessage } from './support/messageBar';
+import { dismissMessage, expectMessage } from './support/messageBar';
 import { openHome } from './support/walletFixtures';
 
 const harness = useHarness();
@@ -57,17 +57,82 @@ describe('passbook and fund history', () => {
     });
   }
 
-  const empties: Array<[string, FakeHandler, string | null]> = [
-    ['an answer without transaction_history', { json: { status: true, in_history: movements, out_history: movements } }, null],
-    ['a failed load', { status: 500, json: { status: false } }, 'Something Went Wrong'],
+  test('an answer without transaction_history leaves the passbook empty', async () => {
+    const app = await openHome(harness, { [HISTORY]: { json: { status: true, in_history: movements, out_history: movements } } });
+    await app.page.getByRole('tab', { name: 'Passbook' }).click();
+    await app.page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+    assert.equal(await app.page.getByRole('article').count(), 0);
+    assert.equal(await app.page.getByRole('button', { name: 'Try again' }).count(), 0);
+    await app.close();
+  });
+
+  const failures: Array<[string, FakeHandler, string]> = [
+    ['another status than 200', { status: 500, json: { status: false } }, 'Something Went Wrong'],
+    ['a lost connection', { abort: true }, 'Unable to reach the server. Please check your connection and try again.'],
   ];
-  for (const [situation, handler, message] of empties) {
-    test(`${situation} leaves the passbook empty${message ? ` with "${message}"` : ''}`, async () => {
-      const app = await openHome(harness, { [HISTORY]: handler });
-      await app.page.getByRole('tab', { name: 'Passbook' }).click();
-      if (message) await expectMessage(app.page, message);
-      await app.page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
-      assert.equal(await app.page.getByRole('article').count(), 0);
+  for (const [situation, handler, message] of failures) {
+    test(`${situation}: the passbook says "${message}" and "Try again" loads it again`, async () => {
+      let calls = 0;
+      const app = await openHome(harness, {
+        [HISTORY]: () => (++calls === 1 ? handler : { json: { status: true, transaction_history: movements } }),
+      });
+      const { page } = app;
+      await page.getByRole('tab', { name: 'Passbook' }).click();
+      await expectMessage(page, message);
+      await dismissMessage(page);
+      assert.ok(await page.getByText(message, { exact: true }).isVisible(), 'the page itself says what went wrong');
+      assert.equal(await page.getByRole('article').count(), 0);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByText('description : Deposit approved').waitFor();
+      assert.deepEqual(await cardTexts(page), CARDS);
+      assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
+      await app.close();
+    });
+  }
+});
+
+describe('passbook cards as a player reads them', () => {
+  const long = movement('9001', 'Win: MORNING STAR Single Ank 5, open session, 10 points at 9.5', '95000', '2026-12-20 08:15:42');
+  const answer = {
+    status: true,
+    transaction_history: [long, movement('9002', 'Bid: MORNING STAR Jodi 45', '95000', '2026-12-20 08:10:01'), movement('9003', 'Adjustment', '5', '2026-12-19 18:00:00')],
+    in_history: [long],
+    out_history: [movement('9002', 'Bid: MORNING STAR Jodi 45', '95000', '2026-12-20 08:10:01')],
+  };
+
+  for (const viewport of [{ width: 360, height: 800 }, { width: 412, height: 915 }]) {
+    test(`at ${viewport.width} px nothing is cut, and a credit and a debit of the same amount look different`, async () => {
+      const app = await openHome(harness, { [HISTORY]: { json: answer } }, {}, viewport);
+      const { page } = app;
+      await page.getByRole('tab', { name: 'Passbook' }).click();
+      await page.getByRole('article').first().waitFor();
+      const cards = await page.getByRole('article').evaluateAll((articles) =>
+        articles.map((article) =>
+          [...article.querySelectorAll('span')].map((span) => {
+            const lineHeight = parseFloat(getComputedStyle(span).lineHeight);
+            return {
+              text: span.textContent ?? '',
+              cut: span.scrollWidth > span.clientWidth + 1 || span.getBoundingClientRect().right > article.getBoundingClientRect().right,
+              lines: Math.round(span.getBoundingClientRect().height / lineHeight),
+              colour: getComputedStyle(span).color,
+            };
+          }),
+        ),
+      );
+      const [win, bid, plain] = cards;
+      assert.deepEqual(win.map((t) => t.text), ['description : Win: MORNING STAR Single Ank 5, open session, 10 points at 9.5', 'amount : +95000', 'date : 2026-12-20 08:15:42', 'id : 9001']);
+      for (const card of cards) for (const text of card) assert.equal(text.cut, false, `"${text.text}" is cut`);
+      assert.ok(win[0].lines >= 2, 'the long description wraps');
+      for (const card of cards) {
+        assert.equal(card[1].lines, 1, `"${card[1].text}" on one line`);
+        assert.equal(card[2].lines, 1, `"${card[2].text}" on one line`);
+      }
+      assert.equal(bid[1].text, 'amount : \u221295000');
+      assert.equal(plain[1].text, 'amount : 5');
+      assert.notEqual(win[1].colour, bid[1].colour);
+      assert.equal(plain[1].colour, plain[0].colour, 'a movement in neither list keeps the plain look');
+      assert.notEqual(win[1].colour, plain[1].colour);
+      assert.notEqual(bid[1].colour, plain[1].colour);
       await app.close();
     });
   }

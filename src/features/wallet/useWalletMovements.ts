@@ -1,31 +1,47 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ENDPOINTS } from '../../api/endpoints';
 import { failureMessage, postEnvelope } from '../../api/request';
 import { useAlive } from '../../navigation/hooks';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { showMessage } from '../../ui/messageBar';
-import { PassbookData, type TransactionHistory } from './records';
+import { shownMovements, type ShownMovement } from './fundCardTexts';
+import { PassbookData } from './records';
 
-/** The player's wallet movements, loaded once when the screen is created, in the service's order. */
-export function useWalletMovements(): { isLoading: boolean; movements: TransactionHistory[] } {
+export interface WalletMovements {
+  isLoading: boolean;
+  movements: ShownMovement[];
+  /** Why the last load failed, or null after a good one. */
+  failure: string | null;
+  /** Loads the list again (after a failure). */
+  reload: () => void;
+}
+
+/** The player's wallet movements, loaded when the screen is created, in the service's order. */
+export function useWalletMovements(): WalletMovements {
   const alive = useAlive();
   const [isLoading, setLoading] = useState(true);
-  const [movements, setMovements] = useState<TransactionHistory[]>([]);
+  const [movements, setMovements] = useState<ShownMovement[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
 
-  useEffect(() => {
-    const _onSubmitDateFilter = async () => {
-      const userId = await readSessionText(SESSION_KEYS.userId);
-      const result = await postEnvelope(ENDPOINTS.walletTransactionHistory, { user_id: userId }, PassbookData);
-      if (!alive()) return;
-      setLoading(false);
-      if (result.kind !== 'ok') {
-        showMessage(failureMessage(result));
-        return;
-      }
-      setMovements(result.record.transaction_history ?? []);
-    };
-    void _onSubmitDateFilter();
+  const _onSubmitDateFilter = useCallback(async () => {
+    setLoading(true);
+    const userId = await readSessionText(SESSION_KEYS.userId);
+    const result = await postEnvelope(ENDPOINTS.walletTransactionHistory, { user_id: userId }, PassbookData);
+    if (!alive()) return;
+    setLoading(false);
+    if (result.kind !== 'ok') {
+      const message = failureMessage(result);
+      showMessage(message);
+      setFailure(message);
+      return;
+    }
+    setFailure(null);
+    setMovements(shownMovements(result.record));
   }, [alive]);
 
-  return { isLoading, movements };
+  useEffect(() => {
+    void _onSubmitDateFilter();
+  }, [_onSubmitDateFilter]);
+
+  return { isLoading, movements, failure, reload: () => void _onSubmitDateFilter() };
 }

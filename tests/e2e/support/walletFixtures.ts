@@ -24,9 +24,14 @@ export const bankDetailsAnswer = (accounts: unknown[] = [receivingAccount()]) =>
 export const PNG_BYTES = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 /** The home screen with the market list loaded, and the given service answers besides. */
-export async function openHome(harness: Harness, handlers: Record<string, FakeHandler>, session: Record<string, string> = {}): Promise<AppPage> {
+export async function openHome(
+  harness: Harness,
+  handlers: Record<string, FakeHandler>,
+  session: Record<string, string> = {},
+  viewport?: { width: number; height: number },
+): Promise<AppPage> {
   const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() }, ...handlers });
-  const app = await harness.open({ service, session: { ...LOGGED_IN, ...session } });
+  const app = await harness.open({ service, session: { ...LOGGED_IN, ...session }, viewport });
   await app.page.getByRole('button', { name: 'Recharge' }).waitFor();
   return app;
 }
