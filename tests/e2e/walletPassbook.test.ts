@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { FakeHandler } from './support/fakeService';
+import type { FakeAnswer } from './support/fakeService';
 import { useHarness } from './support/harness';
 import { dismissMessage, expectMessage } from './support/messageBar';
 import { openHome } from './support/walletFixtures';
@@ -66,7 +66,7 @@ describe('passbook and fund history', () => {
     await app.close();
   });
 
-  const failures: Array<[string, FakeHandler, string]> = [
+  const failures: Array<[string, FakeAnswer, string]> = [
     ['another status than 200', { status: 500, json: { status: false } }, 'Something Went Wrong'],
     ['a lost connection', { abort: true }, 'Unable to reach the server. Please check your connection and try again.'],
   ];
@@ -108,7 +108,7 @@ describe('passbook cards as a player reads them', () => {
       await page.getByRole('article').first().waitFor();
       const cards = await page.getByRole('article').evaluateAll((articles) =>
         articles.map((article) =>
-          [...article.querySelectorAll('span')].map((span) => {
+          Array.from(article.querySelectorAll('span')).map((span) => {
             const lineHeight = parseFloat(getComputedStyle(span).lineHeight);
             return {
               text: span.textContent ?? '',
