@@ -80,7 +80,7 @@ describe('passbook and fund history', () => {
       await page.getByRole('tab', { name: 'Passbook' }).click();
       await expectMessage(page, message);
       await dismissMessage(page);
-      assert.ok(await page.getByText(message, { exact: true }).isVisible(), 'the page itself says what went wrong');
+      assert.ok(await page.getByRole('tabpanel', { name: 'Passbook' }).getByText(message, { exact: true }).isVisible(), 'the page itself says what went wrong');
       assert.equal(await page.getByRole('article').count(), 0);
       await page.getByRole('button', { name: 'Try again' }).click();
       await page.getByText('description : Deposit approved').waitFor();
