@@ -4,16 +4,24 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importPlugin from 'eslint-plugin-import';
 
+// My Play reaches other rooms through two small doors only: the bid dialog's stake reminder and
+// the home screen's play-time reminder.
+const PLAY_DOORS = { bidding: ['./stakeReminder.ts'], markets: ['./PlayTimeReminder.tsx'] };
+function doorsOf(target, from) {
+  return from === 'play' ? (PLAY_DOORS[target] ?? []) : [];
+}
+
 // Feature rooms may only import each other along these lines.
 const featureZones = [
-  ['account', ['markets', 'bidding', 'starline', 'wallet', 'history']],
-  ['markets', ['account', 'bidding', 'starline']],
-  ['bidding', ['account', 'markets', 'starline', 'wallet', 'history']],
-  ['starline', ['account', 'markets', 'wallet']],
-  ['wallet', ['account', 'markets', 'bidding', 'starline']],
-  ['history', ['account', 'markets', 'bidding', 'starline', 'wallet']],
+  ['account', ['markets', 'bidding', 'starline', 'wallet', 'history', 'play']],
+  ['markets', ['account', 'bidding', 'starline', 'play']],
+  ['bidding', ['account', 'markets', 'starline', 'wallet', 'history', 'play']],
+  ['starline', ['account', 'markets', 'wallet', 'play']],
+  ['wallet', ['account', 'markets', 'bidding', 'starline', 'play']],
+  ['history', ['account', 'markets', 'bidding', 'starline', 'wallet', 'play']],
+  ['play', ['account', 'markets', 'bidding']],
 ].flatMap(([target, froms]) =>
-  froms.map((from) => ({ target: `./src/features/${target}`, from: `./src/features/${from}` })),
+  froms.map((from) => ({ target: `./src/features/${target}`, from: `./src/features/${from}`, except: doorsOf(target, from) })),
 );
 const sharedRooms = ['platform', 'session', 'api', 'navigation', 'ui'].map((room) => ({
   target: `./src/${room}`,

@@ -4,6 +4,7 @@ import { accountRoutes, loginScreen } from '../features/account/routes';
 import { biddingRoutes } from '../features/bidding/routes';
 import { historyRoutes } from '../features/history/routes';
 import { homeScreen, marketRoutes } from '../features/markets/routes';
+import { playRoutes } from '../features/play/routes';
 import { starlineRoutes } from '../features/starline/routes';
 import { walletRoutes } from '../features/wallet/routes';
 
@@ -15,6 +16,7 @@ export const routeTable: RouteTable = {
   ...starlineRoutes,
   ...walletRoutes,
   ...historyRoutes,
+  ...playRoutes,
 };
 
 /** The two screens the splash can lead to, fetched while it shows: its 3 s leave the network idle. */

@@ -55,6 +55,7 @@ export function BidDialog<Row>(props: {
             <span>Total Points</span>
             <span className="font-bold text-black">{snapshot.total}</span>
           </div>
+          {snapshot.reminder ? <p className="mt-3 rounded-lg bg-black p-2 text-sm font-bold text-white">{snapshot.reminder}</p> : null}
         </div>
       }
       buttons={

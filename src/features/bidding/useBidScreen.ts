@@ -6,6 +6,7 @@ import type { RouteArgs } from '../../navigation/types';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { showMessage } from '../../ui/messageBar';
+import { useStakeReminder } from '../play/stakeReminder';
 import { getTotalPoints, sessionChoice, sessionOfNewRow } from './bidObject';
 import { BidAnswer, bidDayOf, CurrentDate, type BidDay } from './records';
 import { newResultOf, type BidContext, type BidVariation } from './variations';
@@ -20,6 +21,8 @@ export interface DialogSnapshot<Row> {
   rows: readonly Row[];
   count: number;
   total: number;
+  /** The player's own daily stake reminder, when this list takes the day past it. */
+  reminder: string | null;
 }
 
 export interface BidScreenOptions<Row extends BidRow> {
@@ -57,6 +60,7 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
   const [dialog, setDialog] = useState<DialogSnapshot<Row> | null>(null);
   const [submitting, setSubmitting] = useState(false);
 
+  const stakeReminder = useStakeReminder(bidDay?.bidDate ?? '');
   const userId = useRef('');
   const submittingNow = useRef(false);
   // Callbacks below read the latest render's values without being rebuilt on each of them.
@@ -136,9 +140,10 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
     (list: readonly Row[]) => {
       if (!requireBidDay()) return;
       const { variation } = latest.current.options;
-      setDialog({ title: variation.dialogTitle(context()), rows: list, count: list.length, total: getTotalPoints(list) });
+      const total = getTotalPoints(list);
+      setDialog({ title: variation.dialogTitle(context()), rows: list, count: list.length, total, reminder: stakeReminder.reminderFor(total) });
     },
-    [context, requireBidDay],
+    [context, requireBidDay, stakeReminder],
   );
 
   /** The bottom "Submit" of a screen that shows its list. */
@@ -194,6 +199,7 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
       // The screen stays under the new home screen: empty it so back shows no spinner and no placed rows.
       setDialog(null);
       setRows([]);
+      stakeReminder.placed(shown.total);
       onPlaced?.();
       finish();
       navigator.push('home');
@@ -202,7 +208,7 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
       showMessage(result.kind === 'status' ? SOMETHING_WENT_WRONG : `Error: ${result.error}`);
       finish();
     }
-  }, [alive, context, navigator]);
+  }, [alive, context, navigator, stakeReminder]);
 
   const removeGameRow = useCallback((digits: string) => {
     setRows((list) => list.filter((row) => row.digits !== digits));

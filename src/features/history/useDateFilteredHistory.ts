@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { Endpoint } from '../../api/endpoints';
 import type { RecordType } from '../../api/record';
-import { failureMessage, postEnvelope } from '../../api/request';
+import { failureMessage, postEnvelope, type ApiResult } from '../../api/request';
 import { useAlive } from '../../navigation/hooks';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { showMessage } from '../../ui/messageBar';
@@ -30,6 +30,16 @@ export interface DateFilteredHistory<Item> {
 
 export const SELECT_DATE_RANGE = 'Select date Range';
 
+/** One history call for a date range (texts as the date filter gives them). */
+export function loadHistory<Answer, Item>(
+  query: HistoryQuery<Answer, Item>,
+  userId: string,
+  from: string,
+  to: string,
+): Promise<ApiResult<Answer>> {
+  return postEnvelope(query.endpoint, { user_id: userId, [query.fromKey]: from, [query.toKey]: to }, query.answer);
+}
+
 /** The state and load cycle of a history screen with a date filter. Nothing loads until Submit. */
 export function useDateFilteredHistory<Answer, Item>(query: HistoryQuery<Answer, Item>): DateFilteredHistory<Item> {
   const alive = useAlive();
@@ -45,7 +55,7 @@ export function useDateFilteredHistory<Answer, Item>(query: HistoryQuery<Answer,
       inFlight.current = true;
       setLoading(true);
       const userId = await readSessionText(SESSION_KEYS.userId);
-      const result = await postEnvelope(query.endpoint, { user_id: userId, [query.fromKey]: from, [query.toKey]: to }, query.answer);
+      const result = await loadHistory(query, userId, from, to);
       inFlight.current = false;
       if (!alive()) return;
       // A failed load keeps the list of the load before.

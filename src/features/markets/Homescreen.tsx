@@ -30,6 +30,8 @@ import { History } from './HistoryTab';
 
 const Bidhistory = lazy(() => import('../history/Bidhistory'));
 const Passbook = lazy(() => import('../wallet/Passbook'));
+// Fetched once a home screen shows, so nothing of it comes before the login screen.
+const PlayTimeReminder = lazy(() => import('../play/PlayTimeReminder'));
 
 const TABS: ReadonlyArray<{ label: string; icon: ReactNode }> = [
   { label: 'Games', icon: <GamepadIcon /> },
@@ -62,6 +64,7 @@ const DRAWER_ITEMS: ReadonlyArray<{ title: string; icon: ReactNode; action: Draw
   { title: 'Account Statement', icon: <NotesIcon />, action: { tab: 2 } },
   { title: 'Game Rates', icon: <StarIcon />, action: { route: 'game_rates' } },
   { title: 'How To Play', icon: <DocSearchIcon />, action: { route: 'how_to_play' } },
+  { title: 'My Play', icon: <ClockIcon />, action: { route: 'my_play' } },
   { title: 'Logout', icon: <LogoutIcon />, action: 'logout' },
 ];
 
@@ -185,6 +188,9 @@ export function Homescreen() {
           </div>
         }
       />
+      <Suspense fallback={null}>
+        <PlayTimeReminder />
+      </Suspense>
     </Page>
   );
 }

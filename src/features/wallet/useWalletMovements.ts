@@ -1,11 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ENDPOINTS } from '../../api/endpoints';
-import { failureMessage, postEnvelope } from '../../api/request';
+import { failureMessage, postEnvelope, type ApiResult } from '../../api/request';
 import { useAlive } from '../../navigation/hooks';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { showMessage } from '../../ui/messageBar';
 import { shownMovements, type ShownMovement } from './fundCardTexts';
 import { PassbookData } from './records';
+
+/** The call behind the fund history and the passbook: every wallet movement of the player. */
+export function loadWalletMovements(userId: string): Promise<ApiResult<PassbookData>> {
+  return postEnvelope(ENDPOINTS.walletTransactionHistory, { user_id: userId }, PassbookData);
+}
 
 export interface WalletMovements {
   isLoading: boolean;
@@ -26,7 +31,7 @@ export function useWalletMovements(): WalletMovements {
   const _onSubmitDateFilter = useCallback(async () => {
     setLoading(true);
     const userId = await readSessionText(SESSION_KEYS.userId);
-    const result = await postEnvelope(ENDPOINTS.walletTransactionHistory, { user_id: userId }, PassbookData);
+    const result = await loadWalletMovements(userId);
     if (!alive()) return;
     setLoading(false);
     if (result.kind !== 'ok') {

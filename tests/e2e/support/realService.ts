@@ -22,8 +22,11 @@ export interface RealServiceApp {
 }
 
 export interface RealService {
-  /** A fresh seeded stand-in on a free port, its clock fixed at `now`, and the app opened past its splash. */
-  open(now: Date, settings?: Partial<Settings>): Promise<RealServiceApp>;
+  /**
+   * A fresh seeded stand-in on a free port, its clock fixed at `now` (or following `serviceNow`,
+   * which a test can move to earlier days), and the app opened past its splash.
+   */
+  open(now: Date, settings?: Partial<Settings>, serviceNow?: () => Date): Promise<RealServiceApp>;
 }
 
 /**
@@ -47,9 +50,9 @@ export function useRealService(): RealService {
     if (build) rmSync(build, { recursive: true, force: true });
   });
   return {
-    async open(now, settings = {}) {
+    async open(now, settings = {}, serviceNow = () => now) {
       if (!browser || !build) throw new Error('browser not started');
-      const server = await startServer({ settings: { timeZone: 'UTC', distDir: build, ...settings }, now: () => now });
+      const server = await startServer({ settings: { timeZone: 'UTC', distDir: build, ...settings }, now: serviceNow });
       // Playwright's routing does not see a service worker's requests: none may run.
       const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
       await context.route(`${API_BASE}**`, (route) => route.continue({ url: server.url + route.request().url().slice(API_BASE.length) }));

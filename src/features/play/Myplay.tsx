@@ -1,0 +1,227 @@
+import { Page } from 'konsta/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import PullToRefresh from 'react-simple-pull-to-refresh';
+import { useAlive } from '../../navigation/hooks';
+import { AppBar } from '../../ui/AppBar';
+import { BlackButton } from '../../ui/BlackButton';
+import { Loading } from '../../ui/Loading';
+import { showMessage } from '../../ui/messageBar';
+import { digitsOnly, TextField } from '../../ui/TextField';
+import { loadPlaySummary, type Loaded } from './playCalls';
+import { PlayChart } from './PlayChart';
+import { setPlayTimeMinutes } from './playClock';
+import { PERIODS, periodDays, signedText, type PeriodId, type PlaySummary } from './playSums';
+import {
+  PLAY_TIME_CHOICES,
+  readPlayTimeReminder,
+  readStakeReminder,
+  writePlayTimeReminder,
+  writeStakeReminder,
+} from './reminderSettings';
+
+export const SOURCE_LINE = 'From your bid, win and fund histories for these dates.';
+
+type PeriodLoad = { kind: 'loading' } | Loaded<PlaySummary>;
+
+function Row(props: { label: string; children: ReactNode; strong?: boolean }) {
+  return (
+    <div className={`flex justify-between py-1.5 ${props.strong ? 'font-bold' : ''}`}>
+      <dt className="text-neutral-700">{props.label}</dt>
+      <dd className="font-bold text-black">{props.children}</dd>
+    </div>
+  );
+}
+
+function Figures(props: { summary: PlaySummary }) {
+  const s = props.summary;
+  const netColour = s.net > 0 ? '!text-green-700' : s.net < 0 ? '!text-brand' : '';
+  const played = s.perDay.some((d) => d.staked > 0 || d.won > 0);
+  return (
+    <>
+      <section aria-label="Figures" className="rounded-lg bg-white px-4 py-2 shadow">
+        <dl className="divide-y divide-neutral-200">
+          <Row label="Staked in markets">{s.stakedMarket}</Row>
+          <Row label="Staked in Starline">{s.stakedStarline}</Row>
+          <Row label="Staked in all">{s.staked}</Row>
+          <Row label="Won">{s.won}</Row>
+          <Row label="Net">
+            <span className={`text-lg ${netColour}`}>{signedText(s.net)}</span>
+          </Row>
+          <Row label="Bids">{s.bids}</Row>
+          <Row label="Deposits">{s.deposits}</Row>
+          <Row label="Withdrawals">{s.withdrawals}</Row>
+        </dl>
+      </section>
+      <section aria-label="Staked and won per day" className="mt-3 rounded-lg bg-white p-4 shadow">
+        {played ? <PlayChart perDay={s.perDay} /> : <p className="text-neutral-500">Nothing staked or won on these dates.</p>}
+      </section>
+      <p className="mt-3 text-sm text-neutral-600">{SOURCE_LINE}</p>
+    </>
+  );
+}
+
+function PeriodBody(props: { load: PeriodLoad | undefined }) {
+  const { load } = props;
+  if (load === undefined || load.kind === 'loading') return <Loading />;
+  if (load.kind === 'failed') {
+    return (
+      <div role="alert" className="rounded-lg bg-white p-4 text-center shadow">
+        <p className="font-bold text-black">{load.message}</p>
+        <p className="mt-1 text-sm text-neutral-600">Pull down to try again.</p>
+      </div>
+    );
+  }
+  return <Figures summary={load.value} />;
+}
+
+function StakeReminderSetting() {
+  const [limit, setLimit] = useState<number | null>(null);
+  const [entry, setEntry] = useState('');
+  useEffect(() => {
+    void readStakeReminder().then((stored) => {
+      setLimit(stored);
+      setEntry(stored === null ? '' : String(stored));
+    });
+  }, []);
+
+  const save = async () => {
+    const amount = Number(entry);
+    if (entry === '' || !Number.isInteger(amount) || amount <= 0) {
+      showMessage('Enter a whole amount above 0');
+      return;
+    }
+    await writeStakeReminder(amount);
+    setLimit(amount);
+    showMessage(`Stake reminder set at ${amount}`);
+  };
+  const turnOff = async () => {
+    await writeStakeReminder(null);
+    setLimit(null);
+    setEntry('');
+    showMessage('Stake reminder turned off');
+  };
+
+  return (
+    <div>
+      <h3 className="font-bold text-black">Daily stake reminder</h3>
+      <p className="mb-2 text-sm text-neutral-600">
+        {limit === null
+          ? 'Off. Set an amount, and the bid dialog tells you when a list would take what you have staked today past it.'
+          : `On at ${limit}. This reminder is kept on this phone: the bid dialog tells you when a list would take what you have staked today past ${limit}, and you can still place the bids.`}
+      </p>
+      <TextField label="Reminder amount" value={entry} onChange={setEntry} filter={digitsOnly} inputMode="numeric" maxLength={9} />
+      <div className="flex gap-3">
+        <BlackButton className="flex-1" onClick={() => void save()}>
+          Save reminder
+        </BlackButton>
+        {limit !== null ? (
+          <BlackButton className="flex-1" redLabel onClick={() => void turnOff()}>
+            Turn off
+          </BlackButton>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function PlayTimeSetting() {
+  const [minutes, setMinutes] = useState<number | null>(null);
+  useEffect(() => {
+    void readPlayTimeReminder().then(setMinutes);
+  }, []);
+  const choose = async (next: number | null) => {
+    await writePlayTimeReminder(next);
+    setMinutes(next);
+    setPlayTimeMinutes(next);
+  };
+  const choices: Array<{ label: string; value: number | null }> = [
+    { label: 'Off', value: null },
+    ...PLAY_TIME_CHOICES.map((value) => ({ label: `${value} minutes`, value })),
+  ];
+  return (
+    <fieldset>
+      <legend className="font-bold text-black">Play-time reminder</legend>
+      <p className="mb-2 text-sm text-neutral-600">
+        Kept on this phone: after this much time with the app open, a reminder shows how long you have played and
+        today&apos;s net.
+      </p>
+      <div className="grid grid-cols-2 gap-2">
+        {choices.map((choice) => (
+          <label key={choice.label} className="flex min-h-11 items-center gap-2 rounded-lg border border-neutral-300 bg-white px-3">
+            <input
+              type="radio"
+              name="play-time"
+              className="h-5 w-5 accent-brand"
+              checked={minutes === choice.value}
+              onChange={() => void choose(choice.value)}
+            />
+            {choice.label}
+          </label>
+        ))}
+      </div>
+    </fieldset>
+  );
+}
+
+/** What the player staked, won and moved in a period, and the reminders the player sets. */
+export function Myplay() {
+  const alive = useAlive();
+  const [period, setPeriod] = useState<PeriodId>('today');
+  const [loads, setLoads] = useState<Partial<Record<PeriodId, PeriodLoad>>>({});
+  const requested = useRef(new Set<PeriodId>());
+
+  const load = useCallback(
+    async (id: PeriodId) => {
+      const days = periodDays(new Date(), PERIODS.find((p) => p.id === id)?.days ?? 1);
+      setLoads((now) => ({ ...now, [id]: { kind: 'loading' } }));
+      const loaded = await loadPlaySummary(days);
+      if (!alive()) return;
+      if (loaded.kind === 'failed') showMessage(loaded.message);
+      setLoads((now) => ({ ...now, [id]: loaded }));
+    },
+    [alive],
+  );
+
+  // Each period is read once per opening, when it is first shown; pulling down reads it again.
+  useEffect(() => {
+    if (requested.current.has(period)) return;
+    requested.current.add(period);
+    void load(period);
+  }, [period, load]);
+
+  return (
+    <Page className="flex flex-col bg-neutral-100">
+      <AppBar title="My Play" />
+      <div role="tablist" aria-label="Period" className="flex gap-2 bg-white p-2 shadow">
+        {PERIODS.map((p) => (
+          <button
+            key={p.id}
+            type="button"
+            role="tab"
+            aria-selected={period === p.id}
+            onClick={() => setPeriod(p.id)}
+            className={`min-h-11 flex-1 rounded-lg text-sm font-bold ${period === p.id ? 'bg-brand text-white' : 'bg-neutral-100 text-black'}`}
+          >
+            {p.label}
+          </button>
+        ))}
+      </div>
+      <div className="min-h-0 flex-1">
+        <PullToRefresh onRefresh={() => load(period)} pullingContent="" className="h-full">
+          <div className="space-y-4 p-3 pb-8">
+            <div role="tabpanel" aria-label={PERIODS.find((p) => p.id === period)?.label} className="select-none">
+              <PeriodBody load={loads[period]} />
+            </div>
+            <section aria-label="Reminders" className="space-y-5 rounded-lg bg-white p-4 shadow">
+              <h2 className="text-lg font-bold text-black">Reminders</h2>
+              <StakeReminderSetting />
+              <PlayTimeSetting />
+            </section>
+          </div>
+        </PullToRefresh>
+      </div>
+    </Page>
+  );
+}
+
+export default Myplay;

@@ -1,0 +1,63 @@
+import { failureMessage, type ApiResult } from '../../api/request';
+import { readSessionText, SESSION_KEYS } from '../../session/session';
+import { BID_HISTORY, WIN_HISTORY } from '../history/historyQueries';
+import { loadHistory, type HistoryQuery } from '../history/useDateFilteredHistory';
+import { STARLINE_BID_HISTORY } from '../starline/starlineBidHistory';
+import { loadWalletMovements } from '../wallet/useWalletMovements';
+import { historyDateText, playSummary, type PlayRecords, type PlaySummary } from './playSums';
+
+// My Play reads only the histories' own calls: nothing here is new to the service.
+
+/** A load of several calls: all their lists, or the message of the first that failed. */
+export type Loaded<T> = { kind: 'ok'; value: T } | { kind: 'failed'; message: string };
+
+function firstFailure(results: ReadonlyArray<ApiResult<unknown>>): string | null {
+  for (const result of results) if (result.kind !== 'ok') return failureMessage(result);
+  return null;
+}
+
+async function rangeItems<Answer, Item>(query: HistoryQuery<Answer, Item>, userId: string, from: string, to: string) {
+  const result = await loadHistory(query, userId, from, to);
+  return { result, items: result.kind === 'ok' ? (query.items(result.record) ?? []) : [] };
+}
+
+/** The market and Starline bids and the wins of the days `from` to `to` ("2024-03-07"). */
+async function loadPlayHistories(userId: string, from: string, to: string) {
+  const [fromText, toText] = [historyDateText(from), historyDateText(to)];
+  const [market, starline, wins] = await Promise.all([
+    rangeItems(BID_HISTORY, userId, fromText, toText),
+    rangeItems(STARLINE_BID_HISTORY, userId, fromText, toText),
+    rangeItems(WIN_HISTORY, userId, fromText, toText),
+  ]);
+  return { market, starline, wins };
+}
+
+/** The figures of a period: the three histories of its days and the wallet history, all or nothing. */
+export async function loadPlaySummary(days: readonly string[]): Promise<Loaded<PlaySummary>> {
+  const userId = await readSessionText(SESSION_KEYS.userId);
+  const [histories, wallet] = await Promise.all([
+    loadPlayHistories(userId, days[0], days[days.length - 1]),
+    loadWalletMovements(userId),
+  ]);
+  const failed = firstFailure([histories.market.result, histories.starline.result, histories.wins.result, wallet]);
+  if (failed !== null || wallet.kind !== 'ok') return { kind: 'failed', message: failed ?? '' };
+  const records: PlayRecords = {
+    marketBids: histories.market.items,
+    starlineBids: histories.starline.items,
+    wins: histories.wins.items,
+    movements: wallet.record.transaction_history ?? [],
+    credits: wallet.record.in_history,
+    debits: wallet.record.out_history,
+  };
+  return { kind: 'ok', value: playSummary(records, days) };
+}
+
+/** Today's net (won − staked) from the day's bid and win histories. */
+export async function loadNetOf(day: string): Promise<Loaded<number>> {
+  const userId = await readSessionText(SESSION_KEYS.userId);
+  const { market, starline, wins } = await loadPlayHistories(userId, day, day);
+  const failed = firstFailure([market.result, starline.result, wins.result]);
+  if (failed !== null) return { kind: 'failed', message: failed };
+  const summary = playSummary({ marketBids: market.items, starlineBids: starline.items, wins: wins.items, movements: [] }, [day]);
+  return { kind: 'ok', value: summary.net };
+}
