@@ -1,10 +1,10 @@
 import { Page } from 'konsta/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import PullToRefresh from 'react-simple-pull-to-refresh';
 import { useAlive } from '../../navigation/hooks';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
 import { Loading } from '../../ui/Loading';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { showMessage } from '../../ui/messageBar';
 import { digitsOnly, TextField } from '../../ui/TextField';
 import { loadPlaySummary, type Loaded } from './playCalls';
@@ -207,7 +207,7 @@ export function Myplay() {
         ))}
       </div>
       <div className="min-h-0 flex-1">
-        <PullToRefresh onRefresh={() => load(period)} pullingContent="" className="h-full">
+        <PullToRefresh onRefresh={() => load(period)}>
           <div className="space-y-4 p-3 pb-8">
             <div role="tabpanel" aria-label={PERIODS.find((p) => p.id === period)?.label} className="select-none">
               <PeriodBody load={loads[period]} />
