@@ -14,8 +14,3 @@ export function listenBackButton(handler: () => void): () => void {
 export function leaveApp(): void {
   if (Capacitor.isNativePlatform()) void App.exitApp();
 }
-
-/** Whether the app runs on the phone (where it can be left), not in a browser tab. */
-export function canLeaveApp(): boolean {
-  return Capacitor.isNativePlatform();
-}

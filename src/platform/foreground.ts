@@ -48,3 +48,8 @@ export function watchForeground(onChange: (foreground: boolean) => void): () => 
   document.addEventListener('visibilitychange', onVisibility);
   return () => document.removeEventListener('visibilitychange', onVisibility);
 }
+
+/** Whether the app runs on the phone (where it can be left), not in a browser tab. */
+export function canLeaveApp(): boolean {
+  return Capacitor.isNativePlatform();
+}

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { RunningServer } from '../../server/main';
+import { issueToken } from '../../server/sessions';
 import {
   addCredit,
   approveDeposit,
@@ -46,11 +47,11 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 // ---- the service, as the app and the operator use it ------------------------------------------
 
-/** An envelope call as the app makes it; the answer must be a success. */
+/** An envelope call as the app makes it, signed in as the demo player; the answer must be a success. */
 async function call(server: RunningServer, endpoint: string, members: Record<string, unknown>): Promise<void> {
   const response = await fetch(server.url + endpoint, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${issueToken(server.ctx, Number(DEMO.userId))}` },
     body: JSON.stringify({ app_key: server.ctx.settings.apiKey, ...members }),
   });
   const answer = (await response.json()) as { status?: boolean; msg?: string };
@@ -88,7 +89,7 @@ async function deposit(server: RunningServer, amount: number, reference: string)
   form.append('transaction_receipt', new Blob([PNG_BYTES], { type: 'image/png' }), 'shot.png');
   const response = await fetch(`${server.url}api-transaction-data`, {
     method: 'POST',
-    headers: { Authorizationkey: server.ctx.settings.uploadToken },
+    headers: { Authorizationkey: server.ctx.settings.uploadToken, Authorization: `Bearer ${issueToken(server.ctx, Number(DEMO.userId))}` },
     body: form,
   });
   assert.equal(response.status, 200, await response.text());

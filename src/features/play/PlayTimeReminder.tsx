@@ -2,7 +2,8 @@ import { Dialog } from 'konsta/react';
 import { useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useAlive, useNavigator } from '../../navigation/hooks';
-import { canLeaveApp, leaveApp } from '../../platform/backButton';
+import { leaveApp } from '../../platform/backButton';
+import { canLeaveApp } from '../../platform/foreground';
 import { dayKey, signedText } from './playSums';
 import { loadNetOf, type Loaded } from './playCalls';
 import {
