@@ -3,6 +3,7 @@ import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { BID_HISTORY, WIN_HISTORY } from '../history/historyQueries';
 import { loadHistory, type HistoryQuery } from '../history/useDateFilteredHistory';
 import { STARLINE_BID_HISTORY } from '../starline/starlineBidHistory';
+import { shownMovements } from '../wallet/fundCardTexts';
 import { loadWalletMovements } from '../wallet/useWalletMovements';
 import { historyDateText, playSummary, type PlayRecords, type PlaySummary } from './playSums';
 
@@ -45,9 +46,7 @@ export async function loadPlaySummary(days: readonly string[]): Promise<Loaded<P
     marketBids: histories.market.items,
     starlineBids: histories.starline.items,
     wins: histories.wins.items,
-    movements: wallet.record.transaction_history ?? [],
-    credits: wallet.record.in_history,
-    debits: wallet.record.out_history,
+    movements: shownMovements(wallet.record),
   };
   return { kind: 'ok', value: playSummary(records, days) };
 }

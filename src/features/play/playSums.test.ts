@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { BidData, WinData } from '../history/records';
+import { shownMovements } from '../wallet/fundCardTexts';
 import type { TransactionHistory } from '../wallet/records';
 import { dayOfText, periodDays, playSummary, pointsOf, signedText, type PlayRecords } from './playSums';
 import { stakeReminderLine } from './stakeReminder';
@@ -89,7 +90,7 @@ describe('the figures of a period', () => {
     expect(playSummary(none, week)).toMatchObject({ staked: 0, won: 0, net: 0, bids: 0, deposits: 0, withdrawals: 0 });
   });
 
-  test.each<[string, TransactionHistory[], Partial<PlayRecords>, { deposits: number; withdrawals: number }]>([
+  test.each<[string, TransactionHistory[], { in_history?: TransactionHistory[]; out_history?: TransactionHistory[] }, { deposits: number; withdrawals: number }]>([
     [
       'deposits are credits that name a deposit; bids, wins and other credits are neither',
       [
@@ -130,11 +131,11 @@ describe('the figures of a period', () => {
         move({ transaction_id: '2', amount: '250', transaction_note: 'Withdrawal' }),
         move({ transaction_id: '3', amount: '900', transaction_note: 'Deposit of unknown direction' }),
       ],
-      { credits: [{ transaction_id: '1' }], debits: [{ transaction_id: '2' }] },
+      { in_history: [{ transaction_id: '1' }], out_history: [{ transaction_id: '2' }] },
       { deposits: 500, withdrawals: 250 },
     ],
   ])('%s', (_name, movements, lists, want) => {
-    const summary = playSummary({ ...none, ...lists, movements }, week);
+    const summary = playSummary({ ...none, movements: shownMovements({ transaction_history: movements, ...lists }) }, week);
     expect({ deposits: summary.deposits, withdrawals: summary.withdrawals }).toEqual(want);
   });
 });

@@ -1,5 +1,5 @@
 import type { BidData, WinData } from '../history/records';
-import type { TransactionHistory } from '../wallet/records';
+import type { ShownMovement } from '../wallet/fundCardTexts';
 
 // What the player staked, won and moved in a period, summed from the records of the histories.
 
@@ -79,10 +79,7 @@ export interface PlayRecords {
   starlineBids: readonly BidData[];
   wins: readonly WinData[];
   /** The wallet history's movements; it has no date range, so they are picked by their date here. */
-  movements: readonly TransactionHistory[];
-  /** The wallet history's own lists of credits and debits, when it sends them. */
-  credits?: readonly TransactionHistory[];
-  debits?: readonly TransactionHistory[];
+  movements: readonly ShownMovement[];
 }
 
 type FundKind = 'deposit' | 'withdrawal' | 'returned' | null;
@@ -90,20 +87,17 @@ type FundKind = 'deposit' | 'withdrawal' | 'returned' | null;
 /**
  * A movement is a deposit when it is a credit whose notes name a deposit, a withdrawal when it is
  * a debit whose notes name a withdrawal; a credit naming a withdrawal gives a refused one back.
+ * The way it went is the wallet history's own credit and debit lists, else its `transaction_type`.
  */
-function fundKindOf(movement: TransactionHistory, creditIds: ReadonlySet<string>, debitIds: ReadonlySet<string>): FundKind {
-  const id = movement.transaction_id ?? '';
+function fundKindOf({ movement, direction }: ShownMovement): FundKind {
   const type = (movement.transaction_type ?? '').toLowerCase();
-  const credit = (id !== '' && creditIds.has(id)) || type.includes('credit');
-  const debit = (id !== '' && debitIds.has(id)) || type.includes('debit');
+  const credit = direction === 'credit' || (direction === undefined && type.includes('credit'));
+  const debit = direction === 'debit' || (direction === undefined && type.includes('debit'));
   const notes = `${movement.transfer_note ?? ''} ${movement.transaction_note ?? ''}`.toLowerCase();
   if (notes.includes('withdraw')) return debit ? 'withdrawal' : credit ? 'returned' : null;
   if (notes.includes('deposit') && credit) return 'deposit';
   return null;
 }
-
-const idsOf = (list: readonly TransactionHistory[] | undefined) =>
-  new Set((list ?? []).map((m) => m.transaction_id ?? '').filter((id) => id !== ''));
 
 /** The figures of a period (its days, oldest first) from the records its calls gave. */
 export function playSummary(records: PlayRecords, days: readonly string[]): PlaySummary {
@@ -126,15 +120,13 @@ export function playSummary(records: PlayRecords, days: readonly string[]): Play
 
   const first = days[0] ?? '';
   const last = days[days.length - 1] ?? '';
-  const creditIds = idsOf(records.credits);
-  const debitIds = idsOf(records.debits);
   let deposits = 0;
   let withdrawals = 0;
-  for (const movement of records.movements) {
-    const day = dayOfText(movement.insert_date);
+  for (const shown of records.movements) {
+    const day = dayOfText(shown.movement.insert_date);
     if (day === null || day < first || day > last) continue;
-    const kind = fundKindOf(movement, creditIds, debitIds);
-    const amount = pointsOf(movement.amount);
+    const kind = fundKindOf(shown);
+    const amount = pointsOf(shown.movement.amount);
     if (kind === 'deposit') deposits += amount;
     else if (kind === 'withdrawal') withdrawals += amount;
     else if (kind === 'returned') withdrawals -= amount;
