@@ -1,9 +1,48 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import type { ManifestTransform } from 'workbox-build';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const BRAND = '#ED3833';
+
+/** Screens a player opens first: the worker stores them (and what they import) with the shell. */
+const FIRST_SCREENS = ['src/features/account/Loginscreen.tsx', 'src/features/markets/Homescreen.tsx'];
+/** Pictures of the splash and the first screens, served from public/. */
+const FIRST_PICTURES = ['assets/images/logonew.png', 'assets/images/whatsapp_logo.svg', 'assets/images/telegram_logo.svg', 'favicon.ico'];
+
+/**
+ * Collects the files of the shell (entry script, its styles, its static imports and the library parts
+ * it loads on demand) and of the first screens while the bundle is written, and keeps only those in the worker's precache list: every
+ * other screen loads from the network when it is first opened.
+ */
+function firstScreensPrecache(): { plugin: Plugin; transform: ManifestTransform } {
+  // The plugin adds the web manifest itself.
+  const files = new Set<string>(['index.html', ...FIRST_PICTURES]);
+  const plugin: Plugin = {
+    name: 'first-screens-precache',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
+      const seeds = [...chunks.values()].filter(
+        (chunk) => chunk.isEntry || FIRST_SCREENS.some((screen) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(screen)),
+      );
+      const add = (fileName: string) => {
+        const chunk = chunks.get(fileName);
+        if (!chunk || files.has(fileName)) return;
+        files.add(fileName);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+        for (const asset of chunk.viteMetadata?.importedAssets ?? []) files.add(asset);
+        for (const imported of chunk.imports) add(imported);
+        // Libraries load parts on demand (the platform plugins' web versions): those are needed at start.
+        for (const loaded of chunk.dynamicImports) if (chunks.get(loaded)?.facadeModuleId?.includes('/node_modules/')) add(loaded);
+      };
+      for (const seed of seeds) add(seed.fileName);
+    },
+  };
+  const transform: ManifestTransform = async (entries) => ({ manifest: entries.filter((entry) => files.has(entry.url)), warnings: [] });
+  return { plugin, transform };
+}
 
 function originOf(address: string | undefined): string {
   try {
@@ -20,12 +59,14 @@ function originOf(address: string | undefined): string {
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const api = env.VITE_API_BASE_URL ?? '';
   const gateway = env.VITE_GATEWAY_BASE_URL ?? '';
+  // Addresses written from the root ("/") are this page's own origin: 'self' covers them.
+  const absolute = (address: string) => (address.startsWith('/') ? '' : address);
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${originOf(api)}`,
-    `connect-src 'self' ${api} ${gateway}`,
+    `connect-src 'self' ${absolute(api)} ${absolute(gateway)}`,
     "font-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",
@@ -44,14 +85,19 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const precache = firstScreensPrecache();
   return {
     plugins: [
       react(),
       tailwindcss(),
       contentSecurityPolicy(env),
+      precache.plugin,
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script-defer',
+        // Registered by the app once the login or home screen shows (src/platform/serviceWorker.ts).
+        injectRegister: false,
+        // The install icons are fetched when the app is installed; they are not part of the shell.
+        includeManifestIcons: false,
         manifest: {
           name: 'ZENKAR MATKA',
           short_name: 'ZENKAR',
@@ -69,10 +115,12 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // The app shell only: answers of the service are never cached.
-          globPatterns: ['**/*.{js,css,html,png,svg}'],
+          // The app shell and the first screens only: answers of the service are never cached.
+          globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest}'],
+          manifestTransforms: [precache.transform],
           navigateFallback: '/index.html',
-          navigateFallbackDenylist: [/^\/api-/, /^\/gateway\//, /^\/uploads\//],
+          // The app has one address ("/"): every other page of the origin (the stand-in's charts) is the network's.
+          navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
           runtimeCaching: [],
           // A new worker takes over at once and controls the page that installed it, as autoUpdate means
           // (the plugin sets these itself only when it injects its own registration).

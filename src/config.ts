@@ -43,7 +43,16 @@ export function checkBaseUrl(name: string, value: string): string | null {
   return `${name} must use HTTPS (plain HTTP only for localhost and 127.0.0.1): "${value}"`;
 }
 
-export function readConfig(env: Env): ConfigResult {
+/**
+ * An address written from the root ("/", "/gateway/") stands for the origin the app was loaded from,
+ * so that one build served by the stand-in reaches it on whatever port it listens.
+ */
+export function onOrigin(value: string, origin: string | undefined): string {
+  if (!origin || !value.startsWith('/') || value.startsWith('//')) return value;
+  return new URL(value, origin).href;
+}
+
+export function readConfig(env: Env, origin: string | undefined = globalThis.location?.origin): ConfigResult {
   const errors: string[] = [];
   const text = (name: string): string => {
     const value = env[name];
@@ -53,8 +62,9 @@ export function readConfig(env: Env): ConfigResult {
     }
     return value;
   };
+  const address = (name: string): string => onOrigin(text(name), origin);
   const baseUrl = (name: string): string => {
-    const value = text(name);
+    const value = address(name);
     if (value !== '') {
       const problem = checkBaseUrl(name, value);
       if (problem) errors.push(problem);
@@ -82,7 +92,7 @@ export function readConfig(env: Env): ConfigResult {
       customerEmail: text('VITE_GATEWAY_CUSTOMER_EMAIL'),
       customerMobile: text('VITE_GATEWAY_CUSTOMER_MOBILE'),
       merchantLabel: text('VITE_GATEWAY_MERCHANT_LABEL'),
-      redirectUrl: text('VITE_GATEWAY_REDIRECT_URL'),
+      redirectUrl: address('VITE_GATEWAY_REDIRECT_URL'),
     },
     contactNumber: text('VITE_CONTACT_NUMBER'),
     playerId: text('VITE_PLAYER_ID'),

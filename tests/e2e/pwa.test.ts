@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Route } from 'playwright-core';
+import { startServer } from '../../server/main';
 import { launchChromium } from './support/chromium';
 import { API_BASE, FakeService } from './support/fakeService';
 import { dashboard } from './support/fixtures';
@@ -73,9 +74,24 @@ describe('the web manifest', () => {
     assert.ok(urls.includes('index.html'));
     assert.ok(urls.some((url) => /^assets\/index-[\w-]+\.js$/.test(url)), 'the entry script');
     for (const url of urls) {
-      assert.match(url, /\.(html|js|css|png|svg|webmanifest)$/, `${url} is a shell file`);
+      assert.match(url, /\.(html|js|css|png|svg|ico|webmanifest)$/, `${url} is a shell file`);
       assert.doesNotMatch(url, /(^|\/)(api[-/]|gateway\/|uploads\/)/, `${url} is not an API path`);
     }
+  });
+
+  test('the precache holds the shell and the login and home screens, not the screens opened later', () => {
+    const urls = precacheList();
+    assert.equal(new Set(urls).size, urls.length, 'each file once');
+    for (const first of [/^assets\/Loginscreen-[\w-]+\.js$/, /^assets\/Homescreen-[\w-]+\.js$/, /^assets\/index-[\w-]+\.css$/, /^assets\/images\/logonew\.png$/]) {
+      assert.ok(urls.some((url) => first.test(url)), `${first} is stored`);
+    }
+    // Every file the page itself names (entry script, styles, icon) is stored with it.
+    const page = built('index.html').toString('utf8');
+    for (const [, named] of page.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css|ico|png))"/g)) assert.ok(urls.includes(named), `${named} is stored`);
+    for (const later of ['Gamedashboard', 'Starlinehome', 'useBidScreen', 'Withdrawalfund', 'UploadTransdetailsScreen', 'Passbook', 'Signupscreen']) {
+      assert.ok(!urls.some((url) => url.startsWith(`assets/${later}-`)), `${later} loads when first opened`);
+    }
+    assert.ok(!urls.some((url) => url.startsWith('icons/')), 'install icons are not part of the shell');
   });
 });
 
@@ -90,6 +106,43 @@ describe('the service worker in Chromium', () => {
     await browser?.close();
     await server?.close();
   });
+  test('registers only once the login screen is up; other pages of the origin (charts) come from the network', async () => {
+    if (!browser) throw new Error('not started');
+    const standin = await startServer({ settings: { distDir: resolve(DIST) } });
+    const context = await browser.newContext({ viewport: PHONE });
+    try {
+      const page = await context.newPage();
+      // The login screen's code is held back: until it runs, no worker may be registered.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((done) => (release = done));
+      let asked = false;
+      await context.route('**/assets/Loginscreen-*.js', async (route: Route) => {
+        asked = true;
+        await held;
+        await route.continue();
+      });
+      await page.goto(standin.url);
+      await page.waitForFunction(() => document.readyState === 'complete');
+      while (!asked) await new Promise((done) => setTimeout(done, 50));
+      await page.waitForTimeout(3500);
+      assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length), 0, 'no worker before the login screen');
+      release();
+      await page.getByRole('button', { name: 'Login' }).waitFor();
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+      const chart = await page.goto(`${standin.url}chart/market/1`);
+      assert.equal(chart?.fromServiceWorker(), false);
+      await page.getByRole('heading', { name: /chart$/ }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Login' }).count(), 0, 'not a second copy of the app');
+      const app = await page.goto(standin.url);
+      assert.equal(app?.fromServiceWorker(), true, 'the app itself still starts from the worker');
+    } finally {
+      await context.close();
+      await standin.close();
+    }
+  });
+
 
   test('registers and controls the page; a stored session opens home offline; API answers come from the network only', async () => {
     if (!browser || !server) throw new Error('not started');

@@ -3,6 +3,7 @@ import { ENDPOINTS } from '../../api/endpoints';
 import { decodeRecord, postEnvelope } from '../../api/request';
 import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
+import { useServiceWorkerOnceShown } from '../../platform/serviceWorker';
 import { writeLoginSession } from '../../session/session';
 import { BlackButton } from '../../ui/BlackButton';
 import { PhoneIcon } from '../../ui/icons';
@@ -16,6 +17,7 @@ const INVALID_LOGIN_MSG = 'Invalid username or password';
 const CATCH_ALL = 'Something went wrong. Please try again.';
 
 export function Loginscreen() {
+  useServiceWorkerOnceShown();
   const navigator = useNavigator();
   const alive = useAlive();
   const [mobile, setMobile] = useState('');

@@ -3,6 +3,7 @@ import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from
 import { failureMessage } from '../../api/request';
 import { useAlive, useBackHandler, useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
+import { useServiceWorkerOnceShown } from '../../platform/serviceWorker';
 import { clearSession, readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import {
@@ -69,6 +70,7 @@ const DRAWER_ITEMS: ReadonlyArray<{ title: string; icon: ReactNode; action: Draw
 ];
 
 export function Homescreen() {
+  useServiceWorkerOnceShown();
   const navigator = useNavigator();
   const alive = useAlive();
   const [selectedTab, setSelectedTab] = useState(0);
