@@ -173,15 +173,18 @@ describe('withdrawals', () => {
     expect(heldOf(app.standin.db, 1)).toBe(1500);
     expect((await request('600', 2)).body.status).toBe(true);
     const [first, second] = listPending(app.standin).withdrawals;
-    approveWithdrawal(app.standin, first!.id);
+    approveWithdrawal(app.standin, first!.id, 'paid, UTR 4012');
     rejectWithdrawal(app.standin, second!.id, 'number not reachable');
     expect(await balance()).toBe(3500);
     expect(ledgerSum(app.standin.db, 1)).toBe(3500);
+    expect((await request('500')).body.status).toBe(true);
     const history = (await call(app, 'api-user-withdraw-transaction-history', { user_id: DEMO_ID })).body;
-    expect(history).toMatchObject({ withdraw_open_time: SETTINGS.withdrawOpen, withdraw_close_time: SETTINGS.withdrawClose, last_request_status: 'Rejected' });
-    expect((history.withdrawdata as Array<Record<string, string>>).map((w) => [w.request_amount, w.request_status])).toEqual([
-      ['600', 'Rejected'],
-      ['1500', 'Approved'],
+    expect(history).toMatchObject({ withdraw_open_time: SETTINGS.withdrawOpen, withdraw_close_time: SETTINGS.withdrawClose, last_request_status: '0' });
+    // Newest first, each state as the service codes it: "0" pending, "1" paid, "2" refused.
+    expect((history.withdrawdata as Array<Record<string, string>>).map((w) => [w.request_amount, w.request_status, w.remark])).toEqual([
+      ['500', '0', ''],
+      ['600', '2', 'number not reachable'],
+      ['1500', '1', 'paid, UTR 4012'],
     ]);
   });
 

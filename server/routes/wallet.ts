@@ -91,7 +91,9 @@ export function imageType(bytes: Buffer): 'jpg' | 'png' | 'gif' | 'webp' | 'heic
 
 // ---- routes -------------------------------------------------------------------
 
-const requestStatus = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
+// A withdrawal request's state as the service codes it: "0" pending, "1" paid, "2" refused.
+const REQUEST_STATUS: Record<string, string> = { pending: '0', approved: '1', rejected: '2' };
+const requestStatus = (s: string) => REQUEST_STATUS[s] ?? s;
 
 function withdrawOpenNow(ctx: Ctx): boolean {
   const clock = ctx.clock();

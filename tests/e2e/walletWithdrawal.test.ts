@@ -138,3 +138,74 @@ describe('withdrawal: the payment-method sheet', () => {
     await app.close();
   });
 });
+
+describe('withdrawal: the player\'s requests', () => {
+  const request = (id: string, amount: string, status: string, remark: string, date: string) => ({
+    withdraw_request_id: id,
+    request_amount: amount,
+    request_number: `WR${id}`,
+    request_status: status,
+    payment_method: 'Bank Account',
+    bank_name: 'SBI',
+    branch_address: '',
+    ac_holder_name: 'Asha',
+    ac_number: '000111222333',
+    ifsc_code: 'SBIN0001234',
+    paytm_number: '',
+    google_pay_number: '',
+    phone_pay_number: '',
+    remark,
+    payment_receipt: '',
+    insert_date: date,
+  });
+  const history = (withdrawdata: unknown[] | undefined) => ({
+    'api-user-withdraw-transaction-history': {
+      json: { status: true, msg: 'ok', withdraw_open_time: '10:00 AM', withdraw_close_time: '06:00 PM', withdrawdata, wallet_amt: '1500' },
+    },
+  });
+
+  async function shownRequests(app: AppPage): Promise<string[][]> {
+    const list = app.page.getByRole('region', { name: 'Withdrawal Requests' }).getByRole('listitem');
+    await list.first().waitFor();
+    return (await list.allInnerTexts()).map((text) => text.split('\n').map((t) => t.trim()).filter(Boolean));
+  }
+
+  test('newest first, each with its amount, date, state in words (an unknown code as sent) and the remark', async () => {
+    const app = await openWithdrawal(
+      history([
+        request('1', '1500', '1', 'Paid to SBI, UTR 4012', '2026-12-18 10:00:00'),
+        request('3', '900', '0', '', '2026-12-20 09:30:00'),
+        request('2', '700', '2', 'Account number not reachable', '2026-12-19 11:00:00'),
+        request('4', '550', '7', '', '2026-12-17 11:00:00'),
+      ]),
+    );
+    assert.deepEqual(await shownRequests(app), [
+      ['₹ 900', 'Pending', '2026-12-20 09:30:00'],
+      ['₹ 700', 'Refused', '2026-12-19 11:00:00', 'Remark: Account number not reachable'],
+      ['₹ 1500', 'Paid', '2026-12-18 10:00:00', 'Remark: Paid to SBI, UTR 4012'],
+      ['₹ 550', '7', '2026-12-17 11:00:00'],
+    ]);
+    await app.close();
+  });
+
+  const empties: Array<[string, FakeHandler, string]> = [
+    ['no requests', history([])['api-user-withdraw-transaction-history'], 'No withdrawal requests yet.'],
+    ['an answer without withdrawdata', history(undefined)['api-user-withdraw-transaction-history'], 'No withdrawal requests yet.'],
+    ['a failed history load', { status: 500, json: { status: false } }, 'Your withdrawal requests could not be loaded.'],
+  ];
+  for (const [situation, handler, text] of empties) {
+    test(`${situation}: "${text}"`, async () => {
+      const app = await openWithdrawal({ 'api-user-withdraw-transaction-history': handler });
+      await app.page.getByRole('region', { name: 'Withdrawal Requests' }).getByText(text).waitFor();
+      assert.equal(await app.page.getByRole('region', { name: 'Withdrawal Requests' }).getByRole('listitem').count(), 0);
+      await app.close();
+    });
+  }
+
+  test('the "Amount" label is bold', async () => {
+    const app = await openWithdrawal();
+    const weight = await app.page.getByLabel('Amount').evaluate((input) => Number(getComputedStyle((input as HTMLInputElement).labels![0]).fontWeight));
+    assert.ok(weight >= 700, `font weight ${weight}`);
+    await app.close();
+  });
+});

@@ -15,7 +15,8 @@ import { WalletBadge } from '../../ui/WalletBadge';
 import { BottomSheet } from './BottomSheet';
 import { BusyLabel } from './BusyLabel';
 import { PaymentMethodIcon } from './PaymentMethodIcon';
-import { UserPaymentList, WithdrawalData, Withdrawalfundreq, type PaymentListResult } from './records';
+import { UserPaymentList, WithdrawalData, Withdrawalfundreq, type PaymentListResult, type Withdrawdata } from './records';
+import { WithdrawalRequests } from './WithdrawalRequests';
 import { checkWithdrawalAmount, QUICK_AMOUNT_ROWS, quickAmountText } from './withdrawalAmount';
 
 const UNUSABLE_METHOD = 'This payment method cannot be used. Please choose another one.';
@@ -31,6 +32,8 @@ export function Withdrawalfund() {
   const [openTime, setOpenTime] = useState('');
   const [closeTime, setCloseTime] = useState('');
   const [methods, setMethods] = useState<PaymentListResult[]>([]);
+  const [requests, setRequests] = useState<Withdrawdata[] | null>(null);
+  const [requestsFailed, setRequestsFailed] = useState(false);
   const [selectedMethod, setSelectedMethod] = useState<number | null>(null);
   const [amount, setAmount] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -61,8 +64,10 @@ export function Withdrawalfund() {
       if (result.kind !== 'ok') {
         showMessage(failureMessage(result));
         setLoading(false);
+        setRequestsFailed(true);
         return;
       }
+      setRequests(result.record.withdrawdata ?? []);
       const balance = await readSessionText(SESSION_KEYS.walletAmount);
       if (!alive()) return;
       setWalletAmount(balance);
@@ -155,6 +160,7 @@ export function Withdrawalfund() {
             </BlackButton>
           </div>
         )}
+        {isLoading ? null : <WithdrawalRequests requests={requests} failed={requestsFailed} />}
       </div>
       <BottomSheet label="Select Payment Method" opened={sheetOpen} onClose={() => setSheetOpen(false)}>
         <h2 className="mb-3 text-lg font-bold">Select Payment Method</h2>
