@@ -16,11 +16,27 @@ async function add(page: Page, fields: Record<string, string>) {
   await page.getByRole('button', { name: 'Add' }).click();
 }
 
-/** Opens the dialog, checks its title and totals, submits, and gives the bid object sent. */
-async function confirm(page: Page, service: ReturnType<typeof bidService>, title: string, bids: number, points: number) {
+/** Each heading of the list stands over its column: its centre within 2 px of its cell's in the first row. */
+async function expectAligned(page: Page, cellOf: Record<string, string>) {
+  const firstRow = page.getByRole('list', { name: 'Bid list' }).getByRole('listitem').first();
+  for (const [heading, cell] of Object.entries(cellOf)) {
+    const head = await page.getByRole('group', { name: 'Columns' }).getByText(heading, { exact: true }).boundingBox();
+    const value = await firstRow.getByText(cell, { exact: true }).boundingBox();
+    assert.ok(head && value);
+    const [x, y] = [head.x + head.width / 2, value.x + value.width / 2];
+    assert.ok(Math.abs(x - y) <= 2, `"${heading}" is centred at ${x} px, its column "${cell}" at ${y} px`);
+  }
+}
+
+/** Opens the dialog, checks its title, rows (when given) and totals, submits, and gives the bid object sent. */
+async function confirm(page: Page, service: ReturnType<typeof bidService>, title: string, bids: number, points: number, rows?: string[]) {
   await page.getByRole('button', { name: 'Submit' }).click();
   const box = page.getByRole('dialog');
   await box.getByRole('heading', { name: title, exact: true }).waitFor();
+  if (rows) {
+    const shown = await box.getByRole('list', { name: 'Bids' }).getByRole('listitem').allInnerTexts();
+    assert.deepEqual(shown.map((row) => row.split(/\s+/).join(' ')), rows);
+  }
   assert.equal(await box.getByText('Total Bids').locator('xpath=following-sibling::*[1]').innerText(), String(bids));
   assert.equal(await box.getByText('Total Points').locator('xpath=following-sibling::*[1]').innerText(), String(points));
   await box.getByRole('button', { name: 'Submit' }).click();
@@ -38,12 +54,13 @@ const gamerows = (session: string, points: string, ...digits: string[]) =>
   digits.map((d) => ({ session, closedigits: '', digits: d, points }));
 
 describe('bid screens with a list', () => {
-  test('SP DP TP: twelve single pattis of ank 0, a deleted row, the kind ticked at submission, no session chosen', async () => {
+  test('SP DP TP: twelve single pattis of ank 0, a deleted row, the kind held while the list has rows, no session chosen', async () => {
     const service = bidService();
     const app = await openBidScreen(harness, 'SP DP TP', service);
     const { page } = app;
     await add(page, { 'Enter Digit': '3', 'Enter Points': '10' });
     assert.deepEqual(await listed(page), ['111 10 Open']);
+    await page.getByRole('button', { name: 'Delete 111' }).click();
 
     await page.getByRole('checkbox', { name: 'SP' }).check();
     await add(page, { 'Enter Digit': '0' });
@@ -53,10 +70,11 @@ describe('bid screens with a list', () => {
     const kept = sp0.filter((pana) => pana !== '190');
     assert.deepEqual(await listed(page), kept.map((pana) => `${pana} 10 Open`));
 
-    await page.getByRole('checkbox', { name: 'DP' }).check();
-    assert.equal(await page.getByRole('checkbox', { name: 'SP' }).isChecked(), false);
+    // Rows added as single pattis cannot go out as double ones.
+    for (const kind of ['SP', 'DP', 'TP']) assert.equal(await page.getByRole('checkbox', { name: kind }).isDisabled(), true, kind);
+    await page.getByRole('group', { name: 'Kind' }).getByText('Submit or clear the list to change the kind').waitFor();
     const bid = await confirm(page, service, 'KALYAN 07/03/2024', 11, 110);
-    assert.deepEqual(bid, { ...common, pana: 'Double Patti', session: null, totalbit: 110, result: gamerows('Open', '10', ...kept) });
+    assert.deepEqual(bid, { ...common, pana: 'Single Patti', session: null, totalbit: 110, result: gamerows('Open', '10', ...kept) });
     assert.ok(!app.console.some((line) => line.includes('"new_date"')), 'this screen does not log the date answer');
     await app.close();
   });
@@ -71,6 +89,37 @@ describe('bid screens with a list', () => {
     assert.deepEqual(await listed(page), []);
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Select the values').waitFor();
+    await app.close();
+  });
+
+  test('SP DP TP: the kind is free again once the list is empty (cleared, deleted, submitted)', async () => {
+    const service = bidService();
+    const app = await openBidScreen(harness, 'SP DP TP', service);
+    const { page } = app;
+    const box = (kind: string) => page.getByRole('checkbox', { name: kind });
+    const locked = page.getByText('Submit or clear the list to change the kind');
+    const emptyings: Array<[string, () => Promise<void>]> = [
+      ['Clear All', () => page.getByRole('button', { name: 'Clear All' }).click()],
+      ['its one row deleted', () => page.getByRole('button', { name: 'Delete 777' }).click()],
+    ];
+    for (const [how, empty] of emptyings) {
+      await add(page, { 'Enter Digit': '1', 'Enter Points': '10' });
+      assert.equal(await box('DP').isDisabled(), true, `before ${how}`);
+      await empty();
+      assert.equal(await box('DP').isDisabled(), false, `after ${how}`);
+      assert.equal(await locked.count(), 0, `after ${how}`);
+    }
+    // Triple patti rows with no box ticked: still triple once a box would be ticked.
+    await add(page, { 'Enter Digit': '1', 'Enter Points': '10' });
+    assert.deepEqual(await listed(page), ['777 10 Open']);
+    assert.equal(await box('SP').isDisabled(), true);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Bid Successful').waitFor();
+    assert.equal((sentBids(service)[0].new_result as { pana: string }).pana, 'Triple Patti');
+    await page.goBack();
+    await box('SP').check();
+    assert.equal(await box('SP').isChecked(), true);
     await app.close();
   });
 
@@ -129,7 +178,7 @@ describe('bid screens with a list', () => {
     await app.close();
   });
 
-  test('Half Sangam: both forms, a pana that cannot win refused, " Half Sangam" sent', async () => {
+  test('Half Sangam: both forms, a pana that cannot win refused with the reason, " Half Sangam" sent, rows checked in the dialog', async () => {
     const service = bidService();
     const app = await openBidScreen(harness, 'Half Sangam', service);
     const { page } = app;
@@ -137,15 +186,19 @@ describe('bid screens with a list', () => {
     await page.getByLabel('Close Panna').fill('321');
     await page.getByText('Invalid value, must match Sangam values').waitFor();
     await add(page, { 'Open Digit': '5', Points: '10' });
-    await page.getByText('Please enter a valid 3-digit Close Panna').waitFor();
+    await page.getByText('321 is not a valid Close Panna: write the digits rising, 0 last (e.g. 123, 190)').waitFor();
     assert.deepEqual(await listed(page), []);
+    await page.clock.fastForward(4100);
+    await add(page, { 'Close Panna': '12' });
+    await page.getByText('Please enter a valid 3-digit Close Panna').waitFor();
 
     await add(page, { 'Close Panna': '123' });
     assert.equal(await page.getByText('Invalid value, must match Sangam values').count(), 0);
     await page.getByRole('button', { name: 'Change' }).click();
     await add(page, { 'Open Panna': '550', 'Close Digit': '0', Points: '20' });
     assert.deepEqual(await listed(page), ['5 - 123 10 Half Sangam', '550 - 0 20 Half Sangam']);
-    const bid = await confirm(page, service, 'KALYAN! 07/03/2024', 2, 30);
+    await expectAligned(page, { Digit: '5 - 123', Points: '10' });
+    const bid = await confirm(page, service, 'KALYAN! 07/03/2024', 2, 30, ['5 - 123 10 Half Sangam', '550 - 0 20 Half Sangam']);
     assert.deepEqual(bid, {
       ...common,
       pana: ' Half Sangam',
@@ -159,11 +212,14 @@ describe('bid screens with a list', () => {
     await app.close();
   });
 
-  test('Full Sangam: a row needs an open pana; two panas sent as "Full Sangam"', async () => {
+  test('Full Sangam: a row needs an open pana; two panas sent as "Full Sangam", titled by the game', async () => {
     const service = bidService();
     const app = await openBidScreen(harness, 'Full Sangam', service);
     const { page } = app;
     await add(page, { 'Close Panna': '550', Points: '10' });
+    await page.getByText('Please enter the Open Panna').waitFor();
+    await page.clock.fastForward(4100);
+    await add(page, { 'Open Panna': '321' });
     await page.getByText('Please correct invalid digits').waitFor();
     await add(page, { 'Open Panna': '123' });
     await add(page, { 'Open Panna': '123', 'Close Panna': '000', Points: '0' });
@@ -171,7 +227,8 @@ describe('bid screens with a list', () => {
     assert.deepEqual(await listed(page), ['123 - 550 10 Full Sangam', '123 - 000 0 Full Sangam', '789 - 146 5 Full Sangam']);
     await page.getByRole('button', { name: 'Delete 123' }).first().click();
     assert.deepEqual(await listed(page), ['789 - 146 5 Full Sangam']);
-    const bid = await confirm(page, service, 'Game Name', 1, 5);
+    await expectAligned(page, { Digit: '789 - 146', Points: '5', Game: 'Full Sangam' });
+    const bid = await confirm(page, service, 'Full Sangam', 1, 5, ['789 - 146 5 Full Sangam']);
     assert.deepEqual(bid, {
       ...common,
       pana: 'Full Sangam',

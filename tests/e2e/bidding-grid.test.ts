@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { bidService, currentDate, openBidScreen, sentBids, waitIdle } from './support/bidding';
 import type { FakeAnswer } from './support/fakeService';
 import { useHarness } from './support/harness';
+import { until } from './support/until';
 
 const harness = useHarness();
 const APP_KEY = 'standin-app-key-000000000000000000000000000000';
@@ -231,7 +232,7 @@ describe('digit and patti grid', () => {
     ['no connection', { abort: true }],
   ];
   for (const [label, answer] of missingDates) {
-    test(`no bid date (${label}): the player is told, and "Submit" sends nothing`, async () => {
+    test(`no bid date (${label}): the player is told, "Submit" asks again and sends nothing`, async () => {
       const service = bidService({ date: answer });
       const app = await openBidScreen(harness, 'Single Ank', service);
       const { page } = app;
@@ -240,12 +241,62 @@ describe('digit and patti grid', () => {
       await stake(page, '10', '1');
       await page.getByRole('button', { name: 'Submit' }).click();
       await page.getByText('Something Went Wrong').waitFor();
+      await waitIdle(page);
+      assert.equal(service.callsTo('api-get-current-date').length, 2, 'the date was asked for again');
       assert.equal(await dialog(page).count(), 0);
       await expectValue(field(page, '1'), '10');
       assert.equal(sentBids(service).length, 0);
       await app.close();
     });
   }
+
+  test('a date that failed is fetched again at "Submit": the staked fields become the dialog once it is there', async () => {
+    const answers: FakeAnswer[] = [{ status: 500, json: {} }, { json: currentDate(), delayMs: 200 }];
+    const service = bidService({ date: () => answers.shift() ?? { status: 500 } });
+    const app = await openBidScreen(harness, 'Single Ank', service);
+    const { page } = app;
+    await page.getByText('Something Went Wrong').waitFor();
+    await stake(page, '10', '1', '1');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    assert.deepEqual(await dialogContent(page), { title: 'KALYAN 07/03/2024', rows: ['1 20 Open'], bids: '1', points: '20' });
+    await page.getByRole('group', { name: 'Wallet' }).getByText('500').waitFor();
+    await dialog(page).getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Bid Successful').waitFor();
+    assert.equal((sentBids(service)[0].new_result as { bid_date: string }).bid_date, '2024-03-07');
+    assert.equal(service.callsTo('api-get-current-date').length, 2);
+    await app.close();
+  });
+
+  test('a list screen without a date keeps its rows through a failed retry; a tap on the date field fetches it', async () => {
+    const answers: FakeAnswer[] = [{ abort: true }, { status: 500, json: {} }, { json: currentDate() }];
+    const service = bidService({ date: () => answers.shift() ?? { status: 500 } });
+    const app = await openBidScreen(harness, 'Half Sangam', service);
+    const { page } = app;
+    await page.getByText('Something Went Wrong').waitFor();
+    await page.clock.fastForward(4100);
+    for (const [label, value] of Object.entries({ 'Open Digit': '5', 'Close Panna': '123', Points: '10' })) {
+      await page.getByLabel(label, { exact: true }).fill(value);
+    }
+    await page.getByRole('button', { name: 'Add' }).click();
+    await page.getByLabel('Points', { exact: true }).fill('20');
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Something Went Wrong').waitFor();
+    await waitIdle(page);
+    assert.equal(await dialog(page).count(), 0);
+    const rows = page.getByRole('list', { name: 'Bid list' }).getByRole('listitem');
+    assert.deepEqual((await rows.allInnerTexts()).map((row) => row.split(/\s+/).join(' ')), ['5 - 123 10 Half Sangam']);
+    assert.equal(await page.getByLabel('Points', { exact: true }).inputValue(), '20');
+
+    const date = page.getByRole('textbox', { name: 'Date' });
+    await date.click();
+    await until(async () => (await date.inputValue()) === '2024-03-07', 'the date after the tap');
+    assert.equal(service.callsTo('api-get-current-date').length, 3);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    assert.equal((await dialogContent(page)).title, 'KALYAN! 07/03/2024');
+    assert.equal(service.callsTo('api-get-current-date').length, 3, 'a date in hand is not fetched again');
+    await app.close();
+  });
 
   test('on a touch screen a quick amount leaves the focus in the field: 10, 5, 5 → 20, then 50 → 70', async () => {
     const app = await openBidScreen(harness, 'Single Ank');

@@ -178,13 +178,13 @@ const MARKET_LISTS: BidList[] = [
     tile: 'Half Sangam',
     enter: (page) => add(page, { 'Open Digit': '1', 'Close Panna': '550', Points: '10' }, 1),
     dialogTitle: `${MARKET}! 07/03/2024`,
-    rows: ['1 10 Half Sangam'],
+    rows: ['1 - 550 10 Half Sangam'],
   },
   {
     tile: 'Full Sangam',
     enter: (page) => add(page, { 'Open Panna': '137', 'Close Panna': '550', Points: '10' }, 1),
-    dialogTitle: 'Game Name',
-    rows: ['137 10 Full Sangam'],
+    dialogTitle: 'Full Sangam',
+    rows: ['137 - 550 10 Full Sangam'],
   },
 ];
 
@@ -195,7 +195,8 @@ const STARLINE_LIST: BidList = {
   rows: ['4 10 Open'],
 };
 
-const totalOf = (list: BidList) => list.rows.reduce((sum, row) => sum + Number(row.split(' ')[1]), 0);
+// A row reads "digits points ..." or, for a sangam pair, "digits - close points ...".
+const totalOf = (list: BidList) => list.rows.reduce((sum, row) => sum + Number(row.replace(/^\S+( - \S+)? /, '').split(' ')[0]), 0);
 
 /**
  * On a bid screen showing `balance`: enters the list, confirms it, and lands on a new home screen

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { currentDate, waitIdle } from './support/bidding';
+import { currentDate, shownSession, waitIdle } from './support/bidding';
 import type { FakeHandler } from './support/fakeService';
 import { swipe, topOf, untilMovedUp, wheel } from './support/gestures';
 import { LOGGED_IN, useHarness } from './support/harness';
@@ -147,7 +147,7 @@ describe('the Starline dashboard and bid screen', () => {
       await page.getByText(tile, { exact: true }).filter({ visible: true }).first().waitFor();
       const session = page.getByRole('combobox', { name: 'Session' });
       assert.deepEqual(await session.getByRole('option').allInnerTexts(), sessions);
-      assert.equal(await session.inputValue(), sessions[0]);
+      assert.equal(await shownSession(page), sessions[0]);
       assert.deepEqual(service.callsTo('api-check-starline-game-status')[0].json, { app_key: APP_KEY, game_id: '3' });
       assert.deepEqual(service.callsTo('api-get-current-date')[0].json, { app_key: APP_KEY, game_id: '3', user_id: '7' });
       if (tile === 'Single Ank') assert.equal(await page.getByRole('group', { name: 'Digits' }).getByRole('textbox').count(), 10);

@@ -1,7 +1,7 @@
 import { createContext, memo, useContext, type ReactNode } from 'react';
 import { Virtuoso, type ContextProp, type ItemProps, type ListProps } from 'react-virtuoso';
 import { DeleteIcon } from '../../ui/icons';
-import type { Gamerow as GamerowData, Secondrow as SecondrowData } from './bidObject';
+import { sangamPair, type Gamerow as GamerowData, type Secondrow as SecondrowData } from './bidObject';
 
 const LINE = 'flex items-center justify-evenly gap-1 border-b border-neutral-200 bg-white px-2 text-lg font-bold text-black';
 /** A `Gamerow` always fits one line, so its list need not measure its rows. */
@@ -38,7 +38,7 @@ export const Secondrow = memo(function Secondrow(props: { row: SecondrowData; on
   const { row } = props;
   return (
     <div className={`${LINE} min-h-12`}>
-      <span className="flex-1 text-center">{`${row.digits} - ${row.closeDigits}`}</span>
+      <span className="flex-1 text-center">{sangamPair(row)}</span>
       <span className="flex-1 text-center">{row.points}</span>
       <span className="flex-1 text-center">{row.gameLabel}</span>
       <DeleteButton digits={row.digits} onDelete={props.onDelete} />
@@ -46,13 +46,17 @@ export const Secondrow = memo(function Secondrow(props: { row: SecondrowData; on
   );
 });
 
-/** The strip above a bid list, between two dividers. */
+/**
+ * The strip above a bid list, between two dividers. Its columns are those of the rows below
+ * (three and the delete icon's), so each heading stands over its column even where fewer are named.
+ */
 export function RowsHeader(props: { columns: readonly string[] }) {
+  const columns = [...props.columns, ...Array<string>(Math.max(0, 3 - props.columns.length)).fill('')];
   return (
-    <div className="mt-3 border-y border-neutral-300 bg-white">
+    <div role="group" aria-label="Columns" className="mt-3 border-y border-neutral-300 bg-white">
       <div className="flex min-h-11 items-center justify-evenly gap-1 px-2 text-lg font-bold text-black">
-        {props.columns.map((column) => (
-          <span key={column} className="flex-1 whitespace-nowrap text-center">
+        {columns.map((column, index) => (
+          <span key={index} className="flex-1 whitespace-nowrap text-center" aria-hidden={column === '' ? true : undefined}>
             {column}
           </span>
         ))}

@@ -3,11 +3,15 @@ import { useId } from 'react';
 /** A session item as most screens show it: the market name, a blank and the session. */
 export const marketAndSession = (marketName: string) => (session: string) => `${marketName} ${session}`;
 
-/** The read-only bid date field; the sangam screens show its "Date" label, the others keep it for readers. */
-export function BidDateField(props: { value: string; showLabel?: boolean }) {
+/**
+ * The read-only bid date field; the sangam screens show its "Date" label, the others keep it for readers.
+ * While it is empty (the date fetch failed) a tap on it fetches the date again.
+ */
+export function BidDateField(props: { value: string; showLabel?: boolean; onFetchAgain?: () => void; className?: string }) {
   const id = useId();
+  const empty = props.value === '';
   return (
-    <div className="min-w-0 flex-1">
+    <div className={props.className ?? 'min-w-0 flex-1'}>
       <label htmlFor={id} className={props.showLabel ? 'mb-1 block text-sm font-medium text-neutral-700' : 'sr-only'}>
         Date
       </label>
@@ -17,33 +21,40 @@ export function BidDateField(props: { value: string; showLabel?: boolean }) {
         inputMode="none"
         tabIndex={-1}
         value={props.value}
-        className="min-h-11 w-full rounded-lg border border-neutral-400 bg-white px-3 text-base text-black outline-none"
+        placeholder={empty && props.onFetchAgain ? 'Tap to load' : undefined}
+        onClick={empty ? props.onFetchAgain : undefined}
+        className="min-h-11 w-full rounded-lg border border-neutral-400 bg-white px-3 text-base text-black outline-none placeholder:text-neutral-600"
       />
     </div>
   );
 }
 
-/**
- * The session drop-down: shows the chosen session, else the first offered, else nothing
- * (before the sessions are filled in).
- */
-export function SessionDropDown(props: {
+export interface SessionControl {
   items: readonly string[];
   selected: string | null;
   labelOf: (session: string) => string;
   onSelect: (session: string) => void;
-}) {
+}
+
+/**
+ * The session drop-down: shows the chosen session, else the first offered, else nothing
+ * (before the sessions are filled in). While none is chosen the box shows a stand-in for the
+ * first item, so that picking the first item itself is a change the drop-down reports.
+ */
+export function SessionDropDown(props: SessionControl & { className?: string }) {
   const id = useId();
-  const shown = props.selected ?? props.items[0] ?? '';
+  const unchosen = props.selected === null && props.items.length > 0;
   return (
-    <div className="min-w-0 flex-1">
+    <div className={props.className ?? 'min-w-0 flex-1'}>
       <label htmlFor={id} className="sr-only">
         Session
       </label>
       <select
         id={id}
-        value={shown}
-        onChange={(event) => props.onSelect(event.target.value)}
+        value={props.selected ?? ''}
+        onChange={(event) => {
+          if (event.target.value !== '') props.onSelect(event.target.value);
+        }}
         className="min-h-11 w-full rounded-lg border border-black bg-white px-2 text-base text-black"
       >
         {props.items.map((session) => (
@@ -51,25 +62,27 @@ export function SessionDropDown(props: {
             {props.labelOf(session)}
           </option>
         ))}
+        {/* Last, so that a search for an item by its text finds the item itself. */}
+        {unchosen ? (
+          <option value="" hidden disabled>
+            {props.labelOf(props.items[0])}
+          </option>
+        ) : null}
       </select>
     </div>
   );
 }
 
-/** The line above a bid form: the date field and, where the game has one, the session drop-down. */
-export function DateAndSessionRow(props: {
-  bidDate: string;
-  sessions: {
-    items: readonly string[];
-    selected: string | null;
-    labelOf: (session: string) => string;
-    onSelect: (session: string) => void;
-  } | null;
-}) {
+/**
+ * The line above a bid form: the date field and, where the game has one, the session drop-down.
+ * The drop-down never shrinks below its longest item: where the line has no room for both, it takes
+ * a line of its own, so the player always reads the whole session the bid is for.
+ */
+export function DateAndSessionRow(props: { bidDate: string; onFetchDate?: () => void; sessions: SessionControl | null }) {
   return (
-    <div className="flex gap-3 px-3 pt-3">
-      <BidDateField value={props.bidDate} />
-      {props.sessions ? <SessionDropDown {...props.sessions} /> : null}
+    <div className="flex flex-wrap gap-3 px-3 pt-3">
+      <BidDateField value={props.bidDate} onFetchAgain={props.onFetchDate} className="min-w-0 grow basis-32" />
+      {props.sessions ? <SessionDropDown {...props.sessions} className="max-w-full shrink-0 grow basis-auto" /> : null}
     </div>
   );
 }

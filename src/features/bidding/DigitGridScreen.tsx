@@ -100,7 +100,11 @@ export function DigitGridScreen(props: DigitGridOptions) {
     for (let i = 0; i < entries.length; i++) logLine('dropobject ', String(bid.selectedSession));
     const staked = rowsFromAmounts(entries, store.get, session);
     const list = props.keepsEarlierRows ? [...bid.rows, ...staked] : staked;
-    if (list.length > 0 && !bid.requireBidDay()) return;
+    if (list.length > 0 && !bid.hasBidDay()) {
+      // Without a bid date the staked fields stay as they are: fetch it, then submit them.
+      bid.whenDated(onSubmit);
+      return;
+    }
     bid.setRows(list);
     resetFields();
     if (list.length > 0) bid._dialogBuilder(list);
@@ -111,6 +115,7 @@ export function DigitGridScreen(props: DigitGridOptions) {
     <BidScreenFrame bid={bid} title={props.title?.(bid.gameName)} onClearAll={resetFields} onSubmit={onSubmit}>
       <DateAndSessionRow
         bidDate={bid.bidDate}
+        onFetchDate={bid.fetchDateAgain}
         sessions={bid.gameName === JODI ? null : bid.sessionControl(props.sessionLabel(bid.marketName))}
       />
       <Heading text="Select Point For Bid Amount" />

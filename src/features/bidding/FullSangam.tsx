@@ -50,7 +50,7 @@ export function Fullsangam() {
       onSubmit={() => bid.submitList('Enter values')}
     >
       <div className="flex flex-col gap-3 p-3">
-        <BidDateField value={bid.bidDate} showLabel />
+        <BidDateField value={bid.bidDate} showLabel onFetchAgain={bid.fetchDateAgain} />
         <EntryField inline label="Open Panna" maxLength={3} {...openPana.field} />
         <EntryField inline label="Close Panna" maxLength={3} {...closePana.field} />
         <EntryField inline label="Points" value={points} onChange={setPoints} />

@@ -40,7 +40,7 @@ export function MotorScreen(props: { game: MotorGame; variation: BidVariation<Ga
       }}
       onSubmit={() => bid.submitList('Select the values')}
     >
-      <DateAndSessionRow bidDate={bid.bidDate} sessions={bid.sessionControl(marketAndSession(bid.marketName))} />
+      <DateAndSessionRow bidDate={bid.bidDate} onFetchDate={bid.fetchDateAgain} sessions={bid.sessionControl(marketAndSession(bid.marketName))} />
       <div className="flex gap-3 px-3 pt-4">
         <EntryField caption="Digits" label="Enter Digit" value={digits} onChange={setDigits} />
         <EntryField caption="Points" label="Enter Points" value={points} onChange={setPoints} />

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { showMessage } from '../../ui/messageBar';
 import { AddButton } from './AddButton';
 import type { Gamerow } from './bidObject';
@@ -11,6 +11,7 @@ import { useBidScreen } from './useBidScreen';
 import { spdptpVariation } from './variations';
 
 const KINDS = ['SP', 'DP', 'TP'] as const;
+const KIND_LOCKED = 'Submit or clear the list to change the kind';
 
 /** One amount on every single, double or triple patti of an ank. */
 export function Spdptp() {
@@ -24,6 +25,9 @@ export function Spdptp() {
     setPoints('');
   };
   const bid = useBidScreen<Gamerow>({ variation, onPlaced: clearFields });
+  // The list goes out under the kind ticked at "Submit": while it holds rows, that is the kind they were added for.
+  const kindLocked = bid.rows.length > 0;
+  const lockedId = useId();
 
   const _addValues = () => {
     const checked = checkSpdptpAdd({ digit, points, wallet: bid.wallet, kind: ticked });
@@ -46,19 +50,27 @@ export function Spdptp() {
       }}
       onSubmit={() => bid.submitList('Select the values')}
     >
-      <DateAndSessionRow bidDate={bid.bidDate} sessions={bid.sessionControl(marketAndSession(bid.marketName))} />
-      <div className="flex justify-around px-3 py-3">
-        {KINDS.map((kind) => (
-          <label key={kind} className="flex min-h-11 items-center gap-2 text-base font-bold text-black">
-            <input
-              type="checkbox"
-              checked={ticked === kind}
-              onChange={(event) => setTicked(event.target.checked ? kind : null)}
-              className="h-5 w-5 accent-brand"
-            />
-            {kind}
-          </label>
-        ))}
+      <DateAndSessionRow bidDate={bid.bidDate} onFetchDate={bid.fetchDateAgain} sessions={bid.sessionControl(marketAndSession(bid.marketName))} />
+      <div role="group" aria-label="Kind" aria-describedby={kindLocked ? lockedId : undefined} className="px-3 py-3">
+        <div className="flex justify-around">
+          {KINDS.map((kind) => (
+            <label key={kind} className="flex min-h-11 items-center gap-2 text-base font-bold text-black has-disabled:text-neutral-600">
+              <input
+                type="checkbox"
+                checked={ticked === kind}
+                disabled={kindLocked}
+                onChange={(event) => setTicked(event.target.checked ? kind : null)}
+                className="h-5 w-5 accent-brand"
+              />
+              {kind}
+            </label>
+          ))}
+        </div>
+        {kindLocked ? (
+          <p id={lockedId} className="mt-1 text-center text-sm text-neutral-700">
+            {KIND_LOCKED}
+          </p>
+        ) : null}
       </div>
       <div className="flex gap-3 px-3">
         <EntryField caption="Digits" label="Enter Digit" value={digit} onChange={setDigit} />

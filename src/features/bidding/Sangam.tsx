@@ -57,7 +57,7 @@ export function Sangam() {
     >
       <div className="flex flex-col gap-3 p-3">
         <div className="flex items-end gap-3">
-          <BidDateField value={bid.bidDate} showLabel />
+          <BidDateField value={bid.bidDate} showLabel onFetchAgain={bid.fetchDateAgain} />
           <button
             type="button"
             onClick={() => setPanaFirst((on) => !on)}

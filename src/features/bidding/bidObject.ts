@@ -36,6 +36,9 @@ export interface Secondrow {
   gameLabel: string;
 }
 
+/** A sangam pair as the list and the dialog show it: "5 - 123". */
+export const sangamPair = (row: Secondrow): string => `${row.digits} - ${row.closeDigits}`;
+
 /** The sum of the rows' points; a row whose points are not a whole number adds 0. */
 export function getTotalPoints(rows: readonly { points: string }[]): number {
   return rows.reduce((sum, row) => sum + wholeNumberOrZero(row.points), 0);

@@ -92,9 +92,11 @@ describe('Half Sangam validateInputs', () => {
     ['open digit empty', { ...digitFirst, openDigit: '' }, 'Please enter a valid 1-digit Open Digit'],
     ['open digit a', { ...digitFirst, openDigit: 'a' }, 'Please enter a valid 1-digit Open Digit'],
     ['close pana 12', { ...digitFirst, closePana: '12' }, 'Please enter a valid 3-digit Close Panna'],
-    ['close pana 321 cannot win', { ...digitFirst, closePana: '321' }, 'Please enter a valid 3-digit Close Panna'],
+    ['close pana 321 cannot win', { ...digitFirst, closePana: '321' }, '321 is not a valid Close Panna: write the digits rising, 0 last (e.g. 123, 190)'],
+    ['close pana 12a', { ...digitFirst, closePana: '12a' }, 'Please enter a valid 3-digit Close Panna'],
     ['pana-first ignores the digit-first fields', { ...digitFirst, panaFirst: true }, 'Please enter a valid 3-digit Open Panna'],
-    ['open pana 019', { ...panaFirst, openPana: '019' }, 'Please enter a valid 3-digit Open Panna'],
+    ['open pana 019 (0 goes last)', { ...panaFirst, openPana: '019' }, '019 is not a valid Open Panna: write the digits rising, 0 last (e.g. 123, 190)'],
+    ['open pana 1234 typed past the limit', { ...panaFirst, openPana: '1234' }, 'Please enter a valid 3-digit Open Panna'],
     ['close digit 55', { ...panaFirst, closeDigit: '55' }, 'Please enter a valid 1-digit Close Digit'],
   ])('%s: %j', (_, input, message) => {
     expect(validateInputs(input)).toEqual({ ok: false, message });
@@ -119,7 +121,8 @@ describe('Full Sangam "Add"', () => {
     ['points 1a', { points: '1a' }, 'Please enter valid points'],
     ['points -5', { points: '-5' }, 'Please enter valid points'],
     ['open pana invalid', { openPana: '321', openPanaValid: false }, 'Please correct invalid digits'],
-    ['no open pana', { openPana: '' }, 'Please correct invalid digits'],
+    ['no open pana', { openPana: '' }, 'Please enter the Open Panna'],
+    ['open pana emptied by hand', { openPana: ' ', openPanaValid: false }, 'Please enter the Open Panna'],
   ])('%s: %j', (_, change, message) => {
     expect(checkFullSangamAdd({ ...base, ...change })).toEqual({ ok: false, message });
   });

@@ -105,6 +105,14 @@ export interface SangamPair {
 }
 
 const ONE_DIGIT = /^[0-9]$/;
+const THREE_DIGITS = /^[0-9]{3}$/;
+
+/** Why a typed pana is refused: not three digits, or three digits in an order no result is written in. */
+function panaFault(pana: string, name: 'Open Panna' | 'Close Panna'): string | null {
+  if (!THREE_DIGITS.test(pana)) return `Please enter a valid 3-digit ${name}`;
+  if (!isValidPana(pana)) return `${pana} is not a valid ${name}: write the digits rising, 0 last (e.g. 123, 190)`;
+  return null;
+}
 
 /** `validateInputs` of Half Sangam, giving the pair to add. A pana must be one that can win. */
 export function validateInputs(input: HalfSangamInput): Checked<SangamPair> {
@@ -115,12 +123,14 @@ export function validateInputs(input: HalfSangamInput): Checked<SangamPair> {
     const openDigit = input.openDigit.trim();
     const closePana = input.closePana.trim();
     if (!ONE_DIGIT.test(openDigit)) return refuse('Please enter a valid 1-digit Open Digit');
-    if (!isValidPana(closePana)) return refuse('Please enter a valid 3-digit Close Panna');
+    const fault = panaFault(closePana, 'Close Panna');
+    if (fault !== null) return refuse(fault);
     return { ok: true, value: { digits: openDigit, closeDigits: closePana, points } };
   }
   const openPana = input.openPana.trim();
   const closeDigit = input.closeDigit.trim();
-  if (!isValidPana(openPana)) return refuse('Please enter a valid 3-digit Open Panna');
+  const fault = panaFault(openPana, 'Open Panna');
+  if (fault !== null) return refuse(fault);
   if (!ONE_DIGIT.test(closeDigit)) return refuse('Please enter a valid 1-digit Close Digit');
   return { ok: true, value: { digits: openPana, closeDigits: closeDigit, points } };
 }
@@ -144,6 +154,7 @@ export function checkFullSangamAdd(input: FullSangamInput): Checked<SangamPair> 
   if (closePana === '' || points === '') return refuse('Please enter Close Panna, and Points');
   if (!input.closePanaValid) return refuse('Invalid Close Panna value');
   if (readWholeNumber(points) === null) return refuse('Please enter valid points');
-  if (!input.openPanaValid || openPana === '') return refuse('Please correct invalid digits');
+  if (openPana === '') return refuse('Please enter the Open Panna');
+  if (!input.openPanaValid) return refuse('Please correct invalid digits');
   return { ok: true, value: { digits: openPana, closeDigits: closePana, points } };
 }

@@ -63,10 +63,12 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
   const stakeReminder = useStakeReminder(bidDay?.bidDate ?? '');
   const userId = useRef('');
   const submittingNow = useRef(false);
+  // Set as the date arrives, so that an action waiting for it reads it before the next render.
+  const bidDayNow = useRef<BidDay | null>(null);
   // Callbacks below read the latest render's values without being rebuilt on each of them.
-  const latest = useRef({ options, gameName, marketName, gameId, bidDay, sessionItems, selectedSession, dialog, rows });
+  const latest = useRef({ options, gameName, marketName, gameId, sessionItems, selectedSession, dialog, rows });
   useLayoutEffect(() => {
-    latest.current = { options, gameName, marketName, gameId, bidDay, sessionItems, selectedSession, dialog, rows };
+    latest.current = { options, gameName, marketName, gameId, sessionItems, selectedSession, dialog, rows };
   });
 
   const context = useCallback((): BidContext => {
@@ -76,16 +78,16 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
       gameId: now.gameId,
       gameName: now.gameName,
       marketName: now.marketName,
-      bidDate: now.bidDay?.bidDate ?? '',
-      displayDate: now.bidDay?.displayDate ?? '',
+      bidDate: bidDayNow.current?.bidDate ?? '',
+      displayDate: bidDayNow.current?.displayDate ?? '',
       selectedSession: now.selectedSession,
       sessionItems: now.sessionItems,
     };
   }, []);
 
-  const getCurrentDate = useCallback(async () => {
+  const getCurrentDate = useCallback(async (): Promise<BidDay | null> => {
     const storedUserId = await readSessionText(SESSION_KEYS.userId);
-    if (!alive()) return;
+    if (!alive()) return null;
     userId.current = storedUserId;
     setBusy(true);
     const result = await postEnvelope(
@@ -93,18 +95,58 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
       { game_id: latest.current.gameId, user_id: storedUserId },
       CurrentDate,
     );
-    if (!alive()) return;
+    if (!alive()) return null;
     // A date answer without its three texts counts as a failed fetch: no bid may go out undated.
     const day = result.kind === 'ok' ? bidDayOf(result.record) : null;
     if (day === null) {
       showMessage(SOMETHING_WENT_WRONG);
       setBusy(false);
-      return;
+      return null;
     }
+    bidDayNow.current = day;
     setBidDay(day);
     setBusy(false);
     if (latest.current.options.variation.logsDateAnswer && result.kind === 'ok') logBody('DashBoard: ', result.body);
+    return day;
   }, [alive]);
+
+  // One date fetch at a time; a press that needs the date while one runs waits for it.
+  const dateFetch = useRef<Promise<BidDay | null> | null>(null);
+  const fetchDate = useCallback(() => {
+    dateFetch.current ??= getCurrentDate().finally(() => {
+      dateFetch.current = null;
+    });
+    return dateFetch.current;
+  }, [getCurrentDate]);
+
+  /** The date field pressed while it is empty: fetch the date again. */
+  const fetchDateAgain = useCallback(() => {
+    if (bidDayNow.current === null) void fetchDate();
+  }, [fetchDate]);
+
+  const hasBidDay = useCallback(() => bidDayNow.current !== null, []);
+
+  // The latest press that waits for the date; an earlier one it replaces would do the same.
+  const waiting = useRef<(() => void) | null>(null);
+  /**
+   * Runs `action` once there is a bid date: now, or after fetching it again (the list and the
+   * entries stay as they are meanwhile). No bid goes out undated.
+   */
+  const whenDated = useCallback(
+    (action: () => void) => {
+      if (bidDayNow.current !== null) {
+        action();
+        return;
+      }
+      waiting.current = action;
+      void fetchDate().then((day) => {
+        const next = waiting.current;
+        waiting.current = null;
+        if (day !== null && next !== null && alive()) next();
+      });
+    },
+    [alive, fetchDate],
+  );
 
   const _setDropDown = useCallback(() => {
     logLine('game_id : ', latest.current.gameId);
@@ -120,40 +162,34 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
     if (started.current) return;
     started.current = true;
     latest.current.options.onFirstFrame?.(latest.current.gameName);
-    void getCurrentDate();
+    void fetchDate();
     if (latest.current.options.variation.offersSessions) _setDropDown();
-  }, [getCurrentDate, _setDropDown]);
+  }, [fetchDate, _setDropDown]);
 
   const newRowSession = useCallback(() => {
     const now = latest.current;
     return sessionOfNewRow(now.gameName, now.selectedSession, now.sessionItems);
   }, []);
 
-  /** Whether a bid date has arrived; without one the screen refuses to submit and says so. */
-  const requireBidDay = useCallback((): boolean => {
-    if (latest.current.bidDay !== null) return true;
-    showMessage(SOMETHING_WENT_WRONG);
-    return false;
-  }, []);
-
+  /** Opens the confirmation dialog on `list`; a screen calls it once there is a bid date. */
   const _dialogBuilder = useCallback(
     (list: readonly Row[]) => {
-      if (!requireBidDay()) return;
+      if (bidDayNow.current === null) return;
       const { variation } = latest.current.options;
       const total = getTotalPoints(list);
       setDialog({ title: variation.dialogTitle(context()), rows: list, count: list.length, total, reminder: stakeReminder.reminderFor(total) });
     },
-    [context, requireBidDay, stakeReminder],
+    [context, stakeReminder],
   );
 
   /** The bottom "Submit" of a screen that shows its list. */
   const submitList = useCallback(
     (emptyMessage: string) => {
-      const list = latest.current.rows;
-      if (list.length === 0) showMessage(emptyMessage);
-      else _dialogBuilder(list);
+      if (latest.current.rows.length === 0) showMessage(emptyMessage);
+      // The list stays as it is while a missing date is fetched again.
+      else whenDated(() => _dialogBuilder(latest.current.rows));
     },
-    [_dialogBuilder],
+    [_dialogBuilder, whenDated],
   );
 
   /** The session control's props, each item labelled by `labelOf`. */
@@ -237,7 +273,9 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
       setRows,
       appendRows,
       removeGameRow,
-      requireBidDay,
+      hasBidDay,
+      whenDated,
+      fetchDateAgain,
       _dialogBuilder,
       submitList,
       sessionControl,
@@ -260,7 +298,9 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
       rows,
       appendRows,
       removeGameRow,
-      requireBidDay,
+      hasBidDay,
+      whenDated,
+      fetchDateAgain,
       _dialogBuilder,
       submitList,
       sessionControl,

@@ -129,13 +129,15 @@ describe('the dialog of each screen', () => {
     [SP_MOTOR, 'KALYAN 07/03/2024'],
     [DP_MOTOR, 'KALYAN 07/03/2024'],
     [HALF_SANGAM, 'KALYAN! 07/03/2024'],
-    [FULL_SANGAM, 'Game Name'],
+    [FULL_SANGAM, 'Full Sangam'],
   ])('title %j', (variation, title) => {
-    expect(variation.dialogTitle(context)).toBe(title);
+    // Each screen's game name as its dashboard tile reads it.
+    const gameName = variation === FULL_SANGAM ? 'Full Sangam' : context.gameName;
+    expect(variation.dialogTitle({ ...context, gameName })).toBe(title);
   });
 
-  test('a sangam row lists its digits, points and game label, not its close digits', () => {
-    expect(HALF_SANGAM.dialogColumns(secondrows[0])).toEqual(['5', '10', 'Half Sangam']);
+  test('a sangam row lists its pair as the list shows it, its points and game label', () => {
+    expect(HALF_SANGAM.dialogColumns(secondrows[0])).toEqual(['5 - 123', '10', 'Half Sangam']);
     expect(DIGIT_AND_PATTI.dialogColumns(gamerows[0])).toEqual(['1', '10', 'Open']);
   });
 });

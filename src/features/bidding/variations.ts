@@ -4,6 +4,7 @@ import { ENDPOINTS, type Endpoint } from '../../api/endpoints';
 import {
   buildNewResult,
   gamerowResult,
+  sangamPair,
   secondrowResult,
   sessionOfNewRow,
   type BidResultItem,
@@ -78,7 +79,7 @@ export function newResultOf<Row extends { points: string }>(
 const marketAndDate = (context: BidContext): string => `${context.marketName} ${context.displayDate}`;
 
 const gamerowColumns = (row: Gamerow): readonly [string, string, string] => [row.digits, row.points, row.session];
-const secondrowColumns = (row: Secondrow): readonly [string, string, string] => [row.digits, row.points, row.gameLabel];
+const secondrowColumns = (row: Secondrow): readonly [string, string, string] => [sangamPair(row), row.points, row.gameLabel];
 
 const GAMEROW_BASE = {
   endpoint: ENDPOINTS.submitBid,
@@ -140,6 +141,6 @@ export const HALF_SANGAM: BidVariation<Secondrow> = {
 export const FULL_SANGAM: BidVariation<Secondrow> = {
   ...SECONDROW_BASE,
   pana: () => 'Full Sangam',
-  dialogTitle: () => 'Game Name',
+  dialogTitle: (context) => context.gameName,
   logsDateAnswer: true,
 };
