@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FakeHandler } from './support/fakeService';
 import { LOGGED_IN, useHarness, type AppPage } from './support/harness';
-import { expectMessage } from './support/messageBar';
+import { expectMessage, shownMessage } from './support/messageBar';
+import { until } from './support/until';
 import { openRoute } from './support/testNavigator';
 import { bankDetailsAnswer, openDialog, openHome } from './support/walletFixtures';
 
@@ -92,11 +93,41 @@ describe('gateway deposit', () => {
       `{"app_key":"standin-app-key-000000000000000000000000000000","user_id":"7","request_amount":"500","txn_ref":"${orderId}","txn_id":"${orderId}"}`,
     );
 
-    // On the web a payment app's own scheme cannot be opened: refused, and nothing waits for a return.
-    await sheet.getByRole('button', { name: 'Bhim Upi' }).click();
-    await expectMessage(page, 'Could not launch the payment app');
-    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    // A second check of the same order reports nothing again, and says why; the store keeps that.
+    await sheet.getByRole('button', { name: 'Check payment status' }).click();
+    await expectMessage(page, 'This payment has already been added to your wallet.');
     assert.equal(service.callsTo('api/check_order_status').length, 1);
+    assert.equal(service.callsTo('api-add-money-via-upi').length, 1);
+    await page.reload();
+    assert.match((await app.store())['phone.reportedGatewayOrders'] ?? '', new RegExp(`"${orderId}"`), 'kept across a restart');
+    await app.close();
+  });
+
+  test('on the web a payment app\'s own link goes to the browser, and the check runs on the return', async () => {
+    const app = await openGateway({
+      'api/create_order': { json: orderAnswer(41) },
+      'api/check_order_status': { json: { status: false, msg: 'Transaction is pending' } },
+    });
+    const { page, service } = app;
+    await page.getByLabel('Amount').fill('500');
+    await page.getByRole('button', { name: 'Add Fund' }).click();
+    const sheet = openDialog(page, 'Payment apps');
+    for (const [button, link] of [['Bhim Upi', 'upi://pay?pa=zenkar@upi'], ['Phone Pe', 'phonepe://pay?pa=zenkar@upi']]) {
+      await sheet.getByRole('button', { name: button }).click();
+      await until(() => app.console.includes(`Launching URL: ${link}`), `the launch of ${link}`);
+      assert.notEqual(await shownMessage(page), 'Could not launch the payment app');
+    }
+    assert.equal(service.callsTo('api/check_order_status').length, 0, 'nobody can have paid yet');
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expectMessage(page, 'Payment verification failed: Transaction is pending');
+    assert.equal(service.callsTo('api/check_order_status').length, 1);
+    await app.close();
+  });
+
+  test('the "Amount" label is bold', async () => {
+    const app = await openGateway({});
+    const weight = await app.page.getByLabel('Amount').evaluate((input) => Number(getComputedStyle((input as HTMLInputElement).labels![0]).fontWeight));
+    assert.ok(weight >= 700, `font weight ${weight}`);
     await app.close();
   });
 });

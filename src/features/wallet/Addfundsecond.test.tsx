@@ -240,4 +240,50 @@ describe('gateway deposit: paying and the status check', () => {
     fireEvent.click(await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: 'Check payment status' }));
     await waitFor(() => expect(lastMessage()).toBe('Something Went Wrong'));
   });
+
+  const checkStatus = async () =>
+    fireEvent.click(await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: 'Check payment status' }));
+  const ALREADY = 'This payment has already been added to your wallet.';
+
+  test('a reported order is never reported again: not by a second check, not after a restart of the app', async () => {
+    const routes = {
+      'api/create_order': { json: orderAnswer() },
+      'api/check_order_status': { json: { status: true, msg: 'Transaction Successful' } },
+      'api-add-money-via-upi': { json: { status: true, msg: '500 points added to your wallet', fund_request_id: '9' } },
+    };
+    const view = await openScreen(routes);
+    await order('500');
+    await checkStatus();
+    await waitFor(() => expect(lastMessage()).toBe('500 points added to your wallet'));
+    await checkStatus();
+    await waitFor(() => expect(lastMessage()).toBe(ALREADY));
+    expect([callsTo('api/check_order_status'), callsTo('api-add-money-via-upi')].map((c) => c.length)).toEqual([1, 1]);
+
+    // The clock stands still here, so the new screen's order has the same id as the reported one.
+    view.unmount();
+    await openScreen(routes);
+    await order('500');
+    await checkStatus();
+    await waitFor(() => expect(lastMessage()).toBe(ALREADY));
+    expect([callsTo('api/check_order_status'), callsTo('api-add-money-via-upi')].map((c) => c.length)).toEqual([1, 1]);
+  });
+
+  test.each([
+    ['refused by the service', { json: { status: false, msg: 'The payment is not completed yet' } }, 'The payment is not completed yet'],
+    ['answered with another status', { status: 500, json: { status: false } }, 'Something Went Wrong'],
+  ])('a report %s is not remembered: the next check reports again', async (_label, report, message) => {
+    await openScreen({
+      'api/create_order': { json: orderAnswer() },
+      'api/check_order_status': { json: { status: true, msg: 'ok' } },
+      'api-add-money-via-upi': report,
+    });
+    messages = []; // the bar may still show the last test's message
+    await order('500');
+    await checkStatus();
+    await waitFor(() => expect(lastMessage()).toBe(message));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Check payment status' }).hasAttribute('disabled')).toBe(false));
+    await checkStatus();
+    await waitFor(() => expect(callsTo('api-add-money-via-upi')).toHaveLength(2));
+    expect(messages).not.toContain(ALREADY);
+  });
 });

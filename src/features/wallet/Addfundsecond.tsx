@@ -5,7 +5,7 @@ import { failureMessage, postEnvelope } from '../../api/request';
 import { useAlive } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { onNextForeground } from '../../platform/foreground';
-import { canOpenLink, openLink } from '../../platform/launcher';
+import { openLink } from '../../platform/launcher';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
@@ -16,10 +16,11 @@ import { BottomSheet } from './BottomSheet';
 import { BusyLabel } from './BusyLabel';
 import type { UpiIntent } from './gatewayRecords';
 import { orderDateText } from './orderDate';
-import { isPaymentAppLink } from './paymentAppLink';
+import { canLaunchPaymentLink } from './paymentAppLink';
 import { initiatePayment, verifyPayment } from './PaymentService';
 import { fetchReceivingAccounts, takeReceivingAccounts } from './receivingAccounts';
 import { FundRequest } from './records';
+import { markReported, wasReported } from './reportedOrders';
 
 /** One gateway order, as the sheet's buttons use it. */
 interface Order {
@@ -36,6 +37,17 @@ const PAYMENT_APPS: ReadonlyArray<{ label: string; link: keyof UpiIntent }> = [
   { label: 'Google Pay', link: 'gpay_link' },
   { label: 'Bhim Upi', link: 'bhim_link' },
 ];
+
+const ALREADY_ADDED = 'This payment has already been added to your wallet.';
+
+/** Whether a 200 answer to the report refused it (`status` false): then the service did not add it. */
+function refusedReport(body: string): boolean {
+  try {
+    return (JSON.parse(body) as { status?: unknown }).status === false;
+  } catch {
+    return false;
+  }
+}
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -104,6 +116,10 @@ export function Addfundsecond() {
       { user_id: userId, request_amount: paid.amount, txn_ref: paid.orderId, txn_id: paid.orderId },
       FundRequest,
     );
+    // Remembered even when the screen has gone: a later check must not report it again.
+    if (result.kind === 'ok' && !refusedReport(result.body)) {
+      await markReported(paid.orderId).catch((error: unknown) => logLine('Could not keep the reported order: ', String(error)));
+    }
     if (!alive()) return;
     if (result.kind !== 'ok') {
       showMessage(failureMessage(result));
@@ -116,10 +132,12 @@ export function Addfundsecond() {
     if (checkingNow.current) return;
     checkingNow.current = true;
     setChecking(true);
-    const result = await verifyPayment(checked.orderId, checked.txnDate);
     // A confirmed payment is reported even when the screen has gone meanwhile; only messages are dropped.
     const say = (text: string) => alive() && showMessage(text);
-    if (!result.ok) say(`Error during verification: ${result.description}`);
+    const reported = await wasReported(checked.orderId).catch(() => false);
+    const result = reported ? null : await verifyPayment(checked.orderId, checked.txnDate);
+    if (result === null) say(ALREADY_ADDED);
+    else if (!result.ok) say(`Error during verification: ${result.description}`);
     else if (result.answer.status === true) {
       say(`Payment verified successfully: ${textOf(result.answer.msg)}`);
       await _addfund(checked);
@@ -139,7 +157,7 @@ export function Addfundsecond() {
 
   const launchUrl = async (link: string, launched: Order) => {
     try {
-      if (isPaymentAppLink(link) && (await canOpenLink(link))) {
+      if (await canLaunchPaymentLink(link)) {
         logLine('Launching URL: ', link);
         checkOnReturn(launched);
         await openLink(link);
