@@ -29,7 +29,7 @@ const sharedRooms = ['platform', 'session', 'api', 'navigation', 'ui'].map((room
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'android', 'node_modules', 'bench/out', 'bench/blank/dist'] },
+  { ignores: ['dist', 'dist-test', 'dist-standin', 'android', 'node_modules', 'bench/out', 'bench/blank/dist'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

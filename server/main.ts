@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp, type BuildOptions } from './app';
 import type { Ctx } from './context';
 import { loadSettings, type Settings } from './settings';
+import { portInUseMessage } from './port';
 
 export interface StartOptions extends Omit<BuildOptions, 'settings'> {
   /** Port to listen on; 0 (the default) picks a free one. */
@@ -37,15 +38,22 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   return { url: `http://${shown}:${port}/`, port, app, ctx: app.standin, close: () => app.close() };
 }
 
-async function main(): Promise<void> {
-  const settings = loadSettings(process.env);
-  const server = await startServer({
-    port: settings.port,
-    host: settings.host,
-    dbPath: settings.dbPath,
-    settings,
-    logger: { level: 'warn' },
-  });
+/** Serves the app and the API with these settings until the process is stopped. */
+export async function serveStandin(settings: Settings): Promise<void> {
+  let server: RunningServer;
+  try {
+    server = await startServer({
+      port: settings.port,
+      host: settings.host,
+      dbPath: settings.dbPath,
+      settings,
+      logger: { level: 'warn' },
+    });
+  } catch (error: unknown) {
+    // Another program may take the port between the check and the listen.
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') throw new Error(portInUseMessage(settings.port, settings.host));
+    throw error;
+  }
   console.log(`Serving on ${server.url}`);
   console.log(`Database ${settings.dbPath}; demo player 9876543210 / demo1234`);
   const stop = () => {
@@ -53,6 +61,10 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+}
+
+async function main(): Promise<void> {
+  await serveStandin(loadSettings(process.env));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -114,7 +114,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     withdrawClose: get('STANDIN_WITHDRAW_CLOSE') || '11:00 PM',
     withdrawEnforceTimes: get('STANDIN_WITHDRAW_ENFORCE_TIMES') === 'on',
     timeZone: get('STANDIN_TIME_ZONE') || Intl.DateTimeFormat().resolvedOptions().timeZone,
-    distDir: projectPath(get('STANDIN_DIST') || 'dist'),
+    distDir: projectPath(get('STANDIN_DIST') || 'dist-standin'),
     requireToken: onOff(get, 'STANDIN_REQUIRE_TOKEN', true),
     holdNewPayout: onOff(get, 'STANDIN_HOLD_NEW_PAYOUT', true),
     limits: { ...LIMITS },
