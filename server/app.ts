@@ -7,8 +7,10 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { makeCtx, sendError, type Ctx } from './context';
+import { MSG_BUSY, registerHeaders, registerRateLimits, serverOptions } from './guards';
 import { openDatabase } from './db';
 import { ensureQrImage, needsSeed, seed } from './seed';
+import { finishSettlements } from './settle';
 import { loadSettings, type Settings } from './settings';
 import { accountRoutes } from './routes/account';
 import { biddingRoutes } from './routes/bidding';
@@ -65,9 +67,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const db = openDatabase(settings.dbPath);
   const ctx = makeCtx(db, settings, options.now ?? (() => new Date()));
   if (options.seed !== false && needsSeed(ctx)) seed(ctx);
+  // A declaration whose settlement was cut short (a crash, a kill) is finished before serving.
+  finishSettlements(ctx);
   ensureQrImage(settings.uploadsDir);
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, ...serverOptions(settings.guards) });
+  app.server.maxConnections = settings.guards.maxConnections;
   app.decorate('standin', ctx);
   app.addHook('onClose', async () => {
     db.close();
@@ -91,7 +96,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, req, reply) => {
+    // A write that waited its full time for the database lock: the service is busy, not broken.
+    if (error.code === 'SQLITE_BUSY' || error.code === 'SQLITE_BUSY_SNAPSHOT') return sendError(reply, 503, MSG_BUSY);
     const code = error.statusCode ?? 500;
+    if (code === 503 || code === 429) return sendError(reply, code, error.message);
     if (code >= 500) {
       req.log.error(error);
       return sendError(reply, 500, 'Internal server error');
@@ -109,6 +117,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 
   await app.register(fastifyMultipart);
   const hasDist = options.serveDist === true && existsSync(join(settings.distDir, 'index.html'));
+  await registerHeaders(app, hasDist ? join(settings.distDir, 'index.html') : null);
+  await registerRateLimits(app, ctx);
   if (hasDist) await app.register(fastifyStatic, { root: settings.distDir, prefix: '/' });
 
   app.setNotFoundHandler((req, reply) => {

@@ -109,3 +109,26 @@ export function wholeAmount(value: string | undefined): number | null {
   if (!/^\d{1,12}$/.test(digits)) return null;
   return Number(digits);
 }
+
+// Control characters, format characters (zero-width, right-to-left overrides, BOM, soft hyphen)
+// and line/paragraph separators: invisible or able to rearrange what an operator reads.
+const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
+
+/**
+ * A stored text as sent, trimmed: refused when over `max` characters or holding control or
+ * invisible characters. `label` names it in the refusal ("The name").
+ */
+export function storedText(value: string | undefined, label: string, max: number): string {
+  const trimmed = (value ?? '').trim();
+  if ([...trimmed].length > max) throw new Refusal(`${label} has at most ${max} characters`);
+  if (HIDDEN_CHARACTERS.test(trimmed)) throw new Refusal(`${label} may not contain control or invisible characters`);
+  return trimmed;
+}
+
+/** A member that must be sent as a JSON string (a number would have lost digits on the way). */
+export function digitsText(body: Body, key: string, label: string): string {
+  const value = body[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new Refusal(`Send ${label} as text of digits`);
+  return value.trim();
+}

@@ -26,7 +26,7 @@ const range = { bid_from: '2024/03/01', bid_to: '2024/03/31' };
 /** Endpoint, request members after `app_key`, answer members beside `status` and `msg`. */
 const CASES: Array<[string, Record<string, unknown>, Shape]> = [
   ['api-user-login', { mobile: '9876543210', password: 'demo1234' }, strings('user_id', 'user_name', 'mobile', 'notification_status', 'email', 'mobile_no', 'betting_status', 'session_token')],
-  ['api-check-mobile', { mobile: '9123456780' }, { otp: I }],
+  ['api-check-mobile', { mobile: '9123456780' }, {}],
   ['api-user-registration', { mobile: '9123456780', email: '', password: 'secret1', security_pin: '', name: 'New Player' }, { user_id: I, ...strings('user_name', 'mobile', 'email', 'session_token') }],
   ['api-get-profile', user, { profile: [strings('user_id', 'user_name', 'email', 'mobile', 'wallet_balance', 'hold_amount', 'last_update', 'insert_date', 'status', 'betting_status', 'notification_status', 'transfer_point_status')] }],
   ['api-get-dashboard-data', { player_id: SETTINGS.playerId, ...user }, {

@@ -222,6 +222,28 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE payout_details ADD COLUMN changed_ms INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE withdraw_requests ADD COLUMN hold_note TEXT NOT NULL DEFAULT '';
   `,
+  // 5: wrong passwords per mobile, and result declarations whose bids are still being settled.
+  `
+  CREATE TABLE login_failures (
+    mobile TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    first_ms INTEGER NOT NULL,
+    locked_until_ms INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE settlements (
+    id INTEGER PRIMARY KEY,
+    family TEXT NOT NULL CHECK (family IN ('main', 'starline')),
+    game_id INTEGER NOT NULL,
+    date TEXT NOT NULL,
+    session TEXT NOT NULL,
+    won INTEGER NOT NULL DEFAULT 0,
+    lost INTEGER NOT NULL DEFAULT 0,
+    paid INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL,
+    finished_at TEXT
+  );
+  CREATE INDEX settlements_open ON settlements (finished_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -231,6 +253,8 @@ export function openDatabase(path: string): DB {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is answered: a power cut loses no accepted bid.
+  db.pragma('synchronous = FULL');
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   migrate(db);

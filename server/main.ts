@@ -35,6 +35,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const shown = host.includes(':') ? `[${host}]` : host;
+  // Links name the address actually listened on unless a public origin is set.
+  if (!app.standin.settings.publicOrigin) app.standin.settings.publicOrigin = `http://${shown}:${port}`;
   return { url: `http://${shown}:${port}/`, port, app, ctx: app.standin, close: () => app.close() };
 }
 

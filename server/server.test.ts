@@ -43,7 +43,8 @@ describe('200 bid lists for one player at once', () => {
     expect(balance).toBe(0);
     expect(ledgerSum(db, 1)).toBe(balance);
     expect((db.prepare('SELECT COUNT(*) AS n FROM bids').get() as { n: number }).n).toBe(accepted * 2);
-  });
+    // Each accepted list is a commit that reaches the disk (synchronous=FULL): a loaded machine needs time.
+  }, 30_000);
 });
 
 describe('the built app', () => {

@@ -20,7 +20,45 @@ export interface Limits {
   maxScreenshotBytes: number;
   /** Most rows one bid list may carry. */
   maxBidRows: number;
+  /** Screenshot uploads one player may send in an hour, and deposit requests that may wait at once. */
+  uploadsPerHour: number;
+  maxPendingDeposits: number;
+  /** Rows a history answer carries at most: the newest. */
+  historyRows: number;
 }
+
+/** How the stand-in holds against floods and slow clients. */
+export interface Guards {
+  /** Login, sign-up and mobile-check calls per address, and per mobile, in a minute. */
+  accountCallsPerAddress: number;
+  accountCallsPerMobile: number;
+  /** Wrong passwords for one mobile before it is locked, and for how long. */
+  wrongPasswordsBeforeLock: number;
+  lockMs: number;
+  /** Password hashes computed at once, and how many more may wait for a turn. */
+  hashesAtOnce: number;
+  hashQueue: number;
+  /** A request's head and body must have arrived within this time. */
+  bodyTimeoutMs: number;
+  /** A connection with nothing moving for this long is closed. */
+  idleTimeoutMs: number;
+  maxConnections: number;
+  /** Bids settled in one transaction of a result declaration. */
+  settleBatch: number;
+}
+
+export const GUARDS: Guards = {
+  accountCallsPerAddress: 30,
+  accountCallsPerMobile: 10,
+  wrongPasswordsBeforeLock: 10,
+  lockMs: 15 * 60 * 1000,
+  hashesAtOnce: 2,
+  hashQueue: 8,
+  bodyTimeoutMs: 10_000,
+  idleTimeoutMs: 30_000,
+  maxConnections: 1000,
+  settleBatch: 1000,
+};
 
 export interface Settings {
   port: number;
@@ -47,7 +85,10 @@ export interface Settings {
   requireToken: boolean;
   /** Withdrawals to payout details changed in the last 24 hours wait for the operator's check. */
   holdNewPayout: boolean;
+  /** The origin (scheme, host, port) of the links the service builds; '' = the address it listens on. */
+  publicOrigin: string;
   limits: Limits;
+  guards: Guards;
 }
 
 export const LIMITS: Limits = {
@@ -61,6 +102,9 @@ export const LIMITS: Limits = {
   maxTransfer: 10000,
   maxScreenshotBytes: 5 * 1024 * 1024,
   maxBidRows: 1000,
+  uploadsPerHour: 20,
+  maxPendingDeposits: 10,
+  historyRows: 500,
 };
 
 /** Reads KEY=value lines; "#" starts a comment line; values are taken as written. */
@@ -91,6 +135,21 @@ function onOff(get: (name: string) => string, name: string, fallback: boolean): 
   return value === 'on';
 }
 
+/** An origin such as "https://play.example.com" (no path), or '' when unset. */
+function originSetting(value: string): string {
+  if (value === '') return '';
+  let url: URL | null = null;
+  try {
+    url = new URL(value);
+  } catch {
+    url = null;
+  }
+  if (!url || !['http:', 'https:'].includes(url.protocol) || url.origin !== value.replace(/\/$/, '')) {
+    throw new Error(`STANDIN_PUBLIC_ORIGIN is an origin such as https://play.example.com, not "${value}"`);
+  }
+  return url.origin;
+}
+
 /** The settings for `env` (process.env by default) over the committed defaults. */
 export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
   const defaults = parseEnvText(readFileSync(DEFAULTS_FILE, 'utf8'));
@@ -117,6 +176,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     distDir: projectPath(get('STANDIN_DIST') || 'dist-standin'),
     requireToken: onOff(get, 'STANDIN_REQUIRE_TOKEN', true),
     holdNewPayout: onOff(get, 'STANDIN_HOLD_NEW_PAYOUT', true),
+    publicOrigin: originSetting(get('STANDIN_PUBLIC_ORIGIN')),
     limits: { ...LIMITS },
+    guards: { ...GUARDS },
   };
 }

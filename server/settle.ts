@@ -1,6 +1,6 @@
-// Declaring results: the declared pana is stored, and every pending bid that the
-// declaration decides is settled: winners are paid at the rates into the ledger and
-// the win history, losers are marked lost. One transaction per declaration.
+// Declaring results: the declared pana is stored with a settlement record, and every pending
+// bid that the declaration decides is settled in batches: winners are paid at the rates into
+// the ledger and the win history, losers are marked lost.
 import { slashDate } from './clock';
 import { Refusal, type Ctx } from './context';
 import type { DB } from './db';
@@ -44,42 +44,112 @@ interface PendingBid {
   bid_date: string;
 }
 
-function settle(
-  ctx: Ctx,
-  family: Family,
-  gameId: number,
-  date: string,
-  decideBid: (bid: PendingBid) => boolean | null,
-): Settlement {
+/** What decides a settlement's bids: the result as declared, read afresh. */
+function decider(ctx: Ctx, row: SettlementRow): (bid: PendingBid) => boolean | null {
+  if (row.family === 'main') {
+    const declared = marketResult(ctx.db, row.game_id, row.date);
+    const session = row.session === 'Close' ? 'Close' : 'Open';
+    return (bid) =>
+      decide({ type: bid.game_type, session: bid.session, digits: bid.digits, closedigits: bid.closedigits }, declared, session);
+  }
+  const pana = slotResult(ctx.db, row.game_id, row.date);
+  // A slot has one result: bids of either session play against it.
+  return (bid) =>
+    decide({ type: bid.game_type, session: 'Open', digits: bid.digits, closedigits: '' }, { openPana: pana, closePana: null }, 'Open');
+}
+
+interface SettlementRow {
+  id: number;
+  family: Family;
+  game_id: number;
+  date: string;
+  session: string;
+  won: number;
+  lost: number;
+  paid: number;
+}
+
+/** Blocks this thread briefly, so that writers of other processes get the lock between batches. */
+function pause(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/**
+ * Settles a recorded declaration in batches, one transaction each, so that bids and other writes
+ * get the database between them. Each batch is whole (bids marked, wins paid, totals counted
+ * together); the record is finished with the last, and one left unfinished by a crash is finished
+ * by the next start (finishSettlements), so a declaration is still settled completely, once.
+ */
+function runSettlement(ctx: Ctx, id: number): Settlement {
+  const batchSize = ctx.settings.guards.settleBatch;
+  const load = () => ctx.db.prepare('SELECT * FROM settlements WHERE id = ?').get(id) as SettlementRow & { finished_at: string | null };
+  const first = load();
+  const family = first.family;
   const rates = ratesOf(ctx.db, family);
-  const pending = ctx.db
-    .prepare("SELECT * FROM bids WHERE family = ? AND game_id = ? AND bid_date = ? AND status = 'pending' ORDER BY id")
-    .all(family, gameId, date) as PendingBid[];
-  const result: Settlement = { won: 0, lost: 0, paid: 0 };
+  const decideBid = decider(ctx, first);
+  const pendingAfter = ctx.db.prepare(
+    "SELECT * FROM bids WHERE family = ? AND game_id = ? AND bid_date = ? AND status = 'pending' AND id > ? ORDER BY id LIMIT ?",
+  );
   const mark = ctx.db.prepare('UPDATE bids SET status = ?, win_amount = ? WHERE id = ?');
   const addWin = ctx.db.prepare(
     'INSERT INTO wins (user_id, bid_id, ledger_id, amount, note, win_date, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  for (const bid of pending) {
-    const outcome = decideBid(bid);
-    if (outcome === null) continue;
-    if (!outcome) {
-      mark.run('lost', 0, bid.id);
-      result.lost++;
-      continue;
+  const count = ctx.db.prepare('UPDATE settlements SET won = won + ?, lost = lost + ?, paid = paid + ? WHERE id = ?');
+  const batch = ctx.db.transaction((after: number): number | null => {
+    const bids = pendingAfter.all(family, first.game_id, first.date, after, batchSize) as PendingBid[];
+    if (bids.length === 0) {
+      ctx.db.prepare('UPDATE settlements SET finished_at = ? WHERE id = ? AND finished_at IS NULL').run(ctx.clock().stamp, id);
+      return null;
     }
-    const rate = rates.get(rateKey(bid.game_type));
-    if (!rate) throw new Error(`No ${family} rate for ${bid.game_type}`);
-    const amount = payout(bid.points, rate);
-    const shown = bid.closedigits === '' ? bid.digits : `${bid.digits}-${bid.closedigits}`;
-    const note = `${family === 'main' ? '' : 'Starline '}${bid.game_name} ${bid.game_type} ${shown} (${bid.session})`;
-    const ledgerId = post(ctx, { userId: bid.user_id, amount, kind: 'win', note: `Win: ${note}`, ref: String(bid.id) });
-    addWin.run(bid.user_id, bid.id, ledgerId, amount, note, bid.bid_date, ctx.clock().stamp);
-    mark.run('won', amount, bid.id);
-    result.won++;
-    result.paid += amount;
+    const step: Settlement = { won: 0, lost: 0, paid: 0 };
+    for (const bid of bids) {
+      const outcome = decideBid(bid);
+      if (outcome === null) continue;
+      if (!outcome) {
+        mark.run('lost', 0, bid.id);
+        step.lost++;
+        continue;
+      }
+      const rate = rates.get(rateKey(bid.game_type));
+      if (!rate) throw new Error(`No ${family} rate for ${bid.game_type}`);
+      const amount = payout(bid.points, rate);
+      const shown = bid.closedigits === '' ? bid.digits : `${bid.digits}-${bid.closedigits}`;
+      const note = `${family === 'main' ? '' : 'Starline '}${bid.game_name} ${bid.game_type} ${shown} (${bid.session})`;
+      const ledgerId = post(ctx, { userId: bid.user_id, amount, kind: 'win', note: `Win: ${note}`, ref: String(bid.id) });
+      addWin.run(bid.user_id, bid.id, ledgerId, amount, note, bid.bid_date, ctx.clock().stamp);
+      mark.run('won', amount, bid.id);
+      step.won++;
+      step.paid += amount;
+    }
+    count.run(step.won, step.lost, step.paid, id);
+    return bids[bids.length - 1]!.id;
+  });
+  if (first.finished_at === null) {
+    for (let after: number | null = 0; after !== null; ) {
+      const started = performance.now();
+      after = batch.immediate(after);
+      // As long a gap as the batch took: a waiting writer's next try falls into one.
+      if (after !== null) pause(Math.max(5, performance.now() - started));
+    }
   }
-  return result;
+  const done = load();
+  return { won: done.won, lost: done.lost, paid: done.paid };
+}
+
+/** Records a declaration to settle (inside the transaction that stores the result). */
+function recordSettlement(ctx: Ctx, family: Family, gameId: number, date: string, session: 'Open' | 'Close'): number {
+  return Number(
+    ctx.db
+      .prepare('INSERT INTO settlements (family, game_id, date, session, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(family, gameId, date, session, ctx.clock().stamp).lastInsertRowid,
+  );
+}
+
+/** Finishes every declaration whose settlement a crash or kill cut short; gives how many. */
+export function finishSettlements(ctx: Ctx): number {
+  const open = ctx.db.prepare('SELECT id FROM settlements WHERE finished_at IS NULL ORDER BY id').all() as Array<{ id: number }>;
+  for (const { id } of open) runSettlement(ctx, id);
+  return open.length;
 }
 
 function checkPana(pana: string): void {
@@ -97,7 +167,8 @@ export function declareMarketResult(
   checkPana(pana);
   const market = findMarket(ctx.db, marketId);
   if (!market) throw new Refusal(`Unknown market ${marketId}`);
-  return ctx.db
+  finishSettlements(ctx);
+  const settlement = ctx.db
     .transaction(() => {
       const before = marketResult(ctx.db, marketId, date);
       const stamp = ctx.clock().stamp;
@@ -116,15 +187,10 @@ export function declareMarketResult(
           .prepare('UPDATE market_results SET close_pana = ?, close_declared_at = ? WHERE market_id = ? AND date = ?')
           .run(pana, stamp, marketId, date);
       }
-      const declared = marketResult(ctx.db, marketId, date);
-      const settled = settle(ctx, 'main', marketId, date, (bid) => decide(
-        { type: bid.game_type, session: bid.session, digits: bid.digits, closedigits: bid.closedigits },
-        declared,
-        session,
-      ));
-      return { ...settled, declared };
+      return recordSettlement(ctx, 'main', marketId, date, session);
     })
     .immediate();
+  return { ...runSettlement(ctx, settlement), declared: marketResult(ctx.db, marketId, date) };
 }
 
 /** Declares a Starline slot's result for a date and settles every bid of that slot and date. */
@@ -132,7 +198,8 @@ export function declareSlotResult(ctx: Ctx, slotId: number, pana: string, date: 
   checkPana(pana);
   const slot = findSlot(ctx.db, slotId);
   if (!slot) throw new Refusal(`Unknown Starline slot ${slotId}`);
-  return ctx.db
+  finishSettlements(ctx);
+  const settlement = ctx.db
     .transaction(() => {
       if (slotResult(ctx.db, slotId, date) !== null) {
         throw new Refusal(`${slot.name}: result of ${slashDate(date)} is already declared`);
@@ -140,10 +207,8 @@ export function declareSlotResult(ctx: Ctx, slotId: number, pana: string, date: 
       ctx.db
         .prepare('INSERT INTO starline_results (slot_id, date, pana, declared_at) VALUES (?, ?, ?, ?)')
         .run(slotId, date, pana, ctx.clock().stamp);
-      // A slot has one result: bids of either session play against it.
-      return settle(ctx, 'starline', slotId, date, (bid) =>
-        decide({ type: bid.game_type, session: 'Open', digits: bid.digits, closedigits: '' }, { openPana: pana, closePana: null }, 'Open'),
-      );
+      return recordSettlement(ctx, 'starline', slotId, date, 'Open');
     })
     .immediate();
+  return runSettlement(ctx, settlement);
 }

@@ -1,9 +1,10 @@
 // Account: login, registration with the mobile check, profile.
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { endpoint, findUser, MSG_BLOCKED, Refusal, text, userFrom, type Ctx } from '../context';
+import { endpoint, findUser, MSG_BLOCKED, Refusal, storedText, text, userFrom, type Ctx } from '../context';
 import { bettingOpenFor } from '../controls';
 import { heldOf } from '../ledger';
+import { clearWrongPasswords, countWrongPassword, hashGate, refuseLocked } from '../guards';
 import { hashSecret, verifySecret } from '../passwords';
 import { tokenMember } from '../sessions';
 
@@ -22,7 +23,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const row = ctx.db.prepare('SELECT id, password_hash FROM users WHERE mobile = ?').get(mobile) as
       | { id: number; password_hash: string }
       | undefined;
-    if (!row || !(await verifySecret(password, row.password_hash))) return { status: false, msg: MSG_BAD_LOGIN };
+    // No password is that long; it is refused without spending a hash on it.
+    if (!row || password.length > 200) return { status: false, msg: MSG_BAD_LOGIN };
+    refuseLocked(ctx, mobile);
+    if (!(await hashGate(ctx).run(() => verifySecret(password, row.password_hash)))) {
+      countWrongPassword(ctx, mobile);
+      return { status: false, msg: MSG_BAD_LOGIN };
+    }
+    clearWrongPasswords(ctx, mobile);
     const user = findUser(ctx.db, row.id)!;
     if (user.blocked === 1) return { status: false, msg: MSG_BLOCKED };
     return {
@@ -39,28 +47,30 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  endpoint(app, ctx, 'api-check-mobile', (body) => {
+  endpoint(app, ctx, 'api-check-mobile', (body, req) => {
     const mobile = (text(body, 'mobile') ?? '').trim();
     if (!MOBILE.test(mobile)) return { status: false, msg: 'Please enter a valid 10-digit mobile number' };
     if (mobileTaken(ctx, mobile)) return { status: false, msg: 'Mobile number already registered' };
-    // The stand-in sends no SMS; the code is only part of the answer's shape.
-    return { status: true, msg: 'Mobile number is available', otp: randomInt(1000, 10000) };
+    // The stand-in sends no SMS: the code goes to its own log for the demo, never to the caller.
+    req.log.warn({ mobile, otp: randomInt(1000, 10000) }, 'Mobile check code (no SMS is sent)');
+    return { status: true, msg: 'Mobile number is available' };
   });
 
   endpoint(app, ctx, 'api-user-registration', async (body) => {
     const mobile = (text(body, 'mobile') ?? '').trim();
-    const name = (text(body, 'name') ?? '').trim();
+    const name = storedText(text(body, 'name'), 'The name', 60);
     const password = (text(body, 'password') ?? '').trim();
-    const email = (text(body, 'email') ?? '').trim();
+    const email = storedText(text(body, 'email'), 'The e-mail address', 120);
     const pin = (text(body, 'security_pin') ?? '').trim();
     if (!MOBILE.test(mobile)) throw new Refusal('Please enter a valid 10-digit mobile number');
-    if (name === '' || name.length > 60) throw new Refusal('Please enter your name');
+    if (name === '') throw new Refusal('Please enter your name');
     if (password.length < 4 || password.length > 100) throw new Refusal('The password needs at least 4 characters');
     if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new Refusal('Please enter a valid e-mail address');
     if (pin !== '' && !/^\d{4}$/.test(pin)) throw new Refusal('The security PIN has 4 digits');
-    const passwordHash = await hashSecret(password);
-    const pinHash = pin === '' ? null : await hashSecret(pin);
     if (mobileTaken(ctx, mobile)) throw new Refusal('Mobile number already registered');
+    const gate = hashGate(ctx);
+    const passwordHash = await gate.run(() => hashSecret(password));
+    const pinHash = pin === '' ? null : await gate.run(() => hashSecret(pin));
     const stamp = ctx.clock().stamp;
     let id: number;
     try {

@@ -2,7 +2,7 @@
 // pending until an operator (or a test) marks them paid.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { sendError, type Ctx } from '../context';
+import { Refusal, sendError, storedText, type Ctx } from '../context';
 import { originOf } from './markets';
 
 export interface OrderRow {
@@ -63,20 +63,24 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Ctx): void {
     const first = ctx.db.prepare('SELECT upi_payment_id FROM receiving_accounts WHERE active = 1 ORDER BY sort, id').get() as
       | { upi_payment_id: string }
       | undefined;
-    const upiId = str(b.udf2).trim() || first?.upi_payment_id || 'zenkar.standin@upi';
-    const order = {
-      client_txn_id: clientTxnId,
-      amount,
-      p_info: str(b.p_info),
-      customer_name: str(b.customer_name),
-      customer_email: str(b.customer_email),
-      customer_mobile: str(b.customer_mobile),
-      redirect_url: str(b.redirect_url),
-      udf1: str(b.udf1),
-      udf2: str(b.udf2),
-      udf3: str(b.udf3),
-      upi_id: upiId,
-    };
+    let texts: Record<'p_info' | 'customer_name' | 'customer_email' | 'customer_mobile' | 'redirect_url' | 'udf1' | 'udf2' | 'udf3', string>;
+    try {
+      texts = {
+        p_info: storedText(str(b.p_info), 'p_info', 100),
+        customer_name: storedText(str(b.customer_name), 'customer_name', 100),
+        customer_email: storedText(str(b.customer_email), 'customer_email', 120),
+        customer_mobile: storedText(str(b.customer_mobile), 'customer_mobile', 20),
+        redirect_url: storedText(str(b.redirect_url), 'redirect_url', 500),
+        udf1: storedText(str(b.udf1), 'udf1', 100),
+        udf2: storedText(str(b.udf2), 'udf2', 100),
+        udf3: storedText(str(b.udf3), 'udf3', 100),
+      };
+    } catch (error) {
+      if (error instanceof Refusal) return { status: false, msg: error.message };
+      throw error;
+    }
+    const upiId = texts.udf2 || first?.upi_payment_id || 'zenkar.standin@upi';
+    const order = { client_txn_id: clientTxnId, amount, ...texts, upi_id: upiId };
     const id = Number(
       ctx.db
         .prepare(
@@ -92,7 +96,7 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Ctx): void {
       msg: 'Order Created',
       data: {
         order_id: id,
-        payment_url: `${originOf(req)}/gateway/pay/${id}`,
+        payment_url: `${originOf(ctx)}/gateway/pay/${id}`,
         upi_id_hash: createHash('sha256').update(upiId).digest('hex').slice(0, 32),
         upi_intent: upiIntent(order),
       },

@@ -18,9 +18,9 @@ export function bidHistory(ctx: Ctx, body: Body, family: Family) {
   const rows = ctx.db
     .prepare(
       `SELECT game_name, game_type, session, digits, closedigits, points_text, bid_tx_id, bid_date
-       FROM bids WHERE user_id = ? AND family = ? AND bid_date BETWEEN ? AND ? ORDER BY id DESC`,
+       FROM bids WHERE user_id = ? AND family = ? AND bid_date BETWEEN ? AND ? ORDER BY id DESC LIMIT ?`,
     )
-    .all(user.id, family, from, to) as Array<Record<string, string>>;
+    .all(user.id, family, from, to, ctx.settings.limits.historyRows) as Array<Record<string, string>>;
   const bid_data = rows.map((r) => ({
     game_name: r.game_name,
     pana: r.game_type,
@@ -43,9 +43,9 @@ export function historyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const rows = ctx.db
       .prepare(
         `SELECT w.amount, w.note, w.win_date, w.ledger_id FROM wins w
-         WHERE w.user_id = ? AND w.win_date BETWEEN ? AND ? ORDER BY w.id DESC`,
+         WHERE w.user_id = ? AND w.win_date BETWEEN ? AND ? ORDER BY w.id DESC LIMIT ?`,
       )
-      .all(user.id, from, to) as Array<{ amount: number; note: string; win_date: string; ledger_id: number }>;
+      .all(user.id, from, to, ctx.settings.limits.historyRows) as Array<{ amount: number; note: string; win_date: string; ledger_id: number }>;
     const win_data = rows.map((r) => ({
       amount: String(r.amount),
       transaction_type: 'Win',

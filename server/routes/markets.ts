@@ -1,5 +1,5 @@
 // Markets: the dashboard with the market list, a market's game status, the game rates.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { formatTime, sortableTime } from '../clock';
 import { endpoint, MSG_BLOCKED, Refusal, text, userFrom, type Ctx } from '../context';
 import { dashboardControls } from '../controls';
@@ -15,9 +15,10 @@ import {
   offDayNames,
 } from '../games';
 
-/** The origin the caller reached this service at, for links in answers. */
-export function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
+/** The origin of links in answers: the public origin setting, never the request's Host header. */
+export function originOf(ctx: Ctx): string {
+  const { publicOrigin, host, port } = ctx.settings;
+  return publicOrigin || `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
 export const STATUS_MSG: Record<0 | 1 | 2, string> = {
@@ -27,11 +28,11 @@ export const STATUS_MSG: Record<0 | 1 | 2, string> = {
 };
 
 export function marketRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, 'api-get-dashboard-data', (body, req) => {
+  endpoint(app, ctx, 'api-get-dashboard-data', (body) => {
     if (text(body, 'player_id') !== ctx.settings.playerId) throw new Refusal('Invalid player id');
     // A blocked player gets the refusal with the block flag, so that the app can say so.
     const user = userFrom(ctx, body, 'user_id', { allowBlocked: true });
-    const origin = originOf(req);
+    const origin = originOf(ctx);
     if (user.blocked === 1) {
       return { status: false, msg: MSG_BLOCKED, account_block_status: '1', mobile_no: ctx.settings.contactNumber };
     }

@@ -10,7 +10,7 @@ import { bidHistory } from './history';
 import { originOf, STATUS_MSG } from './markets';
 
 export function starlineRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, 'api-starline-game', (body, req) => {
+  endpoint(app, ctx, 'api-starline-game', (body) => {
     userFrom(ctx, body);
     const clock = ctx.clock();
     const result = listSlots(ctx.db).map((s) => {
@@ -32,7 +32,7 @@ export function starlineRoutes(app: FastifyInstance, ctx: Ctx): void {
     return {
       status: true,
       msg: 'Starline slots',
-      web_starline_chart_url: `${originOf(req)}/chart/starline`,
+      web_starline_chart_url: `${originOf(ctx)}/chart/starline`,
       result,
     };
   });

@@ -2,15 +2,17 @@
 // report, withdrawals, payout details and the ledger.
 import { MSG_WITHDRAWALS_CLOSED, readControls } from '../controls';
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { parseTime } from '../clock';
 import {
+  digitsText,
   endpoint,
   findUser,
   Refusal,
   sendError,
+  storedText,
   text,
   userFrom,
   wholeAmount,
@@ -148,8 +150,19 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (amount === null || amount < minDeposit || amount > maxDeposit) {
       return sendError(reply, 400, `The amount must be a whole number from ${minDeposit} to ${maxDeposit}`);
     }
-    const reference = (fields.transaction_id ?? '').trim();
-    if (reference === '' || reference.length > 64) return sendError(reply, 400, 'Enter the payment reference number');
+    let texts: { reference: string; receiver: string; mode: string };
+    try {
+      texts = {
+        reference: storedText(fields.transaction_id, 'The reference number', 64),
+        receiver: storedText(fields.receiver_upi_id, 'The UPI id', 100),
+        mode: storedText(fields.payment_mode, 'The payment mode', 30),
+      };
+    } catch (error) {
+      if (error instanceof Refusal) return sendError(reply, 400, error.message);
+      throw error;
+    }
+    const { reference } = texts;
+    if (reference === '') return sendError(reply, 400, 'Enter the payment reference number');
     if (!screenshot) return sendError(reply, 400, 'Attach the payment screenshot');
     const type = imageType(screenshot);
     if (!type) return sendError(reply, 415, 'The screenshot must be a JPEG, PNG, GIF, WebP or HEIC image');
@@ -158,16 +171,33 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       .get(user.id, reference);
     if (used) return sendError(reply, 409, 'This reference number has already been sent');
 
+    const { maxPendingDeposits } = ctx.settings.limits;
+    const pendingCount = () =>
+      (ctx.db.prepare("SELECT COUNT(*) AS n FROM deposit_requests WHERE user_id = ? AND status = 'pending'").get(user.id) as { n: number }).n;
+    const tooManyPending = `${maxPendingDeposits} deposit requests are waiting to be checked; please wait for them before sending more`;
+    if (pendingCount() >= maxPendingDeposits) return sendError(reply, 429, tooManyPending);
+
     const dir = join(ctx.settings.uploadsDir, 'receipts');
     mkdirSync(dir, { recursive: true });
     const fileName = `${randomUUID()}.${type}`;
     writeFileSync(join(dir, fileName), screenshot);
-    ctx.db
-      .prepare(
-        `INSERT INTO deposit_requests (user_id, amount, reference, source, receiver_upi_id, payment_mode, screenshot, created_at)
-         VALUES (?, ?, ?, 'upload', ?, ?, ?, ?)`,
-      )
-      .run(user.id, amount, reference, (fields.receiver_upi_id ?? '').trim(), (fields.payment_mode ?? '').trim(), fileName, ctx.clock().stamp);
+    const stored = ctx.db
+      .transaction(() => {
+        // Counted again under the write lock: uploads sent at once cannot pass the cap together.
+        if (pendingCount() >= maxPendingDeposits) return false;
+        ctx.db
+          .prepare(
+            `INSERT INTO deposit_requests (user_id, amount, reference, source, receiver_upi_id, payment_mode, screenshot, created_at)
+             VALUES (?, ?, ?, 'upload', ?, ?, ?, ?)`,
+          )
+          .run(user.id, amount, reference, texts.receiver, texts.mode, fileName, ctx.clock().stamp);
+        return true;
+      })
+      .immediate();
+    if (!stored) {
+      rmSync(join(dir, fileName), { force: true });
+      return sendError(reply, 429, tooManyPending);
+    }
     return { status: true, msg: 'Your request has been sent to the admin' };
   });
 
@@ -182,7 +212,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (order.customer_name.trim() !== String(user.id)) throw new Refusal('This payment order belongs to another player');
     if (order.status !== 'success') throw new Refusal('The payment is not completed yet');
     if (amount !== order.amount) throw new Refusal('The amount does not match the payment order');
-    const reference = (text(body, 'txn_ref') ?? txnId).trim();
+    const reference = storedText(text(body, 'txn_ref') ?? txnId, 'The payment reference', 64);
     const id = ctx.db
       .transaction(() => {
         if (ctx.db.prepare('SELECT 1 FROM deposit_requests WHERE gateway_order_id = ?').get(order.id)) {
@@ -266,7 +296,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   endpoint(app, ctx, 'api-user-withdraw-transaction-history', (body) => {
     const user = userFrom(ctx, body);
-    const rows = ctx.db.prepare('SELECT * FROM withdraw_requests WHERE user_id = ? ORDER BY id DESC').all(user.id) as Array<
+    const rows = ctx.db
+      .prepare('SELECT * FROM withdraw_requests WHERE user_id = ? ORDER BY id DESC LIMIT ?')
+      .all(user.id, ctx.settings.limits.historyRows) as Array<
       Record<string, string | number>
     >;
     const withdrawdata = rows.map((r) => ({
@@ -323,16 +355,17 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   endpoint(app, ctx, 'api-add-user-bank-details', (body) => {
     const user = userFrom(ctx, body);
-    const field = (key: string) => (text(body, key) ?? '').trim();
-    const bank_name = field('bank_name');
-    const ac_holder_name = field('ac_holder_name');
-    const ac_number = field('ac_number');
-    const ifsc_code = field('ifsc_code').toUpperCase();
+    // The account number only as text: a JSON number of 18 digits has already lost its last ones.
+    const ac_number = digitsText(body, 'ac_number', 'the account number');
+    const ifsc_code = (text(body, 'ifsc_code') ?? '').trim().toUpperCase();
     if (!/^\d{9,18}$/.test(ac_number)) throw new Refusal('Enter a valid account number (9 to 18 digits)');
     if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc_code)) throw new Refusal('Enter a valid IFSC code, such as SBIN0001234');
-    if (bank_name === '' || bank_name.length > 100) throw new Refusal('Enter the bank name');
-    if (ac_holder_name === '' || ac_holder_name.length > 100) throw new Refusal('Enter the account holder name');
-    upsertPayout(ctx, user.id, { bank_name, branch_address: field('branch_address'), ac_holder_name, ac_number, ifsc_code });
+    const bank_name = storedText(text(body, 'bank_name'), 'The bank name', 60);
+    const ac_holder_name = storedText(text(body, 'ac_holder_name'), 'The account holder name', 60);
+    const branch_address = storedText(text(body, 'branch_address'), 'The branch address', 200);
+    if (bank_name === '') throw new Refusal('Enter the bank name');
+    if (ac_holder_name === '') throw new Refusal('Enter the account holder name');
+    upsertPayout(ctx, user.id, { bank_name, branch_address, ac_holder_name, ac_number, ifsc_code });
     return { status: true, msg: 'Bank details updated' };
   });
 
@@ -357,7 +390,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   endpoint(app, ctx, 'api-wallet-transaction-history', (body) => {
     const user: UserRow = userFrom(ctx, body);
-    const rows = ctx.db.prepare('SELECT * FROM ledger WHERE user_id = ? ORDER BY id DESC').all(user.id) as Array<{
+    const rows = ctx.db
+      .prepare('SELECT * FROM ledger WHERE user_id = ? ORDER BY id DESC LIMIT ?')
+      .all(user.id, ctx.settings.limits.historyRows) as Array<{
       id: number;
       amount: number;
       kind: string;

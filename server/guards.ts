@@ -1,0 +1,232 @@
+// What keeps the stand-in answering under abuse: rate limits on the account calls and the
+// upload, a lock on a mobile after repeated wrong passwords, a cap on password hashes computed
+// at once, time limits for slow clients, security headers, and 503 for a busy database.
+import { readFileSync } from 'node:fs';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
+import type { Server } from 'node:http';
+import type { FastifyHttpOptions, FastifyInstance, FastifyRequest } from 'fastify';
+import type { Ctx } from './context';
+import { bearerOf, tokenUser } from './sessions';
+import type { Guards } from './settings';
+
+export const MSG_TRY_AGAIN = 'Please try again in a moment.';
+export const MSG_BUSY = 'The service is busy. Please try again in a moment.';
+
+/** Refused because the service is saturated: answered 503 with this `msg`. */
+export class ServiceBusy extends Error {
+  readonly statusCode = 503;
+}
+
+/** Refused for too many attempts: answered 429 with this `msg`. */
+export class TooMany extends Error {
+  readonly statusCode = 429;
+}
+
+// ---- password hashes ----------------------------------------------------------------------
+
+/**
+ * At most `atOnce` tasks run; up to `queue` more wait their turn in order; the rest are refused
+ * at once. Password hashing (scrypt) uses the same threads as file access: a flood of wrong
+ * passwords must not take them all.
+ */
+export class Gate {
+  private running = 0;
+  private readonly waiting: Array<() => void> = [];
+
+  constructor(
+    private readonly atOnce: number,
+    private readonly queue: number,
+  ) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running < this.atOnce) this.running++;
+    else if (this.waiting.length < this.queue) await new Promise<void>((turn) => this.waiting.push(turn));
+    else throw new ServiceBusy(MSG_TRY_AGAIN);
+    try {
+      return await task();
+    } finally {
+      // A waiting task takes over the slot; otherwise the slot is freed.
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    }
+  }
+}
+
+const gates = new WeakMap<Ctx, Gate>();
+
+/** The password-hash gate of one service instance. */
+export function hashGate(ctx: Ctx): Gate {
+  let gate = gates.get(ctx);
+  if (!gate) gates.set(ctx, (gate = new Gate(ctx.settings.guards.hashesAtOnce, ctx.settings.guards.hashQueue)));
+  return gate;
+}
+
+// ---- wrong passwords ----------------------------------------------------------------------
+
+const minutes = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+
+/** Refuses a login to a locked mobile, before any hash is computed. */
+export function refuseLocked(ctx: Ctx, mobile: string): void {
+  const row = ctx.db.prepare('SELECT locked_until_ms FROM login_failures WHERE mobile = ?').get(mobile) as
+    | { locked_until_ms: number }
+    | undefined;
+  const left = (row?.locked_until_ms ?? 0) - ctx.now().getTime();
+  if (left > 0) throw new TooMany(`Too many wrong passwords. Please try again in ${minutes(left)} minutes.`);
+}
+
+/** Counts a wrong password; the one that reaches the limit within the lock time locks the mobile. */
+export function countWrongPassword(ctx: Ctx, mobile: string): void {
+  const { wrongPasswordsBeforeLock, lockMs } = ctx.settings.guards;
+  const now = ctx.now().getTime();
+  ctx.db
+    .transaction(() => {
+      const row = ctx.db.prepare('SELECT failures, first_ms FROM login_failures WHERE mobile = ?').get(mobile) as
+        | { failures: number; first_ms: number }
+        | undefined;
+      const fresh = !row || now - row.first_ms > lockMs;
+      const failures = fresh ? 1 : row.failures + 1;
+      const locked = failures >= wrongPasswordsBeforeLock;
+      ctx.db
+        .prepare(
+          `INSERT INTO login_failures (mobile, failures, first_ms, locked_until_ms) VALUES (?, ?, ?, ?)
+           ON CONFLICT (mobile) DO UPDATE SET failures = excluded.failures, first_ms = excluded.first_ms,
+             locked_until_ms = excluded.locked_until_ms`,
+        )
+        .run(mobile, locked ? 0 : failures, fresh || locked ? now : row.first_ms, locked ? now + lockMs : 0);
+    })
+    .immediate();
+}
+
+export function clearWrongPasswords(ctx: Ctx, mobile: string): void {
+  ctx.db.prepare('DELETE FROM login_failures WHERE mobile = ?').run(mobile);
+}
+
+// ---- rate limits ------------------------------------------------------------------------
+
+const ACCOUNT_CALLS = new Set(['/api-user-login', '/api-user-registration', '/api-check-mobile']);
+const UPLOAD = '/api-transaction-data';
+const MINUTE = 60_000;
+
+/** Calls per key in a fixed window, in memory: a second key per request beside the address. */
+class WindowCounter {
+  private readonly counts = new Map<string, { n: number; until: number }>();
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+  ) {}
+
+  /** Counts one call; false when the key is over its limit. */
+  take(key: string, now: number): boolean {
+    if (this.counts.size > 100_000) for (const [k, v] of this.counts) if (v.until <= now) this.counts.delete(k);
+    const entry = this.counts.get(key);
+    if (!entry || entry.until <= now) {
+      this.counts.set(key, { n: 1, until: now + this.windowMs });
+      return true;
+    }
+    entry.n++;
+    return entry.n <= this.max;
+  }
+}
+
+function mobileOf(req: FastifyRequest): string {
+  const body = req.body;
+  const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).mobile : undefined;
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+/** Registers the rate limits; must run before the routes are added. */
+export async function registerRateLimits(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  const g: Guards = ctx.settings.guards;
+  const tooMany = (msg: string) => () => new TooMany(msg);
+  app.addHook('onRoute', (route) => {
+    if (ACCOUNT_CALLS.has(route.url)) {
+      route.config = {
+        ...(route.config as object),
+        rateLimit: { max: g.accountCallsPerAddress, timeWindow: MINUTE, errorResponseBuilder: tooMany('Too many attempts. Please try again in a minute.') },
+      };
+    } else if (route.url === UPLOAD) {
+      route.config = {
+        ...(route.config as object),
+        rateLimit: {
+          max: ctx.settings.limits.uploadsPerHour,
+          timeWindow: 60 * MINUTE,
+          // Per player when the upload is signed in, else per address.
+          keyGenerator: (req: FastifyRequest) => {
+            const owner = tokenUser(ctx, bearerOf(req));
+            return owner === null ? `ip:${req.ip}` : `user:${owner}`;
+          },
+          errorResponseBuilder: tooMany(`At most ${ctx.settings.limits.uploadsPerHour} uploads an hour. Please try again later.`),
+        },
+      };
+    }
+  });
+  await app.register(fastifyRateLimit, { global: false });
+
+  // Per mobile, once the body is read: one number cannot be tried from many addresses at once.
+  const perMobile = new WindowCounter(g.accountCallsPerMobile, MINUTE);
+  app.addHook('preHandler', async (req) => {
+    if (!ACCOUNT_CALLS.has(req.routeOptions.url ?? '')) return;
+    const mobile = mobileOf(req);
+    if (mobile !== '' && !perMobile.take(`${req.routeOptions.url}:${mobile}`, Date.now())) {
+      throw new TooMany('Too many attempts for this number. Please try again in a minute.');
+    }
+  });
+}
+
+// ---- connections ------------------------------------------------------------------------
+
+/**
+ * The HTTP server's time limits: a request's head and body must arrive within `bodyTimeoutMs`
+ * (checked every second, so a slow sender is cut off soon after), a silent connection closes
+ * after `idleTimeoutMs`. The connection cap is set on the server once it exists.
+ */
+export function serverOptions(g: Guards) {
+  return {
+    requestTimeout: g.bodyTimeoutMs,
+    connectionTimeout: g.idleTimeoutMs,
+    keepAliveTimeout: 5000,
+    http: { headersTimeout: g.bodyTimeoutMs, connectionsCheckingInterval: Math.min(1000, g.bodyTimeoutMs) },
+  } satisfies FastifyHttpOptions<Server>;
+}
+
+// ---- headers ------------------------------------------------------------------------------
+
+/** Policy of everything that is not the app: JSON answers, charts, the gateway's page. */
+const PLAIN_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+
+/**
+ * The app's own policy: the one its build wrote into index.html (which knows the API and gateway
+ * addresses), sent as a header with frame-ancestors, which a meta tag cannot carry.
+ */
+export function appPolicy(indexHtml: string | null): string {
+  const meta = indexHtml ? /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/i.exec(indexHtml)?.[1] : undefined;
+  const base = meta ?? "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; object-src 'none'; base-uri 'self'";
+  return `${base.replace(/;\s*$/, '')}; frame-ancestors 'none'`;
+}
+
+const NOT_APP = /^\/(api-|gateway\/|uploads\/|chart\/)/;
+
+export async function registerHeaders(app: FastifyInstance, indexFile: string | null): Promise<void> {
+  let html: string | null = null;
+  try {
+    html = indexFile ? readFileSync(indexFile, 'utf8') : null;
+  } catch {
+    html = null;
+  }
+  const forApp = appPolicy(html);
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: false,
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // The QR image is shown by the app from other origins (the phone's WebView, the dev server).
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Plain HTTP: the HTTPS proxy in front sets this.
+    strictTransportSecurity: false,
+  });
+  app.addHook('onSend', async (req, reply) => {
+    const path = req.url.split('?')[0] ?? '/';
+    reply.header('Content-Security-Policy', NOT_APP.test(path) ? PLAIN_POLICY : forApp);
+  });
+}
