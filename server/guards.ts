@@ -187,7 +187,7 @@ export function serverOptions(g: Guards) {
     requestTimeout: g.bodyTimeoutMs,
     connectionTimeout: g.idleTimeoutMs,
     keepAliveTimeout: 5000,
-    http: { headersTimeout: g.bodyTimeoutMs, connectionsCheckingInterval: Math.min(1000, g.bodyTimeoutMs) },
+    http: { headersTimeout: g.bodyTimeoutMs, connectionsCheckingInterval: Math.min(1000, Math.ceil(g.bodyTimeoutMs / 4)) },
   } satisfies FastifyHttpOptions<Server>;
 }
 

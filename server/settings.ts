@@ -49,7 +49,7 @@ export interface Guards {
 
 export const GUARDS: Guards = {
   accountCallsPerAddress: 30,
-  accountCallsPerMobile: 10,
+  accountCallsPerMobile: 20,
   wrongPasswordsBeforeLock: 10,
   lockMs: 15 * 60 * 1000,
   hashesAtOnce: 2,
