@@ -53,7 +53,7 @@ export const GUARDS: Guards = {
   wrongPasswordsBeforeLock: 10,
   lockMs: 15 * 60 * 1000,
   hashesAtOnce: 2,
-  hashQueue: 8,
+  hashQueue: 4,
   bodyTimeoutMs: 10_000,
   idleTimeoutMs: 30_000,
   maxConnections: 1000,
