@@ -17,6 +17,9 @@ export interface AppConfig {
   contactNumber: string;
   playerId: string;
   requestTimeoutMs: number;
+  /** The largest payment screenshot the upload takes, and the same limit in MB as the player reads it. */
+  maxScreenshotBytes: number;
+  maxScreenshotMb: string;
 }
 
 /** The settings as read, and what is wrong with them (null when nothing is). */
@@ -77,6 +80,11 @@ export function readConfig(env: Env, origin: string | undefined = globalThis.loc
   if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs <= 0) {
     errors.push(`VITE_REQUEST_TIMEOUT_MS must be a positive whole number of milliseconds: "${timeoutText}"`);
   }
+  const screenshotText = typeof env.VITE_MAX_SCREENSHOT_MB === 'string' && env.VITE_MAX_SCREENSHOT_MB !== '' ? env.VITE_MAX_SCREENSHOT_MB : '5';
+  const maxScreenshotMb = Number(screenshotText);
+  if (!/^\d+(\.\d+)?$/.test(screenshotText) || !(maxScreenshotMb > 0)) {
+    errors.push(`VITE_MAX_SCREENSHOT_MB must be a positive number of megabytes: "${screenshotText}"`);
+  }
   const diagnosticsText = env.VITE_DIAGNOSTICS ?? 'off';
   if (diagnosticsText !== 'on' && diagnosticsText !== 'off') {
     errors.push(`VITE_DIAGNOSTICS must be "on" or "off": "${String(diagnosticsText)}"`);
@@ -97,6 +105,8 @@ export function readConfig(env: Env, origin: string | undefined = globalThis.loc
     contactNumber: text('VITE_CONTACT_NUMBER'),
     playerId: text('VITE_PLAYER_ID'),
     requestTimeoutMs,
+    maxScreenshotBytes: Math.floor(maxScreenshotMb * 1024 * 1024),
+    maxScreenshotMb: screenshotText,
   };
   return { config, error: errors.length > 0 ? errors.join('\n') : null };
 }

@@ -21,7 +21,7 @@ if (configError !== null) {
   root.render(<ConfigErrorScreen error={configError} />);
 } else {
   void registerPlatformServices([
-    ['image picker', requireNativePlugin('Camera')],
+    ['image picker', requireNativePlugin('FilePicker')],
     ['preferences store', () => Preferences.keys()],
     ['link launcher', requireNativePlugin('AppLauncher')],
   ]).then(() => {

@@ -17,7 +17,7 @@ import { BusyLabel } from './BusyLabel';
 import { QrImage } from './QrImage';
 import { fetchReceivingAccounts, takeReceivingAccounts } from './receivingAccounts';
 import { ScreenshotThumbnail } from './ScreenshotThumbnail';
-import { screenshotProblem } from './screenshotCheck';
+import { screenshotProblem, screenshotSizeProblem } from './screenshotCheck';
 import { uploadImage2 } from './uploadImage2';
 import { uploadOutcome } from './uploadOutcome';
 
@@ -84,14 +84,20 @@ export function UploadTransdetailsScreen() {
           showMessage('Nothing is selected');
           return;
         }
-        // A refused file leaves the earlier screenshot in place.
-        const problem = await screenshotProblem(picked.file);
+        // A refused file leaves the earlier screenshot in place; one too large is not even read.
+        const tooLarge = screenshotSizeProblem(picked.size);
+        if (tooLarge !== null) {
+          showMessage(tooLarge);
+          return;
+        }
+        const file = await picked.read();
+        const problem = await screenshotProblem(file);
         if (!alive()) return;
         if (problem !== null) {
           showMessage(problem);
           return;
         }
-        setScreenshot(picked);
+        setScreenshot({ path: picked.path, file });
         logLine('filePathxx = ', picked.path);
       })
       .catch((error: unknown) => {

@@ -1,7 +1,9 @@
 // A payment screenshot is refused before it is sent when the service could not take it anyway.
 
-export const MAX_SCREENSHOT_BYTES = 5 * 1024 * 1024;
-export const SCREENSHOT_TOO_LARGE = 'The screenshot is larger than 5 MB. Please choose a smaller image.';
+import { config } from '../../config';
+
+export const MAX_SCREENSHOT_BYTES = config.maxScreenshotBytes;
+export const SCREENSHOT_TOO_LARGE = `The screenshot is larger than ${config.maxScreenshotMb} MB. Please choose a smaller image.`;
 export const SCREENSHOT_NOT_IMAGE = 'This file is not an image. Please choose a JPEG, PNG, GIF, WebP or HEIC screenshot.';
 
 const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
@@ -16,9 +18,15 @@ export function looksLikeImage(head: Uint8Array): boolean {
   return ascii(head, 4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(head, 8, 12));
 }
 
+/** A file this large is refused before it is even read. */
+export function screenshotSizeProblem(size: number): string | null {
+  return size > MAX_SCREENSHOT_BYTES ? SCREENSHOT_TOO_LARGE : null;
+}
+
 /** Why a picked file cannot be sent, or null when it can. */
 export async function screenshotProblem(file: Blob): Promise<string | null> {
-  if (file.size > MAX_SCREENSHOT_BYTES) return SCREENSHOT_TOO_LARGE;
+  const tooLarge = screenshotSizeProblem(file.size);
+  if (tooLarge !== null) return tooLarge;
   const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
   return looksLikeImage(head) ? null : SCREENSHOT_NOT_IMAGE;
 }
