@@ -34,3 +34,23 @@ describe('record decoding', () => {
     expect(JSON.stringify(json)).toBe('{"msg":"ok","status":false,"items":[{"id":"b","count":2}]}');
   });
 });
+
+describe('a refused answer', () => {
+  const Login = record('LoginModel', { password: text, security_pin: text, user_id: text });
+
+  test.each([
+    ['a PIN as a number', { security_pin: 40321 }],
+    ['a password as an object', { password: { value: 's3cr3t-pw' } }],
+    ['a password as an array', { password: ['s3cr3t-pw'] }],
+    ['a PIN as a boolean-looking number', { security_pin: 1.5 }],
+  ])('names the member, never its value: %s', (_label, json) => {
+    let message = '';
+    try {
+      Login.decode(json);
+    } catch (error) {
+      message = String(error);
+    }
+    expect(message).toMatch(/^RecordDecodeError: LoginModel\.(password|security_pin): /);
+    expect(message).not.toMatch(/40321|s3cr3t|1\.5/);
+  });
+});

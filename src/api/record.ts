@@ -45,6 +45,12 @@ function isRecordType(member: Member): member is RecordType<unknown> {
   return typeof member === 'object' && member !== null && 'decode' in member && 'toJson' in member;
 }
 
+function jsonTypeOf(value: unknown): string {
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -59,7 +65,9 @@ export function record<const S extends Shape>(name: string, shape: S): RecordTyp
     }
     if (isRecordType(member)) return member.decode(raw);
     const parsed = v.safeParse(member, raw);
-    if (!parsed.success) throw new RecordDecodeError(`${name}.${key}: ${parsed.issues[0].message}`);
+    // Names the member and the JSON type it came as, never the value: a refused password or
+    // PIN would otherwise reach the console with this text.
+    if (!parsed.success) throw new RecordDecodeError(`${name}.${key}: expected ${parsed.issues[0].expected ?? parsed.issues[0].type}, got ${jsonTypeOf(raw)}`);
     return parsed.output;
   };
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { config } from '../config';
 import { ENDPOINTS } from './endpoints';
 import { record, text } from './record';
-import { CONNECTION_MESSAGE, decodeBodyText, failureMessage, postEnvelope, setFetch, SOMETHING_WENT_WRONG } from './request';
+import { bodyMsg, CONNECTION_MESSAGE, decodeBodyText, failureMessage, postEnvelope, setFetch, shownMsg, SOMETHING_WENT_WRONG } from './request';
 
 /** Each character as one byte, as an ISO-8859-1 service would send it. */
 const latin1 = (value: string) => Uint8Array.from(value, (c) => c.charCodeAt(0));
@@ -51,8 +51,8 @@ describe('the envelope', () => {
   test.each([
     ['a 200 answer', 200, '{"msg":"hi","user_id":"7"}', { kind: 'ok', record: { msg: 'hi', user_id: '7' } }],
     ['another status, with its body', 500, '{"msg":"down"}', { kind: 'status', status: 500, body: '{"msg":"down"}' }],
-    ['a 200 body that is not JSON', 200, '<html>', { kind: 'failure' }],
-    ['a 200 member of another JSON type', 200, '{"user_id":7}', { kind: 'failure' }],
+    ['a 200 body that is not JSON', 200, '<html>', { kind: 'failure', cause: 'unreadable' }],
+    ['a 200 member of another JSON type', 200, '{"user_id":7}', { kind: 'failure', cause: 'unreadable' }],
   ])('gives %s', async (_label, status, body, expected) => {
     answerWith(status, body, 'application/json');
     expect(await postEnvelope(ENDPOINTS.userLogin, {}, Answer)).toMatchObject(expected);
@@ -62,7 +62,7 @@ describe('the envelope', () => {
     setFetch(async () => {
       throw new TypeError('Failed to fetch');
     });
-    expect(await postEnvelope(ENDPOINTS.userLogin, {}, Answer)).toMatchObject({ kind: 'failure', error: 'TypeError: Failed to fetch' });
+    expect(await postEnvelope(ENDPOINTS.userLogin, {}, Answer)).toMatchObject({ kind: 'failure', cause: 'transport', error: 'TypeError: Failed to fetch' });
   });
 
   test('a call past the time limit is aborted and reported as a failure', async () => {
@@ -77,12 +77,64 @@ describe('the envelope', () => {
     );
     const pending = postEnvelope(ENDPOINTS.userLogin, {}, Answer);
     await vi.advanceTimersByTimeAsync(config.requestTimeoutMs);
-    expect(await pending).toEqual({ kind: 'failure', error: 'TimeoutError: time limit reached' });
+    expect(await pending).toEqual({ kind: 'failure', cause: 'transport', error: 'TimeoutError: time limit reached' });
     expect(signal?.aborted).toBe(true);
   });
 
-  test('the open failure texts: the service status, or the connection', () => {
-    expect(failureMessage({ kind: 'status', status: 502, body: '' })).toBe(SOMETHING_WENT_WRONG);
-    expect(failureMessage({ kind: 'failure', error: 'x' })).toBe(CONNECTION_MESSAGE);
+});
+
+describe('the failure text', () => {
+  const transport = () => {
+    throw new TypeError('Failed to fetch');
+  };
+  // Each row: what the service (or the network) did, the text with no text of the screen's own, and with one.
+  test.each([
+    ['no network', transport, CONNECTION_MESSAGE, CONNECTION_MESSAGE],
+    ['a 500 page', () => new Response('<html><body>Internal Server Error</body></html>', { status: 500 }), SOMETHING_WENT_WRONG, 'Own text'],
+    ['a 200 that is not JSON', () => new Response('<html>maintenance</html>', { status: 200 }), SOMETHING_WENT_WRONG, 'Own text'],
+    ['a 200 member of another type', () => new Response('{"msg":5}', { status: 200 }), SOMETHING_WENT_WRONG, 'Own text'],
+    ['a 200 that is not an object', () => new Response('[1]', { status: 200 }), SOMETHING_WENT_WRONG, 'Own text'],
+  ])('%s', async (_label, answer, plain, own) => {
+    setFetch(async () => answer());
+    const result = await postEnvelope(ENDPOINTS.userLogin, {}, Answer);
+    if (result.kind === 'ok') throw new Error('decoded');
+    expect(failureMessage(result)).toBe(plain);
+    expect(failureMessage(result, 'Own text')).toBe(own);
+  });
+
+  test('a call past the time limit is told to check the connection', async () => {
+    vi.useFakeTimers();
+    setFetch((_url, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason))));
+    const pending = postEnvelope(ENDPOINTS.userLogin, {}, Answer);
+    await vi.advanceTimersByTimeAsync(config.requestTimeoutMs);
+    const result = await pending;
+    if (result.kind === 'ok') throw new Error('decoded');
+    expect(failureMessage(result, 'Own text')).toBe(CONNECTION_MESSAGE);
+  });
+
+  test.each([
+    ['a short plain text', 'Insufficient balance', 'Insufficient balance'],
+    ['200 characters', 'a'.repeat(200), 'a'.repeat(200)],
+    ['201 characters', 'a'.repeat(201), undefined],
+    ['a tag', 'Refused <b>now</b>', undefined],
+    ['a whole page', '<!DOCTYPE html><html></html>', undefined],
+    ['an entity', 'Tom &amp; Jerry', undefined],
+    ['an empty text', '', undefined],
+    ['blanks', '   ', undefined],
+    ['a number', 5, undefined],
+    ['absent', undefined, undefined],
+    ['a comparison is still text', 'Minimum amount is < 500', 'Minimum amount is < 500'],
+  ])('a msg of %s is shown as %s', (_label, msg, expected) => {
+    expect(shownMsg(msg)).toBe(expected);
+  });
+
+  test.each([
+    ['a JSON answer', '{"status":false,"msg":"Duplicate reference"}', 'Duplicate reference'],
+    ['a JSON answer without msg', '{"status":false}', undefined],
+    ['an HTML page', '<html><body>msg</body></html>', undefined],
+    ['a JSON array', '[{"msg":"x"}]', undefined],
+    ['a JSON msg with markup', '{"msg":"<script>x</script>"}', undefined],
+  ])('the msg of %s', (_label, body, expected) => {
+    expect(bodyMsg(body)).toBe(expected);
   });
 });

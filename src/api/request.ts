@@ -7,12 +7,14 @@ import type { Endpoint } from './endpoints';
  * The outcome of one call:
  * - ok: HTTP 200, its body decoded into the call's record;
  * - status: another HTTP status, with the body as text;
- * - failure: transport failure, time limit or an undecodable 200 body.
+ * - failure: `transport` (no answer, or none within the time limit) or `unreadable` (a 200 body
+ *   that does not decode). `error` is for the console only, never for the player.
  */
+export type FailureCause = 'transport' | 'unreadable';
 export type ApiResult<T> =
   | { kind: 'ok'; record: T; body: string }
   | { kind: 'status'; status: number; body: string }
-  | { kind: 'failure'; error: string };
+  | { kind: 'failure'; cause: FailureCause; error: string };
 
 export const CONNECTION_MESSAGE = 'Unable to reach the server. Please check your connection and try again.';
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
@@ -115,12 +117,12 @@ export function envelopeBody(members: Record<string, unknown>): string {
 }
 
 export function readAnswer<T>(type: RecordType<T>, outcome: { status: number; body: string } | { error: string }): ApiResult<T> {
-  if ('error' in outcome) return { kind: 'failure', error: outcome.error };
+  if ('error' in outcome) return { kind: 'failure', cause: 'transport', error: outcome.error };
   if (outcome.status !== 200) return { kind: 'status', status: outcome.status, body: outcome.body };
   try {
     return { kind: 'ok', record: decodeRecord(type, outcome.body), body: outcome.body };
   } catch (error) {
-    return { kind: 'failure', error: errorText(error) };
+    return { kind: 'failure', cause: 'unreadable', error: errorText(error) };
   }
 }
 
@@ -137,7 +139,37 @@ export async function postEnvelope<T>(
   return readAnswer(type, outcome);
 }
 
-/** What a screen shows when a call did not give a decoded 200 answer and its screen names no other text. */
-export function failureMessage(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): string {
-  return result.kind === 'status' ? SOMETHING_WENT_WRONG : CONNECTION_MESSAGE;
+/**
+ * The one failure-text rule: only a call that got no answer is told it could not reach the
+ * server; an answer that came but cannot be used (another status, or a 200 that does not decode)
+ * is the service's fault and gets the screen's own text, "Something Went Wrong" unless it names one.
+ */
+export function failureMessage(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>, serviceFault = SOMETHING_WENT_WRONG): string {
+  return result.kind === 'failure' && result.cause === 'transport' ? CONNECTION_MESSAGE : serviceFault;
+}
+
+const MAX_SHOWN_MSG = 200;
+// Tags and character entities: a page or fragment of one, not a message.
+const MARKUP = /<[a-z!/?]|&(?:[a-z]+|#\d+|#x[0-9a-f]+);/i;
+
+/**
+ * A service `msg` as the player may see it: short plain text, or undefined (absent, empty, not a
+ * text, too long, or carrying markup), so that the caller shows its own text instead.
+ */
+export function shownMsg(msg: unknown): string | undefined {
+  if (typeof msg !== 'string') return undefined;
+  const trimmed = msg.trim();
+  if (trimmed === '' || trimmed.length > MAX_SHOWN_MSG || MARKUP.test(trimmed)) return undefined;
+  return msg;
+}
+
+/** The `msg` of an answer body that is a JSON object, as `shownMsg` lets it through. */
+export function bodyMsg(body: string): string | undefined {
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  return typeof json === 'object' && json !== null && !Array.isArray(json) ? shownMsg((json as Record<string, unknown>).msg) : undefined;
 }

@@ -21,8 +21,16 @@ export function maskedText(body: unknown): string {
   try {
     return JSON.stringify(maskSecrets(JSON.parse(body)));
   } catch {
-    return body.replace(/("(?:password|security_pin|session_token)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, `$1"${MASK}"`);
+    return maskByPattern(body);
   }
+}
+
+// A masked member's value in text that is not (whole) JSON: a quoted value up to its closing
+// quote (or the end, when cut off), else everything up to the next separator.
+const SECRET_IN_TEXT = /((?:"|\b)(?:password|security_pin|session_token)(?:"|\b)\s*[:=]\s*)("(?:[^"\\]|\\.)*(?:"|$)|[^,;&}\]\s]+)/gi;
+
+function maskByPattern(text: string): string {
+  return text.replace(SECRET_IN_TEXT, `$1"${MASK}"`);
 }
 
 type Writer = (line: string) => void;
@@ -36,10 +44,10 @@ export function setDiagnosticsWriter(next: Writer): void {
   writer = next;
 }
 
-/** One console line: the prefix and a plain text. */
+/** One console line: the prefix and a plain text (a body pasted into it is masked all the same). */
 export function logLine(prefix: string, text = ''): void {
   if (!DIAGNOSTICS_ON) return;
-  writer(prefix + text);
+  writer(maskByPattern(prefix + text));
 }
 
 /** One console line carrying an answer body or a request object, with its secrets masked. */

@@ -195,7 +195,7 @@ describe('digit and patti grid', () => {
     await submit.waitFor();
     await page.clock.fastForward(4100);
     await submit.click();
-    await page.getByText(/^Error: /).waitFor();
+    await page.getByText('Unable to reach the server. Please check your connection and try again.').waitFor();
     await submit.waitFor();
     assert.equal(await page.getByRole('progressbar').count(), 0);
 
@@ -225,22 +225,22 @@ describe('digit and patti grid', () => {
     await app.close();
   });
 
-  const missingDates: Array<[string, FakeAnswer]> = [
-    ['an answer without new_date', { json: currentDate({ new_date: null }) }],
-    ['an answer without wallet_amt', { json: currentDate({ wallet_amt: undefined }) }],
-    ['a 500 answer', { status: 500, json: {} }],
-    ['no connection', { abort: true }],
+  const missingDates: Array<[string, FakeAnswer, string]> = [
+    ['an answer without new_date', { json: currentDate({ new_date: null }) }, 'Something Went Wrong'],
+    ['an answer without wallet_amt', { json: currentDate({ wallet_amt: undefined }) }, 'Something Went Wrong'],
+    ['a 500 answer', { status: 500, json: {} }, 'Something Went Wrong'],
+    ['no connection', { abort: true }, 'Unable to reach the server. Please check your connection and try again.'],
   ];
-  for (const [label, answer] of missingDates) {
+  for (const [label, answer, told] of missingDates) {
     test(`no bid date (${label}): the player is told, "Submit" asks again and sends nothing`, async () => {
       const service = bidService({ date: answer });
       const app = await openBidScreen(harness, 'Single Ank', service);
       const { page } = app;
-      await page.getByText('Something Went Wrong').waitFor();
+      await page.getByText(told).waitFor();
       await page.clock.fastForward(4100);
       await stake(page, '10', '1');
       await page.getByRole('button', { name: 'Submit' }).click();
-      await page.getByText('Something Went Wrong').waitFor();
+      await page.getByText(told).waitFor();
       await waitIdle(page);
       assert.equal(service.callsTo('api-get-current-date').length, 2, 'the date was asked for again');
       assert.equal(await dialog(page).count(), 0);

@@ -77,10 +77,12 @@ describe('login', () => {
     ['a 200 answer without user_id', { json: { status: false, msg: 'Welcome' } }, 'Invalid username or password.'],
     ['a 200 answer whose msg is the refusal', { json: loginAnswer({ msg: 'Invalid username or password' }) }, 'Invalid username or password.'],
     ['a non-200 answer with a JSON msg', { status: 403, json: { status: false, msg: 'Account blocked' } }, 'Account blocked'],
-    ['a transport failure', { abort: true }, 'Something went wrong. Please try again.'],
+    ['a transport failure', { abort: true }, 'Unable to reach the server. Please check your connection and try again.'],
     ['a body that is not JSON', { body: '<html>oops</html>', contentType: 'text/html' }, 'Something went wrong. Please try again.'],
     ['a user_id sent as a number', { json: loginAnswer({ user_id: 42 }) }, 'Something went wrong. Please try again.'],
     ['a non-200 answer without msg', { status: 500, json: { status: false } }, 'Something went wrong. Please try again.'],
+    ['a non-200 HTML page', { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }, 'Something went wrong. Please try again.'],
+    ['a non-200 msg carrying markup', { status: 403, json: { status: false, msg: '<b>Blocked</b>' } }, 'Something went wrong. Please try again.'],
   ];
   for (const [situation, handler, message] of failures) {
     test(`${situation} shows "${message}" and leaves the session alone`, async () => {

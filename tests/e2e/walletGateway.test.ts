@@ -33,12 +33,12 @@ async function openGateway(handlers: Record<string, FakeHandler>): Promise<AppPa
 }
 
 describe('gateway deposit', () => {
-  test('the order goes to the gateway with texts only; a string order_id is refused with "Error: ..."', async () => {
+  test('the order goes to the gateway with texts only; a string order_id is refused with "Error: Something Went Wrong"', async () => {
     const app = await openGateway({ 'api/create_order': { json: orderAnswer('41') } });
     const { page, service } = app;
     await page.getByLabel('Amount').fill('7x50');
     await page.getByRole('button', { name: 'Add Fund' }).click();
-    await expectMessage(page, 'Error: RecordDecodeError: Data.order_id: Invalid type: Expected number but received "41"');
+    await expectMessage(page, 'Error: Something Went Wrong');
     assert.equal(await openDialog(page, 'Payment apps').count(), 0);
     const [created] = service.callsTo('api/create_order');
     assert.equal(created.url, 'http://127.0.0.1:8080/gateway/api/create_order');

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ENDPOINTS } from '../../api/endpoints';
-import { decodeRecord, postEnvelope } from '../../api/request';
+import { decodeRecord, failureMessage, postEnvelope, shownMsg } from '../../api/request';
 import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { useServiceWorkerOnceShown } from '../../platform/serviceWorker';
@@ -36,11 +36,15 @@ export function Loginscreen() {
     }
     try {
       const result = await postEnvelope(ENDPOINTS.userLogin, { mobile: mobileText, password: passwordText }, LoginModel);
-      if (result.kind === 'failure') throw new Error(result.error);
+      if (result.kind === 'failure') {
+        showMessage(failureMessage(result, CATCH_ALL));
+        logLine('Error during login: ', result.error);
+        return;
+      }
       if (result.kind === 'status') {
-        const answer = decodeRecord(LoginModel, result.body);
-        if (answer.msg === undefined) throw new Error(`HTTP ${result.status} without msg`);
-        showMessage(answer.msg);
+        const msg = shownMsg(decodeRecord(LoginModel, result.body).msg);
+        if (msg === undefined) throw new Error(`HTTP ${result.status} without a message to show`);
+        showMessage(msg);
         logBody('Login failed: ', result.body);
         return;
       }
@@ -48,7 +52,8 @@ export function Loginscreen() {
       if (answer.user_id !== undefined && answer.msg !== INVALID_LOGIN_MSG) {
         await writeLoginSession(answer);
         if (alive()) navigator.replace('home');
-        showMessage(answer.msg ?? '');
+        const msg = shownMsg(answer.msg);
+        if (msg !== undefined) showMessage(msg);
         logBody('Login successful: ', result.body);
       } else {
         showMessage('Invalid username or password.');

@@ -1,7 +1,7 @@
 import { Page, Preloader } from 'konsta/react';
 import { useRef, useState } from 'react';
 import { ENDPOINTS } from '../../api/endpoints';
-import { failureMessage, postEnvelope, SOMETHING_WENT_WRONG } from '../../api/request';
+import { failureMessage, postEnvelope, shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
 import { useAlive, useNavigator } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { writeSignupSession } from '../../session/session';
@@ -86,7 +86,7 @@ export function Signupscreen() {
     const answer = result.record;
     if (answer.user_id === undefined) {
       endRegistering();
-      showMessage(answer.msg ?? SOMETHING_WENT_WRONG);
+      showMessage(shownMsg(answer.msg) ?? SOMETHING_WENT_WRONG);
       return;
     }
     // The flag stays set: the account exists, and this screen is about to be replaced.

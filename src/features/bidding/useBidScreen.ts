@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { postEnvelope, SOMETHING_WENT_WRONG } from '../../api/request';
+import { failureMessage, postEnvelope, shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
 import { ENDPOINTS } from '../../api/endpoints';
 import { useAlive, useBackHandler, useNavigator, useRouteArgs } from '../../navigation/hooks';
 import type { RouteArgs } from '../../navigation/types';
@@ -99,7 +99,7 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
     // A date answer without its three texts counts as a failed fetch: no bid may go out undated.
     const day = result.kind === 'ok' ? bidDayOf(result.record) : null;
     if (day === null) {
-      showMessage(SOMETHING_WENT_WRONG);
+      showMessage(result.kind === 'ok' ? SOMETHING_WENT_WRONG : failureMessage(result));
       setBusy(false);
       return null;
     }
@@ -229,7 +229,7 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
     if (!alive()) return;
     if (result.kind === 'ok' && result.record.status === false) {
       setDialog(null);
-      showMessage(result.record.msg ?? SOMETHING_WENT_WRONG);
+      showMessage(shownMsg(result.record.msg) ?? SOMETHING_WENT_WRONG);
       finish();
     } else if (result.kind === 'ok') {
       // The screen stays under the new home screen: empty it so back shows no spinner and no placed rows.
@@ -241,7 +241,7 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
       navigator.push('home');
       showMessage('Bid Successful');
     } else {
-      showMessage(result.kind === 'status' ? SOMETHING_WENT_WRONG : `Error: ${result.error}`);
+      showMessage(failureMessage(result));
       finish();
     }
   }, [alive, context, navigator, stakeReminder]);

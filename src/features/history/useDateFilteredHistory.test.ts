@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { CONNECTION_MESSAGE, setFetch } from '../../api/request';
+import { CONNECTION_MESSAGE, setFetch, SOMETHING_WENT_WRONG } from '../../api/request';
 import { config } from '../../config';
 import { writePreference } from '../../platform/preferences';
 import { subscribeMessages } from '../../ui/messageBar';
@@ -100,8 +100,8 @@ describe('the date-filtered load cycle', () => {
   test.each<[string, Reply, string]>([
     ['a status 500', { status: 500, body: 'oops' }, 'Something Went Wrong'],
     ['a transport failure', 'abort', CONNECTION_MESSAGE],
-    ['a body that is not JSON', { body: '<html>' }, CONNECTION_MESSAGE],
-    ['a bid member of another type', { body: '{"bid_data":[{"points":10}]}' }, CONNECTION_MESSAGE],
+    ['a body that is not JSON', { body: '<html>' }, SOMETHING_WENT_WRONG],
+    ['a bid member of another type', { body: '{"bid_data":[{"points":10}]}' }, SOMETHING_WENT_WRONG],
   ])('after %s the earlier list stays, the message shows and loading ends', async (_case, failing, message) => {
     replies = [{ body: bids('KALYAN') }, failing];
     const { result } = renderHook(() => useDateFilteredHistory(BID_HISTORY));

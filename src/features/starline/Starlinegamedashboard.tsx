@@ -1,7 +1,7 @@
 import { Page } from 'konsta/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ENDPOINTS } from '../../api/endpoints';
-import { postEnvelope, SOMETHING_WENT_WRONG } from '../../api/request';
+import { failureMessage, postEnvelope } from '../../api/request';
 import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
@@ -33,8 +33,7 @@ export function Starlinegamedashboard() {
       setGameStatus(result.record.game_status);
       logBody('DashBoard: ', result.body);
     } else {
-      // Whatever failed (status, transport, decoding), the player reads the same text.
-      showMessage(SOMETHING_WENT_WRONG);
+      showMessage(failureMessage(result));
     }
     setBusy(false);
   }, [alive, slot.game_id]);

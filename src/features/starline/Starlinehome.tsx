@@ -1,7 +1,7 @@
 import { Page } from 'konsta/react';
 import { useCallback, useEffect, useState } from 'react';
 import { ENDPOINTS } from '../../api/endpoints';
-import { postEnvelope, SOMETHING_WENT_WRONG } from '../../api/request';
+import { failureMessage, postEnvelope } from '../../api/request';
 import { useAlive, useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
 import { launchUri } from '../../platform/launchUri';
@@ -41,8 +41,7 @@ export function Starlinehome() {
       setSlots(result.record.result ?? []);
       logBody('DashBoard: ', result.body);
     } else {
-      // Whatever failed (status, transport, decoding), the player reads the same text.
-      showMessage(SOMETHING_WENT_WRONG);
+      showMessage(failureMessage(result));
     }
     setBusy(false);
     setSlotsLoading(false);
@@ -61,7 +60,7 @@ export function Starlinehome() {
         const texts = rateTextsOf(result.record.game_rates ?? []);
         if (texts) setRates(texts);
       } else {
-        showMessage(SOMETHING_WENT_WRONG);
+        showMessage(failureMessage(result));
       }
       setBusy(false);
     };

@@ -127,10 +127,10 @@ describe('gateway deposit: the order', () => {
   });
 
   test.each([
-    ['an order_id sent as a text', { json: orderAnswer({ order_id: '41', upi_intent: links }) }, /^Error: RecordDecodeError: Data\.order_id/],
+    ['an order_id sent as a text', { json: orderAnswer({ order_id: '41', upi_intent: links }) }, /^Error: Something Went Wrong$/],
     ['a refused order', { json: { status: false, msg: 'Invalid API key' } }, /^Payment initiation failed: Invalid API key$/],
-    ['another status', { status: 502, json: { msg: 'down' } }, /^Error: Failed to initiate payment : \{"msg":"down"\}$/],
-    ['an unreachable gateway', { fail: true }, /^Error: TypeError: Failed to fetch$/],
+    ['another status', { status: 502, json: { msg: 'down' } }, /^Error: Failed to initiate payment : down$/],
+    ['an unreachable gateway', { fail: true }, /^Error: Unable to reach the server\. Please check your connection and try again\.$/],
   ])('%s: a message, and no sheet', async (_label, answer, message) => {
     await openScreen({ 'api/create_order': answer });
     await order('500');
@@ -201,8 +201,8 @@ describe('gateway deposit: paying and the status check', () => {
   test.each([
     ['a pending payment', { json: { status: false, msg: 'Transaction is pending' } }, 'Payment verification failed: Transaction is pending'],
     ['a status of another type than true', { json: { status: 'true', msg: 'odd' } }, 'Payment verification failed: odd'],
-    ['another status', { status: 500, json: { msg: 'x' } }, 'Error during verification: Error: Failed to verify payment: {"msg":"x"}'],
-    ['an unreachable gateway', { fail: true }, 'Error during verification: Error: TypeError: Failed to fetch'],
+    ['another status', { status: 500, json: { msg: 'x' } }, 'Error during verification: Error: Failed to verify payment: x'],
+    ['an unreachable gateway', { fail: true }, 'Error during verification: Error: Unable to reach the server. Please check your connection and try again.'],
   ])('"Check payment status" on %s: its message and no report', async (_label, answer, message) => {
     await openScreen({ 'api/create_order': { json: orderAnswer() }, 'api/check_order_status': answer });
     await order('500');

@@ -1,7 +1,7 @@
 import { Page } from 'konsta/react';
 import { useEffect, useRef, useState } from 'react';
 import { ENDPOINTS } from '../../api/endpoints';
-import { failureMessage, postEnvelope } from '../../api/request';
+import { failureMessage, postEnvelope, shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
 import { useAlive } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { onNextForeground } from '../../platform/foreground';
@@ -49,7 +49,8 @@ function refusedReport(body: string): boolean {
   }
 }
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+// The gateway's own words only when they read as a message; never a page or a value of another type.
+const textOf = (value: unknown) => shownMsg(value) ?? '';
 
 /** A deposit through a UPI gateway order, paid in a payment app and reported to the service once the gateway confirms it. */
 export function Addfundsecond() {
@@ -125,7 +126,7 @@ export function Addfundsecond() {
       showMessage(failureMessage(result));
       return;
     }
-    if (result.record.msg !== undefined) showMessage(result.record.msg);
+    if (result.record.msg !== undefined) showMessage(shownMsg(result.record.msg) ?? SOMETHING_WENT_WRONG);
   };
 
   const _verifyPayment = async (checked: Order) => {

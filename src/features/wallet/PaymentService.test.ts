@@ -46,10 +46,11 @@ describe('initiatePayment', () => {
   });
 
   test.each([
-    ['another status', json(502, { msg: 'down' }), /^Failed to initiate payment : \{"msg":"down"\}$/],
-    ['an order_id sent as a text', json(200, { ...order, data: { ...order.data, order_id: '12' } }), /PaymentGatewaySuccess|Data/],
-    ['an answer that is not JSON', () => new Response('<html>', { status: 200 }), /not JSON/],
-    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), /Failed to fetch/],
+    ['another status, with a JSON msg', json(502, { msg: 'down' }), /^Failed to initiate payment : down$/],
+    ['another status, with an HTML page', () => new Response('<html><body>Internal Server Error</body></html>', { status: 500 }), /^Failed to initiate payment$/],
+    ['an order_id sent as a text', json(200, { ...order, data: { ...order.data, order_id: '12' } }), /^Something Went Wrong$/],
+    ['an answer that is not JSON', () => new Response('<html>', { status: 200 }), /^Something Went Wrong$/],
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), /^Unable to reach the server\. Please check your connection and try again\.$/],
   ])('%s fails with a description', async (_label, respond, description) => {
     gatewayAnswers(respond);
     const result = await initiatePayment('500', '7', '1', '', '500');
@@ -67,10 +68,11 @@ describe('verifyPayment', () => {
   });
 
   test.each([
-    ['another status', json(500, { msg: 'x' }), 'Error: Failed to verify payment: {"msg":"x"}'],
-    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), 'Error: TypeError: Failed to fetch'],
-    ['an answer that is not JSON', () => new Response('oops', { status: 200 }), 'Error: the status answer is not JSON'],
-    ['an answer that is a list', json(200, [true]), 'Error: the status answer is not a JSON object'],
+    ['another status', json(500, { msg: 'x' }), 'Error: Failed to verify payment: x'],
+    ['another status with an HTML page', () => new Response('<html><body>Bad gateway</body></html>', { status: 502 }), 'Error: Failed to verify payment'],
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), 'Error: Unable to reach the server. Please check your connection and try again.'],
+    ['an answer that is not JSON', () => new Response('oops', { status: 200 }), 'Error: Something Went Wrong'],
+    ['an answer that is a list', json(200, [true]), 'Error: Something Went Wrong'],
   ])('%s fails with a description starting "Error: "', async (_label, respond, description) => {
     gatewayAnswers(respond);
     expect(await verifyPayment('1', '07-03-2024')).toEqual({ ok: false, description });

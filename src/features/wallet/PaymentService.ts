@@ -1,4 +1,4 @@
-import { readAnswer, timedPost } from '../../api/request';
+import { bodyMsg, CONNECTION_MESSAGE, readAnswer, SOMETHING_WENT_WRONG, timedPost } from '../../api/request';
 import { config } from '../../config';
 import { logBody } from '../../platform/diagnostics';
 import { PaymentGatewaySuccess } from './gatewayRecords';
@@ -8,6 +8,12 @@ import { PaymentGatewaySuccess } from './gatewayRecords';
 export type GatewayResult<T> = { ok: true; answer: T } | { ok: false; description: string };
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
+
+/** A refusal's text: the gateway's own `msg` after `separator` when it is a short plain text, else the bare text. */
+function withReason(text: string, separator: string, body: string): string {
+  const msg = bodyMsg(body);
+  return msg === undefined ? text : text + separator + msg;
+}
 
 /** Creates an order at the gateway; the answer must read as `PaymentGatewaySuccess`. */
 export async function initiatePayment(
@@ -35,9 +41,9 @@ export async function initiatePayment(
     }),
   });
   const result = readAnswer(PaymentGatewaySuccess, outcome);
-  if (result.kind === 'status') return { ok: false, description: `Failed to initiate payment : ${result.body}` };
+  if (result.kind === 'status') return { ok: false, description: withReason('Failed to initiate payment', ' : ', result.body) };
   if ('body' in outcome && outcome.status === 200) logBody('object : ', outcome.body);
-  if (result.kind === 'failure') return { ok: false, description: result.error };
+  if (result.kind === 'failure') return { ok: false, description: result.cause === 'transport' ? CONNECTION_MESSAGE : SOMETHING_WENT_WRONG };
   return { ok: true, answer: result.record };
 }
 
@@ -54,16 +60,16 @@ export async function verifyPayment(clientTxnId: string, txnDate: string): Promi
     headers: JSON_HEADERS,
     body: JSON.stringify({ key: gateway.key, client_txn_id: clientTxnId, txn_date: txnDate }),
   });
-  if ('error' in outcome) return { ok: false, description: `Error: ${outcome.error}` };
-  if (outcome.status !== 200) return { ok: false, description: `Error: Failed to verify payment: ${outcome.body}` };
+  if ('error' in outcome) return { ok: false, description: `Error: ${CONNECTION_MESSAGE}` };
+  if (outcome.status !== 200) return { ok: false, description: `Error: ${withReason('Failed to verify payment', ': ', outcome.body)}` };
   let answer: unknown;
   try {
     answer = JSON.parse(outcome.body);
   } catch {
-    return { ok: false, description: 'Error: the status answer is not JSON' };
+    answer = null;
   }
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    return { ok: false, description: 'Error: the status answer is not a JSON object' };
+    return { ok: false, description: `Error: ${SOMETHING_WENT_WRONG}` };
   }
   const { status, msg } = answer as Record<string, unknown>;
   return { ok: true, answer: { status, msg } };

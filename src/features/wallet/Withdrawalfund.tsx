@@ -1,7 +1,7 @@
 import { Page } from 'konsta/react';
 import { useEffect, useRef, useState } from 'react';
 import { ENDPOINTS } from '../../api/endpoints';
-import { failureMessage, postEnvelope } from '../../api/request';
+import { failureMessage, postEnvelope, shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
 import { useAlive, useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
@@ -102,7 +102,7 @@ export function Withdrawalfund() {
       showMessage(failureMessage(result));
       return;
     }
-    if (result.record.msg !== undefined) showMessage(result.record.msg);
+    if (result.record.msg !== undefined) showMessage(shownMsg(result.record.msg) ?? SOMETHING_WENT_WRONG);
     logBody('DashBoard: ', result.body);
     navigator.pop();
   };

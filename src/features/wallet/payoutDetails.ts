@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../../api/endpoints';
-import { failureMessage, postEnvelope } from '../../api/request';
+import { failureMessage, postEnvelope, shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
 import { logBody } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { showMessage } from '../../ui/messageBar';
@@ -36,6 +36,6 @@ export async function sendPayoutUpdate(
     showMessage(failureMessage(result));
     return;
   }
-  if (result.record.msg !== undefined) showMessage(result.record.msg);
+  if (result.record.msg !== undefined) showMessage(shownMsg(result.record.msg) ?? SOMETHING_WENT_WRONG);
   logBody('DashBoard: ', result.body);
 }

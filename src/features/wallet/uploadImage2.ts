@@ -41,7 +41,7 @@ export async function uploadImage2(details: DepositDetails, screenshot: Blob): P
   } catch (error) {
     logLine('calling new ws... catch');
     logLine('Exception While calling ws... ', String(error));
-    return { kind: 'failure', error: String(error) };
+    return { kind: 'failure', cause: 'unreadable', error: String(error) };
   }
   const outcome = await timedPost(config.apiBaseUrl + UPLOAD_ENDPOINT, {
     headers: { Authorizationkey: config.uploadToken },

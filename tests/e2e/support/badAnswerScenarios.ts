@@ -74,16 +74,16 @@ export interface Scenario {
   reach(app: AppPage): Promise<void>;
   /** A second attempt, answered well: waits for what the good answer shows. */
   retry(app: AppPage): Promise<void>;
-  /** What a call that fails (not JSON, wrong type, transport, time limit) shows, when not the connection message. */
+  /** What a 200 answer that cannot be read (not JSON, wrong type) shows, when not "Something Went Wrong". */
   failed?: Shown;
+  /** What a call that gets no answer (transport, time limit) shows, when not the connection message. */
+  offline?: Shown;
   /** Outcomes that differ from the defaults. */
   expect?: Partial<Record<Fault, Shown | Outcome>>;
 }
 
 const INTERNAL_ERROR = { status: false, msg: 'Internal error' };
 const ERROR_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
-const TIME_LIMIT = 'TimeoutError: time limit reached';
-const NO_CONNECTION = 'TypeError: Failed to fetch';
 
 /** The answer a fault gives in place of the good one. */
 export function faultAnswer(fault: Fault, good: unknown, wrongType: Record<string, unknown>): FakeAnswer {
@@ -113,7 +113,8 @@ export function expectedOutcome(scenario: Scenario, fault: Fault): Outcome {
   if (given !== undefined) return typeof given === 'object' && given !== null ? given : { message: given };
   if (fault === '500 JSON' || fault === '500 HTML') return { message: WENT_WRONG };
   if (fault === 'bare' || fault === '{}') return { message: null };
-  return { message: scenario.failed ?? CONNECTION };
+  if (fault === 'abort' || fault === 'timeout') return { message: scenario.offline ?? CONNECTION };
+  return { message: scenario.failed ?? WENT_WRONG };
 }
 
 // Good answers of every endpoint; a case replaces one of them with its fault.
@@ -186,20 +187,17 @@ export function serviceWith(endpoint: string, handler: FakeHandler): FakeService
   return new FakeService({ ...handlers, [endpoint]: handler });
 }
 
-const gatewayError = (prefix: string, nonOk: string) => ({
-  'not JSON': `${prefix}RecordDecodeError: PaymentGatewaySuccess: the answer is not JSON`,
-  '500 JSON': `${prefix}${nonOk}${JSON.stringify(INTERNAL_ERROR)}`,
-  '500 HTML': `${prefix}${nonOk}${ERROR_PAGE}`,
-  abort: `${prefix}${NO_CONNECTION}`,
-  timeout: `${prefix}${TIME_LIMIT}`,
+// The gateway's refusals keep their texts, with its own msg only when it is a plain JSON text: never a page.
+const gatewayError = (prefix: string, refused: string, separator: string) => ({
+  'not JSON': `${prefix}${WENT_WRONG}`,
+  '500 JSON': `${prefix}${refused}${separator}${INTERNAL_ERROR.msg}`,
+  '500 HTML': `${prefix}${refused}`,
+  abort: `${prefix}${CONNECTION}`,
+  timeout: `${prefix}${CONNECTION}`,
 });
 
-/** The bid submissions: a failed call names its error and keeps the dialog; any answer but status false is a placed bid. */
-const submission = (decoded: string) => ({
-  'not JSON': 'Error: RecordDecodeError: BidAnswer: the answer is not JSON',
-  'wrong type': `Error: RecordDecodeError: BidAnswer.msg: ${decoded}`,
-  abort: `Error: ${NO_CONNECTION}`,
-  timeout: `Error: ${TIME_LIMIT}`,
+/** The bid submissions: a failed call keeps the dialog; any answer but status false is a placed bid. */
+const submission = () => ({
   bare: { message: 'Bid Successful', movedOn: backHome },
   '{}': { message: 'Bid Successful', movedOn: backHome },
 });
@@ -339,7 +337,7 @@ export const SCENARIOS: Scenario[] = [
       await confirmBids(app.page);
       await backHome(app);
     },
-    expect: submission('Invalid type: Expected string but received 42'),
+    expect: submission(),
   },
   {
     endpoint: 'api-starline-game',
@@ -410,7 +408,7 @@ export const SCENARIOS: Scenario[] = [
       await confirmBids(app.page);
       await backHome(app);
     },
-    expect: submission('Invalid type: Expected string but received Array'),
+    expect: submission(),
   },
   {
     endpoint: 'api-starline-bid-history-data',
@@ -475,6 +473,7 @@ export const SCENARIOS: Scenario[] = [
       await alertShown(app);
     },
     failed: 'Upload failed. Please try again.',
+    offline: 'Upload failed. Please try again.',
     expect: {
       '500 JSON': 'Upload failed. Please try again.',
       '500 HTML': 'Upload failed. Please try again.',
@@ -641,8 +640,8 @@ export const SCENARIOS: Scenario[] = [
       await paymentApps(page).getByRole('button', { name: 'Paytm' }).waitFor();
     },
     expect: {
-      ...gatewayError('Error: ', 'Failed to initiate payment : '),
-      'wrong type': 'Error: RecordDecodeError: Data.order_id: Invalid type: Expected number but received "41"',
+      ...gatewayError('Error: ', 'Failed to initiate payment', ' : '),
+      'wrong type': `Error: ${WENT_WRONG}`,
       // An order without links opens an empty sheet; its status can still be checked.
       bare: { message: null, movedOn: ({ page }) => paymentApps(page).getByRole('button', { name: 'Check payment status' }).waitFor() },
       '{}': 'Payment initiation failed: ',
@@ -658,8 +657,7 @@ export const SCENARIOS: Scenario[] = [
       await expectMessage(page, '500 points added to your wallet');
     },
     expect: {
-      ...gatewayError('Error during verification: Error: ', 'Failed to verify payment: '),
-      'not JSON': 'Error during verification: Error: the status answer is not JSON',
+      ...gatewayError('Error during verification: Error: ', 'Failed to verify payment', ': '),
       'wrong type': 'Payment verification failed: Transaction Successful',
       bare: '500 points added to your wallet',
       '{}': 'Payment verification failed: ',
