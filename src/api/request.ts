@@ -88,12 +88,7 @@ export async function signedInPost(url: string, init: PostInit, send: (url: stri
 }
 
 function refusalText(body: string): string {
-  try {
-    const msg: unknown = (JSON.parse(body) as { msg?: unknown }).msg;
-    return typeof msg === 'string' && msg.trim() !== '' ? msg : LOG_IN_AGAIN;
-  } catch {
-    return LOG_IN_AGAIN;
-  }
+  return bodyMsg(body) ?? LOG_IN_AGAIN;
 }
 
 async function postWithTimeLimit(url: string, init: PostInit): Promise<PostOutcome> {
