@@ -20,19 +20,19 @@ describe('what an upload answer tells the player', () => {
     ['a refusal whose msg is markup', status(400, JSON.stringify({ msg: '<b>bad</b>' })), false, { sent: false, message: UPLOAD_FAILED }],
     ['a refusal whose msg is far too long', status(400, JSON.stringify({ msg: 'x'.repeat(201) })), false, { sent: false, message: UPLOAD_FAILED }],
     ['a refusal whose msg is not text', status(400, JSON.stringify({ msg: 42 })), false, { sent: false, message: UPLOAD_FAILED }],
-    ['a transport failure', { kind: 'failure', error: 'TypeError: Failed to fetch' }, false, { sent: false, message: UPLOAD_FAILED }],
+    ['a transport failure', { kind: 'failure', cause: 'transport', error: 'TypeError: Failed to fetch' }, false, { sent: false, message: UPLOAD_FAILED }],
     ['a refusal after a time-out', status(409, JSON.stringify({ msg: DUPLICATE })), true, { sent: false, message: `${DUPLICATE}. ${MAYBE_ARRIVED}` }],
     ['a refusal without msg after a time-out', status(409, ''), true, { sent: false, message: MAYBE_ARRIVED }],
     ['a status false after a time-out', ok({ status: false, msg: 'Already sent.' }), true, { sent: false, message: `Already sent. ${MAYBE_ARRIVED}` }],
     ['a success after a time-out', ok({ status: true, msg: 'Sent' }), true, { sent: true, message: 'Sent' }],
-    ['a transport failure after a time-out', { kind: 'failure', error: 'TypeError: Failed to fetch' }, true, { sent: false, message: UPLOAD_FAILED }],
+    ['a transport failure after a time-out', { kind: 'failure', cause: 'transport', error: 'TypeError: Failed to fetch' }, true, { sent: false, message: UPLOAD_FAILED }],
   ])('%s', (_situation, result, afterTimeOut, expected) => {
     expect(uploadOutcome(result, afterTimeOut)).toMatchObject(expected);
   });
 
   test('only a time-out is marked as one: the service may hold that upload', () => {
-    expect(uploadOutcome({ kind: 'failure', error: TIME_LIMIT_ERROR }, false)).toEqual({ sent: false, message: UPLOAD_FAILED, timedOut: true });
-    expect(uploadOutcome({ kind: 'failure', error: 'TypeError: Failed to fetch' }, false)).toMatchObject({ timedOut: false });
+    expect(uploadOutcome({ kind: 'failure', cause: 'transport', error: TIME_LIMIT_ERROR }, false)).toEqual({ sent: false, message: UPLOAD_FAILED, timedOut: true });
+    expect(uploadOutcome({ kind: 'failure', cause: 'transport', error: 'TypeError: Failed to fetch' }, false)).toMatchObject({ timedOut: false });
   });
 });
 
