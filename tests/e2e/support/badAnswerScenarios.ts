@@ -475,7 +475,8 @@ export const SCENARIOS: Scenario[] = [
     failed: 'Upload failed. Please try again.',
     offline: 'Upload failed. Please try again.',
     expect: {
-      '500 JSON': 'Upload failed. Please try again.',
+      // A refusal with a reason says it, so that the player does not retry what cannot pass.
+      '500 JSON': INTERNAL_ERROR.msg,
       '500 HTML': 'Upload failed. Please try again.',
       bare: { message: 'ok', movedOn: alertShown },
       // Without a "msg" the bar keeps "Uploading..." while the dialog says the request was sent.
