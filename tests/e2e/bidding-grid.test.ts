@@ -272,7 +272,7 @@ describe('digit and patti grid', () => {
     const service = bidService({ date: () => answers.shift() ?? { status: 500 } });
     const app = await openBidScreen(harness, 'Half Sangam', service);
     const { page } = app;
-    await page.getByText('Something Went Wrong').waitFor();
+    await page.getByText('Unable to reach the server. Please check your connection and try again.').waitFor();
     await page.clock.fastForward(4100);
     for (const [label, value] of Object.entries({ 'Open Digit': '5', 'Close Panna': '123', Points: '10' })) {
       await page.getByLabel(label, { exact: true }).fill(value);
