@@ -86,8 +86,15 @@ describe('game dashboard', () => {
 
       for (const [label, route] of TILES) {
         await dismissMessage(page);
-        await page.getByRole('button', { name: label, exact: true }).click();
+        const tile = page.getByRole('button', { name: label, exact: true });
         const refusal = refusalOf(label);
+        // A tile that will refuse looks it (dimmed, its refusal told to screen readers) and still answers a tap.
+        const look = await tile.evaluate((element) => ({
+          opacity: Number(getComputedStyle(element).opacity),
+          told: document.getElementById(element.getAttribute('aria-describedby') ?? '')?.textContent ?? null,
+        }));
+        assert.deepEqual(look, refusal ? { opacity: 0.5, told: refusal } : { opacity: 1, told: null }, `${label} looks as it acts`);
+        await tile.click();
         if (refusal) {
           await expectMessage(page, refusal);
           assert.equal((await topRoute(page)).name, 'game_dashboard', `${label} stays on the dashboard`);

@@ -8,6 +8,7 @@ import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { Loading } from '../../ui/Loading';
 import { showMessage } from '../../ui/messageBar';
+import { useRefusalNotes } from '../../ui/RefusalNotes';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { GAME_TILES, marketArgs, tileAction, type GameTile } from './gameTiles';
 import { GameStatus } from '../../api/gameStatus';
@@ -43,6 +44,11 @@ export function Gamedashboard() {
     void _loadUserData();
   }, [alive, market.game_id]);
 
+  const refusal = useRefusalNotes(GAME_TILES.flatMap((tile) => {
+    const action = tileAction(tile, gameStatus, market);
+    return action.kind === 'refuse' ? [action.message] : [];
+  }));
+
   const onTile = (tile: GameTile) => {
     const action = tileAction(tile, gameStatus, market);
     if (action.kind === 'push') navigator.push(action.route, action.args);
@@ -57,17 +63,24 @@ export function Gamedashboard() {
           <Loading />
         ) : (
           <div className="grid grid-cols-3 gap-[10px] p-[10px]">
-            {GAME_TILES.map((tile) => (
-              <button
-                key={tile.label}
-                type="button"
-                onClick={() => onTile(tile)}
-                className="flex aspect-square flex-col items-center justify-center gap-2 rounded-lg border border-brand bg-white p-1 shadow-[0_3px_5px_2px_rgba(0,0,0,0.1)]"
-              >
-                <img src={tile.image} alt="" width={60} height={60} className="h-[60px] w-[60px] object-contain" />
-                <span className="text-center text-sm font-bold leading-tight text-black">{tile.label}</span>
-              </button>
-            ))}
+            {GAME_TILES.map((tile) => {
+              // A tile that will refuse is drawn dimmed; a tap still says why.
+              const action = tileAction(tile, gameStatus, market);
+              const refuses = action.kind === 'refuse';
+              return (
+                <button
+                  key={tile.label}
+                  type="button"
+                  aria-describedby={action.kind === 'refuse' ? refusal.idOf(action.message) : undefined}
+                  onClick={() => onTile(tile)}
+                  className={`flex aspect-square flex-col items-center justify-center gap-2 rounded-lg border border-brand bg-white p-1 shadow-[0_3px_5px_2px_rgba(0,0,0,0.1)] ${refuses ? 'opacity-50' : ''}`}
+                >
+                  <img src={tile.image} alt="" width={60} height={60} className={`h-[60px] w-[60px] object-contain ${refuses ? 'grayscale' : ''}`} />
+                  <span className="text-center text-sm font-bold leading-tight text-black">{tile.label}</span>
+                </button>
+              );
+            })}
+            {refusal.notes}
           </div>
         )}
       </div>

@@ -9,6 +9,7 @@ import { AppBar } from '../../ui/AppBar';
 import { Loading } from '../../ui/Loading';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { showMessage } from '../../ui/messageBar';
+import { useRefusalNotes } from '../../ui/RefusalNotes';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { GameStatus } from '../../api/gameStatus';
 import { slotArgs, STARLINE_TILES, starlineTileAction, type StarlineTile } from './starlineTiles';
@@ -49,6 +50,11 @@ export function Starlinegamedashboard() {
 
   const _refreshData = useCallback(() => _loadData(), [_loadData]);
 
+  const refusal = useRefusalNotes(STARLINE_TILES.flatMap((tile) => {
+    const action = starlineTileAction(tile, gameStatus, slot);
+    return action.kind === 'refuse' ? [action.message] : [];
+  }));
+
   const onTile = (tile: StarlineTile) => {
     const action = starlineTileAction(tile, gameStatus, slot);
     if (action.kind === 'push') navigator.push(action.route, action.args);
@@ -64,17 +70,24 @@ export function Starlinegamedashboard() {
         ) : (
           <PullToRefresh onRefresh={_refreshData}>
             <div className="grid grid-cols-3 gap-[10px] p-[10px]">
-              {STARLINE_TILES.map((tile) => (
-                <button
-                  key={tile.label}
-                  type="button"
-                  onClick={() => onTile(tile)}
-                  className="flex aspect-square flex-col items-center justify-center gap-2 rounded-lg border border-brand bg-white p-1 shadow-md"
-                >
-                  <img src={tile.image} alt="" width={60} height={60} className="h-[60px] w-[60px] object-contain" />
-                  <span className="text-center text-sm font-bold text-black">{tile.label}</span>
-                </button>
-              ))}
+              {STARLINE_TILES.map((tile) => {
+                // Every Starline game takes bids at status 1 and 2; otherwise all refuse, and look it.
+                const action = starlineTileAction(tile, gameStatus, slot);
+                const refuses = action.kind === 'refuse';
+                return (
+                  <button
+                    key={tile.label}
+                    type="button"
+                    aria-describedby={action.kind === 'refuse' ? refusal.idOf(action.message) : undefined}
+                    onClick={() => onTile(tile)}
+                    className={`flex aspect-square flex-col items-center justify-center gap-2 rounded-lg border border-brand bg-white p-1 shadow-md ${refuses ? 'opacity-50' : ''}`}
+                  >
+                    <img src={tile.image} alt="" width={60} height={60} className={`h-[60px] w-[60px] object-contain ${refuses ? 'grayscale' : ''}`} />
+                    <span className="text-center text-sm font-bold text-black">{tile.label}</span>
+                  </button>
+                );
+              })}
+              {refusal.notes}
             </div>
           </PullToRefresh>
         )}
