@@ -38,9 +38,9 @@ async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
   if (!dir) return;
   mkdirSync(dir, { recursive: true });
-  // Dialogs fade in on the real clock, not the page's.
+  // Dialogs fade in.
   await new Promise((done) => setTimeout(done, 500));
-  await page.screenshot({ path: join(dir, `${name}.png`) });
+  await page.screenshot({ path: join(dir, `${name}.png`), animations: 'disabled' });
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

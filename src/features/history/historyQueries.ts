@@ -1,4 +1,5 @@
 import { ENDPOINTS } from '../../api/endpoints';
+import { postEnvelope, type ApiResult } from '../../api/request';
 import type { HistoryQuery } from './useDateFilteredHistory';
 import { HistoryData, WinningData, type BidData, type WinData } from './records';
 
@@ -18,3 +19,13 @@ export const WIN_HISTORY: HistoryQuery<WinningData, WinData> = {
   answer: WinningData,
   items: (answer) => answer.win_data,
 };
+
+/** One history call for a date range (texts as the date filter gives them). */
+export function loadHistory<Answer, Item>(
+  query: HistoryQuery<Answer, Item>,
+  userId: string,
+  from: string,
+  to: string,
+): Promise<ApiResult<Answer>> {
+  return postEnvelope(query.endpoint, { user_id: userId, [query.fromKey]: from, [query.toKey]: to }, query.answer);
+}

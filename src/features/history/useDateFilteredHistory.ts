@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import type { Endpoint } from '../../api/endpoints';
 import type { RecordType } from '../../api/record';
-import { failureMessage, postEnvelope, type ApiResult } from '../../api/request';
+import { failureMessage } from '../../api/request';
 import { useAlive } from '../../navigation/hooks';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { showMessage } from '../../ui/messageBar';
+import { loadHistory } from './historyQueries';
 
 /** What one date-filtered history asks the service and where its list is in the answer. */
 export interface HistoryQuery<Answer, Item> {
@@ -29,16 +30,6 @@ export interface DateFilteredHistory<Item> {
 }
 
 export const SELECT_DATE_RANGE = 'Select date Range';
-
-/** One history call for a date range (texts as the date filter gives them). */
-export function loadHistory<Answer, Item>(
-  query: HistoryQuery<Answer, Item>,
-  userId: string,
-  from: string,
-  to: string,
-): Promise<ApiResult<Answer>> {
-  return postEnvelope(query.endpoint, { user_id: userId, [query.fromKey]: from, [query.toKey]: to }, query.answer);
-}
 
 /** The state and load cycle of a history screen with a date filter. Nothing loads until Submit. */
 export function useDateFilteredHistory<Answer, Item>(query: HistoryQuery<Answer, Item>): DateFilteredHistory<Item> {

@@ -7,17 +7,37 @@ import { Loading } from '../../ui/Loading';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { showMessage } from '../../ui/messageBar';
 import { digitsOnly, TextField } from '../../ui/TextField';
-import { loadPlaySummary, type Loaded } from './playCalls';
+import type { Loaded } from './playCalls';
 import { PlayChart } from './PlayChart';
-import { setPlayTimeMinutes } from './playClock';
-import { PERIODS, periodDays, signedText, type PeriodId, type PlaySummary } from './playSums';
-import {
-  PLAY_TIME_CHOICES,
-  readPlayTimeReminder,
-  readStakeReminder,
-  writePlayTimeReminder,
-  writeStakeReminder,
-} from './reminderSettings';
+import type { PlaySummary } from './playSums';
+
+// Only this screen's own view is fetched with its route; the calls, sums and settings come with
+// their first use, so that the route costs the app's first load next to nothing.
+
+type PeriodId = 'today' | 'week' | 'month';
+
+const PERIODS: ReadonlyArray<{ id: PeriodId; label: string; days: number }> = [
+  { id: 'today', label: 'Today', days: 1 },
+  { id: 'week', label: 'Last 7 days', days: 7 },
+  { id: 'month', label: 'Last 30 days', days: 30 },
+];
+
+type Settings = typeof import('./reminderSettings');
+
+/** The reminder settings' module, once fetched. */
+function useSettings(): Settings | null {
+  const [settings, setSettings] = useState<Settings | null>(null);
+  useEffect(() => {
+    let live = true;
+    void import('./reminderSettings').then((module) => {
+      if (live) setSettings(module);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return settings;
+}
 
 export const SOURCE_LINE = 'From your bid, win and fund histories for these dates.';
 
@@ -45,7 +65,7 @@ function Figures(props: { summary: PlaySummary }) {
           <Row label="Staked in all">{s.staked}</Row>
           <Row label="Won">{s.won}</Row>
           <Row label="Net">
-            <span className={`text-lg ${netColour}`}>{signedText(s.net)}</span>
+            <span className={`text-lg ${netColour}`}>{s.netText}</span>
           </Row>
           <Row label="Bids">{s.bids}</Row>
           <Row label="Deposits">{s.deposits}</Row>
@@ -74,15 +94,15 @@ function PeriodBody(props: { load: PeriodLoad | undefined }) {
   return <Figures summary={load.value} />;
 }
 
-function StakeReminderSetting() {
+function StakeReminderSetting({ settings }: { settings: Settings }) {
   const [limit, setLimit] = useState<number | null>(null);
   const [entry, setEntry] = useState('');
   useEffect(() => {
-    void readStakeReminder().then((stored) => {
+    void settings.readStakeReminder().then((stored) => {
       setLimit(stored);
       setEntry(stored === null ? '' : String(stored));
     });
-  }, []);
+  }, [settings]);
 
   const save = async () => {
     const amount = Number(entry);
@@ -90,12 +110,12 @@ function StakeReminderSetting() {
       showMessage('Enter a whole amount above 0');
       return;
     }
-    await writeStakeReminder(amount);
+    await settings.writeStakeReminder(amount);
     setLimit(amount);
     showMessage(`Stake reminder set at ${amount}`);
   };
   const turnOff = async () => {
-    await writeStakeReminder(null);
+    await settings.writeStakeReminder(null);
     setLimit(null);
     setEntry('');
     showMessage('Stake reminder turned off');
@@ -124,19 +144,20 @@ function StakeReminderSetting() {
   );
 }
 
-function PlayTimeSetting() {
+function PlayTimeSetting({ settings }: { settings: Settings }) {
   const [minutes, setMinutes] = useState<number | null>(null);
   useEffect(() => {
-    void readPlayTimeReminder().then(setMinutes);
-  }, []);
+    void settings.readPlayTimeReminder().then(setMinutes);
+  }, [settings]);
   const choose = async (next: number | null) => {
-    await writePlayTimeReminder(next);
+    await settings.writePlayTimeReminder(next);
     setMinutes(next);
-    setPlayTimeMinutes(next);
+    const clock = await import('./playClock');
+    clock.setPlayTimeMinutes(next);
   };
   const choices: Array<{ label: string; value: number | null }> = [
     { label: 'Off', value: null },
-    ...PLAY_TIME_CHOICES.map((value) => ({ label: `${value} minutes`, value })),
+    ...settings.PLAY_TIME_CHOICES.map((value) => ({ label: `${value} minutes`, value })),
   ];
   return (
     <fieldset>
@@ -169,12 +190,13 @@ export function Myplay() {
   const [period, setPeriod] = useState<PeriodId>('today');
   const [loads, setLoads] = useState<Partial<Record<PeriodId, PeriodLoad>>>({});
   const requested = useRef(new Set<PeriodId>());
+  const settings = useSettings();
 
   const load = useCallback(
     async (id: PeriodId) => {
-      const days = periodDays(new Date(), PERIODS.find((p) => p.id === id)?.days ?? 1);
       setLoads((now) => ({ ...now, [id]: { kind: 'loading' } }));
-      const loaded = await loadPlaySummary(days);
+      const calls = await import('./playCalls');
+      const loaded = await calls.loadPlaySummary(PERIODS.find((p) => p.id === id)?.days ?? 1);
       if (!alive()) return;
       if (loaded.kind === 'failed') showMessage(loaded.message);
       setLoads((now) => ({ ...now, [id]: loaded }));
@@ -214,8 +236,14 @@ export function Myplay() {
             </div>
             <section aria-label="Reminders" className="space-y-5 rounded-lg bg-white p-4 shadow">
               <h2 className="text-lg font-bold text-black">Reminders</h2>
-              <StakeReminderSetting />
-              <PlayTimeSetting />
+              {settings === null ? (
+                <Loading />
+              ) : (
+                <>
+                  <StakeReminderSetting settings={settings} />
+                  <PlayTimeSetting settings={settings} />
+                </>
+              )}
             </section>
           </div>
         </PullToRefresh>

@@ -1,13 +1,13 @@
 import { failureMessage, type ApiResult } from '../../api/request';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
-import { BID_HISTORY, WIN_HISTORY } from '../history/historyQueries';
-import { loadHistory, type HistoryQuery } from '../history/useDateFilteredHistory';
-import { STARLINE_BID_HISTORY } from '../starline/starlineBidHistory';
-import { shownMovements } from '../wallet/fundCardTexts';
-import { loadWalletMovements } from '../wallet/useWalletMovements';
-import { historyDateText, playSummary, type PlayRecords, type PlaySummary } from './playSums';
+import { BID_HISTORY, loadHistory, WIN_HISTORY } from '../history/historyQueries';
+import type { HistoryQuery } from '../history/useDateFilteredHistory';
+import { STARLINE_BID_HISTORY } from '../starline/records';
+import { loadWalletMovements, shownMovements } from '../wallet/records';
+import { dayKey, historyDateText, periodDays, playSummary, signedText, type PlayRecords, type PlaySummary } from './playSums';
 
-// My Play reads only the histories' own calls: nothing here is new to the service.
+// My Play reads only the histories' own calls: nothing here is new to the service. The screens
+// fetch this file when they first need it.
 
 /** A load of several calls: all their lists, or the message of the first that failed. */
 export type Loaded<T> = { kind: 'ok'; value: T } | { kind: 'failed'; message: string };
@@ -33,8 +33,12 @@ async function loadPlayHistories(userId: string, from: string, to: string) {
   return { market, starline, wins };
 }
 
-/** The figures of a period: the three histories of its days and the wallet history, all or nothing. */
-export async function loadPlaySummary(days: readonly string[]): Promise<Loaded<PlaySummary>> {
+/**
+ * The figures of the `dayCount` days up to today: the three histories of those days and the
+ * wallet history, all or nothing.
+ */
+export async function loadPlaySummary(dayCount: number): Promise<Loaded<PlaySummary>> {
+  const days = periodDays(new Date(), dayCount);
   const userId = await readSessionText(SESSION_KEYS.userId);
   const [histories, wallet] = await Promise.all([
     loadPlayHistories(userId, days[0], days[days.length - 1]),
@@ -51,12 +55,13 @@ export async function loadPlaySummary(days: readonly string[]): Promise<Loaded<P
   return { kind: 'ok', value: playSummary(records, days) };
 }
 
-/** Today's net (won − staked) from the day's bid and win histories. */
-export async function loadNetOf(day: string): Promise<Loaded<number>> {
+/** Today's net (won − staked) from the day's bid and win histories, and as it reads with its sign. */
+export async function loadTodayNet(): Promise<Loaded<{ net: number; text: string }>> {
+  const day = dayKey(new Date());
   const userId = await readSessionText(SESSION_KEYS.userId);
   const { market, starline, wins } = await loadPlayHistories(userId, day, day);
   const failed = firstFailure([market.result, starline.result, wins.result]);
   if (failed !== null) return { kind: 'failed', message: failed };
   const summary = playSummary({ marketBids: market.items, starlineBids: starline.items, wins: wins.items, movements: [] }, [day]);
-  return { kind: 'ok', value: summary.net };
+  return { kind: 'ok', value: { net: summary.net, text: signedText(summary.net) } };
 }

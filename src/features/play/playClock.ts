@@ -1,4 +1,5 @@
-import { isForeground, watchForeground } from '../../platform/foreground';
+import { isForeground, watchForeground } from '../../platform/appState';
+export { canLeaveApp } from '../../platform/appState';
 import { readPlayTimeReminder } from './reminderSettings';
 
 // The play-time reminder's clock: foreground time since the app started (counted from the first

@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { BidData, WinData } from '../history/records';
-import { shownMovements } from '../wallet/fundCardTexts';
-import type { TransactionHistory } from '../wallet/records';
+import { shownMovements, type TransactionHistory } from '../wallet/records';
 import { dayOfText, periodDays, playSummary, pointsOf, signedText, type PlayRecords } from './playSums';
 import { stakeReminderLine } from './stakeReminder';
 

@@ -1,15 +1,7 @@
 import type { BidData, WinData } from '../history/records';
-import type { ShownMovement } from '../wallet/fundCardTexts';
+import type { ShownMovement } from '../wallet/records';
 
 // What the player staked, won and moved in a period, summed from the records of the histories.
-
-export type PeriodId = 'today' | 'week' | 'month';
-
-export const PERIODS: ReadonlyArray<{ id: PeriodId; label: string; days: number }> = [
-  { id: 'today', label: 'Today', days: 1 },
-  { id: 'week', label: 'Last 7 days', days: 7 },
-  { id: 'month', label: 'Last 30 days', days: 30 },
-];
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -65,8 +57,9 @@ export interface PlaySummary {
   stakedStarline: number;
   staked: number;
   won: number;
-  /** Won − staked. */
+  /** Won − staked, and as it reads with its sign. */
   net: number;
+  netText: string;
   bids: number;
   deposits: number;
   withdrawals: number;
@@ -139,6 +132,7 @@ export function playSummary(records: PlayRecords, days: readonly string[]): Play
     staked,
     won,
     net: won - staked,
+    netText: signedText(won - staked),
     bids: records.marketBids.length + records.starlineBids.length,
     deposits,
     withdrawals: Math.max(0, withdrawals),

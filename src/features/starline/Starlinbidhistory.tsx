@@ -1,6 +1,6 @@
 import { bidCardTexts } from '../history/cardTexts';
 import { DateFilteredHistory } from '../history/DateFilteredHistory';
-import { STARLINE_BID_HISTORY } from './starlineBidHistory';
+import { STARLINE_BID_HISTORY } from './records';
 
 /** The player's Starline bids by date; the cards read like those of the market bid history. */
 export function Starlinbidhistory() {

@@ -1,5 +1,7 @@
+import { ENDPOINTS } from '../../api/endpoints';
 import { bool, int, listOf, record, text, type RecordOf } from '../../api/record';
 import { bidDataShape } from '../history/records';
+import type { HistoryQuery } from '../history/useDateFilteredHistory';
 
 const starlineResultShape = {
   game_id: text,
@@ -62,3 +64,12 @@ const starlineBidDataShape = {
 /** The answer of "api-starline-bid-history-data". */
 export const StarlineBidData = record('StarlineBidData', starlineBidDataShape);
 export type StarlineBidData = RecordOf<typeof starlineBidDataShape>;
+
+/** How the Starline bid history is asked for and read: the range keys of the market bid history. */
+export const STARLINE_BID_HISTORY: HistoryQuery<StarlineBidData, StarBidData> = {
+  endpoint: ENDPOINTS.starlineBidHistoryData,
+  fromKey: 'bid_from',
+  toKey: 'bid_to',
+  answer: StarlineBidData,
+  items: (answer) => answer.bid_data,
+};

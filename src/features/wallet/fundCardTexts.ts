@@ -1,29 +1,8 @@
 import type { FundcardProps, MovementDirection } from '../history/Fundcard';
-import type { PassbookData, TransactionHistory } from './records';
+import type { TransactionHistory } from './records';
 
-/** One movement of the list with the way it went, when the answer says so. */
-export interface ShownMovement {
-  movement: TransactionHistory;
-  direction: MovementDirection | undefined;
-}
-
-/**
- * The movements in the service's order, each told credit or debit by the answer's own
- * `in_history` / `out_history` (matched by `transaction_id`). A movement in neither list, or in
- * both, is left as it is.
- */
-export function shownMovements(answer: PassbookData): ShownMovement[] {
-  const ids = (list: TransactionHistory[] | undefined) =>
-    new Set((list ?? []).map((m) => m.transaction_id).filter((id): id is string => id !== undefined));
-  const credits = ids(answer.in_history);
-  const debits = ids(answer.out_history);
-  return (answer.transaction_history ?? []).map((movement) => {
-    const id = movement.transaction_id;
-    const credit = id !== undefined && credits.has(id);
-    const debit = id !== undefined && debits.has(id);
-    return { movement, direction: credit === debit ? undefined : credit ? 'credit' : 'debit' };
-  });
-}
+// Read from the answer beside its record, where My Play reads it too.
+export { shownMovements, type ShownMovement } from './records';
 
 const SIGN: Record<MovementDirection, string> = { credit: '+', debit: '\u2212' };
 

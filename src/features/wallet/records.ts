@@ -1,4 +1,7 @@
+import { ENDPOINTS } from '../../api/endpoints';
 import { bool, int, listOf, record, text, type RecordOf } from '../../api/record';
+import { postEnvelope, type ApiResult } from '../../api/request';
+import type { MovementDirection } from '../history/Fundcard';
 
 // Answers of the service's wallet endpoints.
 
@@ -118,6 +121,35 @@ const passbookDataShape = {
 };
 export const PassbookData = record('PassbookData', passbookDataShape);
 export type PassbookData = RecordOf<typeof passbookDataShape>;
+
+/** The call behind the fund history and the passbook: every wallet movement of the player. */
+export function loadWalletMovements(userId: string): Promise<ApiResult<PassbookData>> {
+  return postEnvelope(ENDPOINTS.walletTransactionHistory, { user_id: userId }, PassbookData);
+}
+
+/** One movement of the list with the way it went, when the answer says so. */
+export interface ShownMovement {
+  movement: TransactionHistory;
+  direction: MovementDirection | undefined;
+}
+
+/**
+ * The movements in the service's order, each told credit or debit by the answer's own
+ * `in_history` / `out_history` (matched by `transaction_id`). A movement in neither list, or in
+ * both, is left as it is.
+ */
+export function shownMovements(answer: PassbookData): ShownMovement[] {
+  const ids = (list: TransactionHistory[] | undefined) =>
+    new Set((list ?? []).map((m) => m.transaction_id).filter((id): id is string => id !== undefined));
+  const credits = ids(answer.in_history);
+  const debits = ids(answer.out_history);
+  return (answer.transaction_history ?? []).map((movement) => {
+    const id = movement.transaction_id;
+    const credit = id !== undefined && credits.has(id);
+    const debit = id !== undefined && debits.has(id);
+    return { movement, direction: credit === debit ? undefined : credit ? 'credit' : 'debit' };
+  });
+}
 
 const fundRequestShape = { msg: text, fund_request_id: text };
 /** The answer of the gateway deposit's report to the service. */

@@ -1,16 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ENDPOINTS } from '../../api/endpoints';
-import { failureMessage, postEnvelope, type ApiResult } from '../../api/request';
+import { failureMessage } from '../../api/request';
 import { useAlive } from '../../navigation/hooks';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { showMessage } from '../../ui/messageBar';
-import { shownMovements, type ShownMovement } from './fundCardTexts';
-import { PassbookData } from './records';
-
-/** The call behind the fund history and the passbook: every wallet movement of the player. */
-export function loadWalletMovements(userId: string): Promise<ApiResult<PassbookData>> {
-  return postEnvelope(ENDPOINTS.walletTransactionHistory, { user_id: userId }, PassbookData);
-}
+import { loadWalletMovements, shownMovements, type ShownMovement } from './records';
 
 export interface WalletMovements {
   isLoading: boolean;
