@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { SPLASH_MS } from './support/harness';
 import { expectMessage } from './support/messageBar';
 import { useRealService } from './support/realService';
+import { passSplash } from './support/testNavigator';
 
 const service = useRealService();
 const NOW = new Date('2024-03-07T10:15:00Z');
@@ -25,18 +27,25 @@ test('a session the service ends logs the player out to the login screen, which 
   try {
     await logIn(page);
     assert.ok((await stored(page)).includes('CapacitorStorage.sessionToken'));
-    // The operator ends every session (as 30 days without use would).
+    // The operator ends every session (as 30 days without use would); the next start of the app
+    // calls the service with the old token.
     server.ctx.db.prepare('DELETE FROM sessions').run();
-    const profileCalls: string[] = [];
+    let refusedAt = Infinity;
+    const sentAfterRefusal: string[] = [];
     page.on('request', (request) => {
-      if (request.url().endsWith('api-get-profile')) profileCalls.push(request.headers().authorization ?? '');
+      if (request.headers().authorization && Date.now() > refusedAt + 200) sentAfterRefusal.push(request.url());
     });
-    await button(page, 'Menu').click();
-    await page.getByRole('navigation', { name: 'Drawer' }).getByRole('button', { name: 'My Profile', exact: true }).click();
+    page.on('response', (response) => {
+      if (response.status() === 401) refusedAt = Math.min(refusedAt, Date.now());
+    });
+    await page.reload();
+    await passSplash(page, SPLASH_MS + 100);
     await button(page, 'Login').waitFor();
     await expectMessage(page, 'Please log in again.');
     assert.deepEqual(await stored(page), []);
-    assert.equal(profileCalls.length, 1);
+    await new Promise((done) => setTimeout(done, 1000));
+    assert.ok(refusedAt < Infinity);
+    assert.deepEqual(sentAfterRefusal, []);
     await logIn(page);
     assert.deepEqual(app.errors, []);
   } finally {
