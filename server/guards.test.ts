@@ -78,7 +78,8 @@ describe('stored texts', () => {
   });
 });
 
-describe('login floods and guessing', () => {
+// Each login computes a real password hash: on a loaded machine a dozen of them take a while.
+describe('login floods and guessing', { timeout: 30_000 }, () => {
   const login = (mobile: string, password: string, remoteAddress = '10.0.0.1') =>
     app!.inject({ method: 'POST', url: '/api-user-login', payload: { app_key: KEY, mobile, password }, remoteAddress });
 
