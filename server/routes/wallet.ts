@@ -114,8 +114,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, msg: 'Receiving accounts', bank_details };
   });
 
-  // The manual deposit's multipart upload. Its refusals are HTTP errors: the upload screen
-  // shows its "sent to the admin" dialog after every 200 answer, whatever `status` says.
+  // The manual deposit's multipart upload. Its refusals are HTTP errors whose `msg` the upload
+  // screen shows (an app built to the bare contract treats every 200 as sent).
   app.post('/api-transaction-data', async (req, reply) => {
     if (req.headers.authorizationkey !== ctx.settings.uploadToken) return sendError(reply, 401, 'Invalid authorization key');
     // Checked before the body is read, and against the named player once it is.
