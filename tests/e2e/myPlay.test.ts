@@ -306,6 +306,8 @@ test('the stake reminder shows in the bid dialog exactly when the list takes the
     await openMyPlay(page);
     await setStakeReminder(page, '50');
     await page.getByText('On at 50. This reminder is kept on this phone', { exact: false }).waitFor();
+    await page.getByRole('radio', { name: '60 minutes' }).scrollIntoViewIfNeeded();
+    await shot(page, 'my-play-reminders');
     await backHome(page);
 
     // Nothing staked today: 30 stays under 50.
