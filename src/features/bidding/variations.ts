@@ -26,6 +26,9 @@ export interface BidContext {
   sessionItems: readonly string[];
 }
 
+/** What the screen itself knows; the player's id is read by the call that sends the list. */
+export type ScreenContext = Omit<BidContext, 'userId'>;
+
 /**
  * The top-level `session` of a bid list:
  * - newRow: the session a new row would get ("Jodi", the chosen session or the first offered);
@@ -39,7 +42,7 @@ export interface BidVariation<Row extends { points: string }> {
   pana: (context: BidContext) => string;
   session: TopLevelSession;
   toResult: (row: Row) => BidResultItem;
-  dialogTitle: (context: BidContext) => string;
+  dialogTitle: (context: ScreenContext) => string;
   /** The three columns of a row in the dialog. */
   dialogColumns: (row: Row) => readonly [string, string, string];
   /** Whether the session drop-down is filled after the first frame. */
@@ -76,7 +79,7 @@ export function newResultOf<Row extends { points: string }>(
   });
 }
 
-const marketAndDate = (context: BidContext): string => `${context.marketName} ${context.displayDate}`;
+const marketAndDate = (context: ScreenContext): string => `${context.marketName} ${context.displayDate}`;
 
 const gamerowColumns = (row: Gamerow): readonly [string, string, string] => [row.digits, row.points, row.session];
 const secondrowColumns = (row: Secondrow): readonly [string, string, string] => [sangamPair(row), row.points, row.gameLabel];

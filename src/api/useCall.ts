@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAlive } from '../navigation/hooks';
+import { showMessage } from '../ui/messageBar';
+import { failureMessage, type ApiResult } from './request';
+
+/** A call that did not give a decoded 200 answer. */
+export type CallFailure = Exclude<ApiResult<unknown>, { kind: 'ok' }>;
+
+/** What a screen does with the outcome; none of it runs once the screen has gone. */
+export interface CallReactions<T, A extends unknown[] = []> {
+  /**
+   * The decoded answer. A promise returned here keeps the call busy until it settles
+   * (a press that goes on to write the session and move on stays one press). `args` are the run's.
+   */
+  onOk?: (record: T, body: string, args: A) => void | Promise<void>;
+  /** After the failure text has shown: logging, or undoing what the screen started. */
+  onFailure?: (failure: CallFailure) => void;
+  /** The text a failure shows; null shows none. Without it, the request layer's rule (`failureMessage`). */
+  failureText?: (failure: CallFailure) => string | null;
+}
+
+export interface Action<A extends unknown[], T> {
+  /** True from the send until the answer is handled. */
+  busy: boolean;
+  /**
+   * Sends the call. While one is on its way a further run sends nothing and waits for that one.
+   * Resolves to the outcome, or to null once the screen has gone (its answer is dropped).
+   */
+  run: (...args: A) => Promise<ApiResult<T> | null>;
+}
+
+export interface Load<T> {
+  /** True from the first frame until the first answer is handled, and again during each reload. */
+  busy: boolean;
+  /** Loads again, unless a load is on its way (then it waits for that one). */
+  reload: () => Promise<ApiResult<T> | null>;
+}
+
+function useCallCycle<A extends unknown[], T>(
+  call: (...args: A) => Promise<ApiResult<T>>,
+  reactions: CallReactions<T, A>,
+  busyFromStart: boolean,
+): Action<A, T> {
+  const alive = useAlive();
+  const [busy, setBusy] = useState(busyFromStart);
+  // The latest render's call and reactions, so `run` stays the same function for the screen's life.
+  const latest = useRef({ call, reactions });
+  useLayoutEffect(() => {
+    latest.current = { call, reactions };
+  });
+  // Read synchronously: a second tap in the same frame, before the re-render that disables its button, joins the first.
+  const inFlight = useRef<Promise<ApiResult<T> | null> | null>(null);
+
+  const settle = useCallback(
+    async (result: ApiResult<T>, args: A): Promise<ApiResult<T> | null> => {
+      if (!alive()) return null;
+      const { reactions: now } = latest.current;
+      if (result.kind === 'ok') {
+        await now.onOk?.(result.record, result.body, args);
+        if (!alive()) return null;
+      } else {
+        const text = now.failureText ? now.failureText(result) : failureMessage(result);
+        if (text !== null) showMessage(text);
+        now.onFailure?.(result);
+      }
+      setBusy(false);
+      return result;
+    },
+    [alive],
+  );
+
+  const run = useCallback(
+    (...args: A): Promise<ApiResult<T> | null> => {
+      if (inFlight.current) return inFlight.current;
+      setBusy(true);
+      const cycle = latest.current
+        .call(...args)
+        .then((result) => settle(result, args))
+        .finally(() => {
+          inFlight.current = null;
+          if (alive()) setBusy(false);
+        });
+      inFlight.current = cycle;
+      return cycle;
+    },
+    [alive, settle],
+  );
+
+  return useMemo(() => ({ busy, run }), [busy, run]);
+}
+
+/**
+ * A call a press sends: busy while it is on its way, one request per press, its answer dropped
+ * after the screen has gone, and the failure text shown.
+ */
+export function useAction<A extends unknown[], T>(
+  call: (...args: A) => Promise<ApiResult<T>>,
+  reactions: CallReactions<T, A> = {},
+): Action<A, T> {
+  return useCallCycle(call, reactions, false);
+}
+
+/** A call that loads what the screen shows: sent once as the screen opens, then as `reload` asks. */
+export function useCall<T>(load: () => Promise<ApiResult<T>>, reactions: CallReactions<T> = {}): Load<T> {
+  const { busy, run } = useCallCycle(load, reactions, true);
+  // Once per screen, also when a development build mounts it twice.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void run();
+  }, [run]);
+  return useMemo(() => ({ busy, reload: run }), [busy, run]);
+}

@@ -1,0 +1,77 @@
+import { useCallback, useMemo, useState } from 'react';
+import { shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
+import { useAction } from '../../api/useCall';
+import { useBackHandler, useNavigator } from '../../navigation/hooks';
+import { showMessage } from '../../ui/messageBar';
+import { useStakeReminder } from '../play/stakeReminder';
+import { placeBid } from './api';
+import { getTotalPoints } from './bidObject';
+import type { BidDay } from './records';
+import type { BidVariation, ScreenContext } from './variations';
+
+const waitForAnswer = () => {};
+
+/** The dialog's content, taken when it opens: it does not follow later changes of the list. */
+export interface DialogSnapshot<Row> {
+  title: string;
+  rows: readonly Row[];
+  count: number;
+  total: number;
+  /** The player's own daily stake reminder, when this list takes the day past it. */
+  reminder: string | null;
+}
+
+export interface BidSubmitSetup<Row extends { points: string }> {
+  variation: BidVariation<Row>;
+  bidDay: BidDay | null;
+  bidDayNow: { readonly current: BidDay | null };
+  /** What the bid screen knows now, read when the dialog opens and when the list goes out. */
+  context: () => ScreenContext;
+  /** After "Bid Successful": the screen empties its list and its own fields. */
+  onPlaced: () => void;
+}
+
+/** The confirmation dialog and the submission of its list. */
+export function useBidSubmit<Row extends { points: string }>(setup: BidSubmitSetup<Row>) {
+  const navigator = useNavigator();
+  const [dialog, setDialog] = useState<DialogSnapshot<Row> | null>(null);
+  const stakeReminder = useStakeReminder(setup.bidDay?.bidDate ?? '');
+  const { variation, bidDayNow, context } = setup;
+  const submission = useAction((shown: DialogSnapshot<Row>) => placeBid(variation, context(), shown.rows), {
+    onOk: (answer, _body, [shown]) => {
+      setDialog(null);
+      if (answer.status === false) {
+        showMessage(shownMsg(answer.msg) ?? SOMETHING_WENT_WRONG);
+        return;
+      }
+      // The screen stays under the new home screen: empty it so back shows no spinner and no placed rows.
+      stakeReminder.placed(shown.total);
+      setup.onPlaced();
+      navigator.push('home');
+      showMessage('Bid Successful');
+    },
+  });
+
+  /** Opens the confirmation dialog on `list`; a screen calls it once there is a bid date. */
+  const _dialogBuilder = useCallback(
+    (list: readonly Row[]) => {
+      if (bidDayNow.current === null) return;
+      const total = getTotalPoints(list);
+      setDialog({ title: variation.dialogTitle(context()), rows: list, count: list.length, total, reminder: stakeReminder.reminderFor(total) });
+    },
+    [variation, bidDayNow, context, stakeReminder],
+  );
+
+  const { run: send } = submission;
+  // One tap, one bid list: a second tap while the first is on its way sends nothing (the call layer's rule).
+  const SubmitBid = useCallback(async () => {
+    if (dialog !== null) await send(dialog);
+  }, [dialog, send]);
+
+  const closeDialog = useCallback(() => setDialog(null), []);
+  // Back closes the dialog and keeps the list; while the list is on its way it waits for the answer.
+  useBackHandler(dialog === null ? null : submission.busy ? waitForAnswer : closeDialog);
+
+  const submitting = submission.busy;
+  return useMemo(() => ({ dialog, _dialogBuilder, closeDialog, SubmitBid, submitting }), [dialog, _dialogBuilder, closeDialog, SubmitBid, submitting]);
+}
