@@ -90,10 +90,10 @@ describe('game dashboard', () => {
         const refusal = refusalOf(label);
         // A tile that will refuse looks it (dimmed, its refusal told to screen readers) and still answers a tap.
         const look = await tile.evaluate((element) => ({
-          opacity: Number(getComputedStyle(element).opacity),
+          opacity: Number(getComputedStyle(element.querySelector('img')!).opacity),
           told: document.getElementById(element.getAttribute('aria-describedby') ?? '')?.textContent ?? null,
         }));
-        assert.deepEqual(look, refusal ? { opacity: 0.5, told: refusal } : { opacity: 1, told: null }, `${label} looks as it acts`);
+        assert.deepEqual(look, refusal ? { opacity: 0.4, told: refusal } : { opacity: 1, told: null }, `${label} looks as it acts`);
         await tile.click();
         if (refusal) {
           await expectMessage(page, refusal);

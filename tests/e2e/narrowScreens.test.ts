@@ -7,20 +7,13 @@ import { layoutReport } from './support/layoutAudit';
 const harness = useHarness();
 const NARROW = { width: 360, height: 800 };
 // Found and handed to their screens' owners; these still run and report, without failing the run.
-const OPEN_FINDINGS = new Map<string, string>([
-  ...[
-    'bid screen: Single Ank',
-    'bid screen: Single Ank with a quick amount chosen and a field staked',
-    'bid screen: Single Patti',
-    'bid screen: Double Patti',
-    'bid screen: Triple Patti',
-    'bid screen: SP DP TP with SP ticked and rows',
-    'bid screen: SP Motor with rows',
-    'bid screen: DP Motor with rows',
-    'the bid confirmation dialog',
-  ].map((screen) => [screen, 'the chosen session does not fit its drop-down'] as const),
-  ...['home: the Passbook tab', 'fund history'].map((screen) => [screen, 'the card description ends in an ellipsis'] as const),
-]);
+const OPEN_FINDINGS = new Map<string, string>(
+  [
+    'home: the Games tab with the message bar up',
+    'bid screen: SP Motor with the message bar up',
+    'withdrawal: the payment-method sheet with the message bar up',
+  ].map((screen) => [screen, 'the message bar lies over the controls below it'] as const),
+);
 const narrow: Harness = { open: (options = {}) => harness.open({ viewport: NARROW, ...options }) };
 
 describe(`every screen and dialog at ${NARROW.width} × ${NARROW.height}: no text cut off, no control covered`, { concurrency: 8 }, () => {

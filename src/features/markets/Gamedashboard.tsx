@@ -64,7 +64,7 @@ export function Gamedashboard() {
         ) : (
           <div className="grid grid-cols-3 gap-[10px] p-[10px]">
             {GAME_TILES.map((tile) => {
-              // A tile that will refuse is drawn dimmed; a tap still says why.
+              // A tile that will refuse is drawn dimmed (its label still readable); a tap still says why.
               const action = tileAction(tile, gameStatus, market);
               const refuses = action.kind === 'refuse';
               return (
@@ -73,10 +73,10 @@ export function Gamedashboard() {
                   type="button"
                   aria-describedby={action.kind === 'refuse' ? refusal.idOf(action.message) : undefined}
                   onClick={() => onTile(tile)}
-                  className={`flex aspect-square flex-col items-center justify-center gap-2 rounded-lg border border-brand bg-white p-1 shadow-[0_3px_5px_2px_rgba(0,0,0,0.1)] ${refuses ? 'opacity-50' : ''}`}
+                  className={`flex aspect-square flex-col items-center justify-center gap-2 rounded-lg border p-1 shadow-[0_3px_5px_2px_rgba(0,0,0,0.1)] ${refuses ? 'border-neutral-300 bg-neutral-100' : 'border-brand bg-white'}`}
                 >
-                  <img src={tile.image} alt="" width={60} height={60} className={`h-[60px] w-[60px] object-contain ${refuses ? 'grayscale' : ''}`} />
-                  <span className="text-center text-sm font-bold leading-tight text-black">{tile.label}</span>
+                  <img src={tile.image} alt="" width={60} height={60} className={`h-[60px] w-[60px] object-contain ${refuses ? 'opacity-40 grayscale' : ''}`} />
+                  <span className={`text-center text-sm font-bold leading-tight ${refuses ? 'text-neutral-600' : 'text-black'}`}>{tile.label}</span>
                 </button>
               );
             })}

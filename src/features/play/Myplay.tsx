@@ -222,7 +222,7 @@ export function Myplay() {
             role="tab"
             aria-selected={period === p.id}
             onClick={() => setPeriod(p.id)}
-            className={`min-h-11 flex-1 rounded-lg text-sm font-bold ${period === p.id ? 'bg-brand text-white' : 'bg-neutral-100 text-black'}`}
+            className={`min-h-11 flex-1 rounded-lg text-sm font-bold ${period === p.id ? 'bg-brand-dark text-white' : 'bg-neutral-100 text-black'}`}
           >
             {p.label}
           </button>

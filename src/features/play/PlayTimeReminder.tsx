@@ -68,7 +68,7 @@ function ReminderDialog(props: { clock: Clock; minutes: number }) {
           <button type="button" className="min-h-11 flex-1 whitespace-nowrap rounded-lg bg-black px-3 font-bold text-white" onClick={clock.keepPlaying}>
             Keep playing
           </button>
-          <button type="button" className="min-h-11 flex-1 whitespace-nowrap rounded-lg bg-brand px-3 font-bold text-white" onClick={takeBreak}>
+          <button type="button" className="min-h-11 flex-1 whitespace-nowrap rounded-lg bg-brand-dark px-3 font-bold text-white" onClick={takeBreak}>
             Take a break
           </button>
         </div>

@@ -80,10 +80,10 @@ export function Starlinegamedashboard() {
                     type="button"
                     aria-describedby={action.kind === 'refuse' ? refusal.idOf(action.message) : undefined}
                     onClick={() => onTile(tile)}
-                    className={`flex aspect-square flex-col items-center justify-center gap-2 rounded-lg border border-brand bg-white p-1 shadow-md ${refuses ? 'opacity-50' : ''}`}
+                    className={`flex aspect-square flex-col items-center justify-center gap-2 rounded-lg border p-1 shadow-md ${refuses ? 'border-neutral-300 bg-neutral-100' : 'border-brand bg-white'}`}
                   >
-                    <img src={tile.image} alt="" width={60} height={60} className={`h-[60px] w-[60px] object-contain ${refuses ? 'grayscale' : ''}`} />
-                    <span className="text-center text-sm font-bold text-black">{tile.label}</span>
+                    <img src={tile.image} alt="" width={60} height={60} className={`h-[60px] w-[60px] object-contain ${refuses ? 'opacity-40 grayscale' : ''}`} />
+                    <span className={`text-center text-sm font-bold ${refuses ? 'text-neutral-600' : 'text-black'}`}>{tile.label}</span>
                   </button>
                 );
               })}

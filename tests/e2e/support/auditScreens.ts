@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { currentDate } from './bidding';
-import { FakeService } from './fakeService';
+import { FakeService, type FakeHandler } from './fakeService';
 import { dashboard, market } from './fixtures';
 import { LOGGED_IN, type AppPage, type Harness, type OpenOptions } from './harness';
 import { pickRange } from './historyScreens';
@@ -68,7 +68,7 @@ const order = {
 const ok = (json: Record<string, unknown>) => ({ json: { status: true, msg: 'ok', ...json } });
 
 /** The whole service answering well, so that every screen shows its content. */
-function goodService(): FakeService {
+function goodService(overrides: Record<string, FakeHandler> = {}): FakeService {
   return new FakeService({
     'api-get-dashboard-data': { json: dashboard({ result: [market({ game_name: MARKET })] }) },
     'api-get-profile': ok({ profile: [{ user_id: '7', user_name: 'Asha', email: 'asha@example.com', mobile: '9876543210', wallet_balance: '2500' }] }),
@@ -92,6 +92,7 @@ function goodService(): FakeService {
     'api-user-withdraw-transaction-history': ok({ withdraw_open_time: '10:00 AM', withdraw_close_time: '06:00 PM', withdrawdata: [], wallet_amt: '2500' }),
     'api-get-user-payment-details': ok({ payment_details: [payoutDetails] }),
     'api/create_order': { json: order },
+    ...overrides,
   });
 }
 
@@ -120,15 +121,20 @@ async function start(harness: Harness, options: OpenOptions = {}): Promise<AppPa
   return harness.open({ service: goodService(), ...options });
 }
 
-async function home(harness: Harness): Promise<AppPage> {
-  const app = await start(harness, { session: { ...LOGGED_IN, walletAmount: '2500' } });
+async function home(harness: Harness, answers: Record<string, FakeHandler> = {}): Promise<AppPage> {
+  const app = await harness.open({ service: goodService(answers), session: { ...LOGGED_IN, walletAmount: '2500' } });
   await button(app.page, `Open ${MARKET}`).waitFor();
   return app;
 }
 
 function fromHome(...steps: Step[]): (harness: Harness) => Promise<AppPage> {
+  return fromHomeWith({}, ...steps);
+}
+
+/** As fromHome, with some answers of the service changed. */
+function fromHomeWith(answers: Record<string, FakeHandler>, ...steps: Step[]): (harness: Harness) => Promise<AppPage> {
   return async (harness) => {
-    const app = await home(harness);
+    const app = await home(harness, answers);
     for (const step of steps) await step(app.page);
     await idle(app.page);
     return app;
@@ -145,6 +151,15 @@ const tick = (name: string): Step => (page) => page.getByRole('checkbox', { name
 const stake = (entry: string): Step => (page) => page.getByRole('textbox', { name: entry, exact: true }).click();
 const fill = (label: string, value: string): Step => (page) => page.getByLabel(label, { exact: true }).fill(value);
 const drawer = (item: string): Step[] => [tap('Menu'), tap(item)];
+const message = (text: string): Step => (page) => page.getByRole('status').filter({ hasText: text }).waitFor({ state: 'visible' });
+const withdrawal = (id: string, amount: string, state: string, remark: string) => ({
+  withdraw_request_id: id,
+  request_amount: amount,
+  request_number: `WR00000${id}`,
+  request_status: state,
+  remark,
+  insert_date: `2026-12-1${id} 10:00:00`,
+});
 const dates: Step = (page) => pickRange(page, '2024-03-01', '2024-03-31');
 const showCards: Step[] = [dates, tap('Submit'), (page) => page.getByRole('article').first().waitFor()];
 
@@ -245,4 +260,49 @@ export const AUDIT_CASES: AuditCase[] = [
       ['the not-found page', [route('no_such_screen'), see('Go to home')]],
     ] as Way[]
   ).map(([screen, steps, withoutControls]): AuditCase => ({ screen, withoutControls, reach: fromHome(...steps) })),
+  ...(
+    [
+      [
+        'home: the Games tab with the message bar up',
+        { 'api-get-dashboard-data': { json: dashboard({ result: [market({ game_name: MARKET }), market({ game_id: '2', game_name: 'NIGHT OWL', msg: 'Betting is closed for today' })] }) } },
+        [tap('Close NIGHT OWL'), message('No Bids Available for today')],
+      ],
+      ['game dashboard at game status 2: Jodi and the sangams dimmed', { 'api-check-game-status': ok({ game_status: 2 }) }, [tap(`Open ${MARKET}`), see('DP Motor')]],
+      ['game dashboard: a dimmed tile tapped', { 'api-check-game-status': ok({ game_status: 2 }) }, [tap(`Open ${MARKET}`), tap('Jodi'), message('This game is closed for now.')]],
+      ['Starline dashboard at game status 3: every tile dimmed', { 'api-check-starline-game-status': ok({ game_status: 3 }) }, starline(tap('Open STAR 12:00 PM'), see('Triple Patti'))],
+      ['bid screen: SP Motor with the message bar up', {}, tile('SP Motor', tap('Add'), message('Please Enter all values'))],
+      [
+        'bid screen: Half Sangam, its confirmation dialog',
+        {},
+        tile('Half Sangam', ...addRow({ 'Open Digit': '5', 'Close Panna': '123', Points: '10' }), tap('Submit'), (page) => page.getByRole('dialog').getByRole('heading').waitFor()),
+      ],
+      [
+        'bid screen: Full Sangam, its confirmation dialog',
+        {},
+        tile('Full Sangam', ...addRow({ 'Open Panna': '123', 'Close Panna': '550', Points: '10' }), tap('Submit'), (page) => page.getByRole('dialog').getByRole('heading').waitFor()),
+      ],
+      [
+        'withdrawal with its requests',
+        {
+          'api-user-withdraw-transaction-history': ok({
+            withdraw_open_time: '10:00 AM',
+            withdraw_close_time: '06:00 PM',
+            wallet_amt: '2500',
+            withdrawdata: [
+              withdrawal('3', '900', '0', ''),
+              withdrawal('2', '100000', '2', 'Account number not reachable; check the IFSC code and the account number, then ask again'),
+              withdrawal('1', '1500', '1', 'Paid to SBI, UTR 401234567890'),
+            ],
+          }),
+        },
+        [tap('Withdrawal'), seeText('Pending')],
+      ],
+      [
+        'withdrawal: the payment-method sheet with the message bar up',
+        {},
+        [tap('Withdrawal'), fill('Amount', '1000'), tap('Submit'), seeDialog('Select Payment Method'), tap('Withdrawal'), message('Please select a payment method')],
+      ],
+      ['My Play', {}, [...drawer('My Play'), seeText('Reminders')]],
+    ] as Array<[string, Record<string, FakeHandler>, Step[]]>
+  ).map(([screen, answers, steps]): AuditCase => ({ screen, reach: fromHomeWith(answers, ...steps) })),
 ];
