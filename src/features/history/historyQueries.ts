@@ -1,6 +1,5 @@
 import { ENDPOINTS } from '../../api/endpoints';
-import { postEnvelope, type ApiResult } from '../../api/request';
-import type { HistoryQuery } from './useDateFilteredHistory';
+import type { HistoryQuery } from './api';
 import { HistoryData, WinningData, type BidData, type WinData } from './records';
 
 /** The market bid history, shared by the "MyBids" tab and the routed "Bid History". */
@@ -20,12 +19,5 @@ export const WIN_HISTORY: HistoryQuery<WinningData, WinData> = {
   items: (answer) => answer.win_data,
 };
 
-/** One history call for a date range (texts as the date filter gives them). */
-export function loadHistory<Answer, Item>(
-  query: HistoryQuery<Answer, Item>,
-  userId: string,
-  from: string,
-  to: string,
-): Promise<ApiResult<Answer>> {
-  return postEnvelope(query.endpoint, { user_id: userId, [query.fromKey]: from, [query.toKey]: to }, query.answer);
-}
+// Other features import the call from here.
+export { loadHistory } from './api';
