@@ -88,7 +88,7 @@ const SENDERS: Sender[] = [
     },
     control: (page) => bidDialog(page).getByRole('button', { name: 'Submit' }),
     // The dialog lists a sangam row without its close digits.
-    kept: dialogKeeps(['5 10 Half Sangam']),
+    kept: dialogKeeps(['5 - 123 10 Half Sangam']),
   },
   {
     name: 'Starline bid list',

@@ -2,7 +2,7 @@ import { currentDate } from './bidding';
 import { FakeService, type FakeAnswer, type FakeHandler } from './fakeService';
 import { dashboard, loginAnswer } from './fixtures';
 import type { AppPage } from './harness';
-import { expectMessage } from './messageBar';
+import { dismissMessage, expectMessage } from './messageBar';
 import {
   alertShown,
   back,
@@ -201,6 +201,13 @@ const submission = () => ({
   bare: { message: 'Bid Successful', movedOn: backHome },
   '{}': { message: 'Bid Successful', movedOn: backHome },
 });
+
+/** A paid order that the service has taken: a later check says so and reports nothing again. */
+async function reportedOnce({ page }: AppPage): Promise<void> {
+  await dismissMessage(page);
+  await checkAgain(page);
+  await expectMessage(page, 'This payment has already been added to your wallet.');
+}
 
 export const SCENARIOS: Scenario[] = [
   {
@@ -457,8 +464,12 @@ export const SCENARIOS: Scenario[] = [
       await checkAgain(page);
       await expectMessage(page, '500 points added to your wallet');
     },
-    // Without a "msg" the report shows nothing of its own: the check's text stays.
-    expect: { bare: 'ok', '{}': 'Payment verified successfully: Transaction Successful' },
+    // Without a "msg" the report shows nothing of its own: the check's text stays. Either way the
+    // service took the report, so the order is not reported again.
+    expect: {
+      bare: { message: 'ok', movedOn: reportedOnce },
+      '{}': { message: 'Payment verified successfully: Transaction Successful', movedOn: reportedOnce },
+    },
   },
   {
     endpoint: 'api-transaction-data',
@@ -660,7 +671,7 @@ export const SCENARIOS: Scenario[] = [
     expect: {
       ...gatewayError('Error during verification: Error: ', 'Failed to verify payment', ': '),
       'wrong type': 'Payment verification failed: Transaction Successful',
-      bare: '500 points added to your wallet',
+      bare: { message: '500 points added to your wallet', movedOn: reportedOnce },
       '{}': 'Payment verification failed: ',
     },
   },
