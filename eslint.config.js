@@ -20,6 +20,8 @@ const featureZones = [
   ['wallet', ['account', 'markets', 'bidding', 'starline', 'play']],
   ['history', ['account', 'markets', 'bidding', 'starline', 'wallet', 'play']],
   ['play', ['account', 'markets', 'bidding']],
+  // The operator's controls: read by every feature, depending on none.
+  ['operator', ['account', 'markets', 'bidding', 'starline', 'wallet', 'history', 'play']],
 ].flatMap(([target, froms]) =>
   froms.map((from) => ({ target: `./src/features/${target}`, from: `./src/features/${from}`, except: doorsOf(target, from) })),
 );

@@ -3,6 +3,7 @@ import type { ManifestTransform } from 'workbox-build';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
 
 const BRAND = '#ED3833';
 
@@ -86,7 +87,10 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const precache = firstScreensPrecache();
+  // The web app's own version, which the operator's minimum and offered versions are weighed against.
+  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
   return {
+    define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
     plugins: [
       react(),
       tailwindcss(),

@@ -137,7 +137,6 @@ describe('the controls over the players\' apps', () => {
     const blocked = { status: false, msg: 'Your account is blocked. Please contact us.' };
     expect(await dashboard()).toEqual({ ...blocked, account_block_status: '1', mobile_no: app.standin.settings.contactNumber });
     for (const [endpoint, members] of [
-      ['api-user-login', { mobile: '9876543210', password: 'demo1234' }],
       ['api-get-profile', { user_id: DEMO_ID }],
       ['api-get-current-date', { user_id: DEMO_ID }],
       ['api-submit-bid', bidObject('4', 'Single Ank', [['5', '100']])],
@@ -146,6 +145,8 @@ describe('the controls over the players\' apps', () => {
     ] as const) {
       expect((await call(app, endpoint, members)).body, endpoint).toEqual(blocked);
     }
+    // The login itself is answered, so that the app opens and shows why nothing else works.
+    expect((await call(app, 'api-user-login', { mobile: '9876543210', password: 'demo1234' })).body.status).toBe(true);
     expect(run('unblock', '1')).toBe('Player 9876543210 unblocked');
     expect((await dashboard()).account_block_status).toBe('0');
     expect((await call(app, 'api-get-profile', { user_id: DEMO_ID })).body.status).toBe(true);

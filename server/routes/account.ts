@@ -1,7 +1,7 @@
 // Account: login, registration with the mobile check, profile.
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { endpoint, findUser, MSG_BLOCKED, Refusal, storedText, text, userFrom, type Ctx } from '../context';
+import { endpoint, findUser, Refusal, storedText, text, userFrom, type Ctx } from '../context';
 import { bettingOpenFor } from '../controls';
 import { heldOf } from '../ledger';
 import { clearWrongPasswords, countWrongPassword, hashGate, refuseLocked } from '../guards';
@@ -32,7 +32,6 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     clearWrongPasswords(ctx, mobile);
     const user = findUser(ctx.db, row.id)!;
-    if (user.blocked === 1) return { status: false, msg: MSG_BLOCKED };
     return {
       status: true,
       msg: 'Login successful',

@@ -14,6 +14,8 @@ const onSessionEnd = (moves: { clearAll(name: string, args?: RouteArgs): void })
 export function MyApp() {
   useEffect(() => {
     for (const screen of splashTargets) screen.preload();
+    // With a stored login the home screen's dashboard answer is fetched meanwhile too.
+    void import('../features/markets/splashDashboard').then((module) => module.prefetchSplashDashboard());
   }, []);
   return (
     <App theme="material" safeAreas className="k-material">

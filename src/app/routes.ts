@@ -5,6 +5,7 @@ import { biddingRoutes } from '../features/bidding/routes';
 import { historyRoutes } from '../features/history/routes';
 import { homeScreen, marketRoutes } from '../features/markets/routes';
 import { playRoutes } from '../features/play/routes';
+import { operatorRoutes } from '../features/operator/routes';
 import { starlineRoutes } from '../features/starline/routes';
 import { walletRoutes } from '../features/wallet/routes';
 
@@ -17,6 +18,7 @@ export const routeTable: RouteTable = {
   ...walletRoutes,
   ...historyRoutes,
   ...playRoutes,
+  ...operatorRoutes,
 };
 
 /** The two screens the splash can lead to, fetched while it shows: its 3 s leave the network idle. */

@@ -205,3 +205,11 @@ export const PhoneCheckIcon = (p: IconProps) => (
     <path d="M10 18h2M14 11l2.5 2.5L22 8" />
   </Svg>
 );
+export const ShareIcon = (p: IconProps) => (
+  <Svg {...p}>
+    <circle cx="18" cy="5" r="3" />
+    <circle cx="6" cy="12" r="3" />
+    <circle cx="18" cy="19" r="3" />
+    <path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4" />
+  </Svg>
+);

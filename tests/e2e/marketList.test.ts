@@ -38,7 +38,7 @@ describe('market list', () => {
     const store = await app.store();
     assert.equal(store.adminMobile, '9111111111');
     assert.equal(store.walletAmount, '7350');
-    assert.equal(service.callsTo('api-get-dashboard-data').length, 2, 'home and the market list each load');
+    assert.equal(service.callsTo('api-get-dashboard-data').length, 1, 'one load during the splash serves home and the market list');
     assert.deepEqual(service.callsTo('api-get-dashboard-data')[0].json, {
       app_key: 'standin-app-key-000000000000000000000000000000',
       player_id: 'Ahhaam@711829',
@@ -75,7 +75,7 @@ describe('market list', () => {
     assert.equal(await app.page.getByRole('article', { name: 'KALYAN' }).isVisible(), false);
     await app.page.goBack();
     await app.page.getByRole('article', { name: 'KALYAN' }).waitFor();
-    assert.equal(service.callsTo('api-get-dashboard-data').length, 2, 'the list below kept its state');
+    assert.equal(service.callsTo('api-get-dashboard-data').length, 1, 'the list below kept its state');
     await app.close();
   });
 
@@ -84,7 +84,7 @@ describe('market list', () => {
     const service = new FakeService({
       'api-get-dashboard-data': () => {
         calls += 1;
-        return { json: calls <= 2 ? dashboard({ result: undefined }) : dashboard() };
+        return { json: calls === 1 ? dashboard({ result: undefined }) : dashboard() };
       },
     });
     const app = await harness.open({ service, session: LOGGED_IN });
@@ -99,7 +99,7 @@ describe('market list', () => {
     for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 20, box.y + 5 + step * 25);
     await page.mouse.up();
     await page.getByRole('article', { name: 'KALYAN' }).waitFor();
-    assert.equal(calls, 3);
+    assert.equal(calls, 2);
     await app.close();
   });
 

@@ -5,6 +5,7 @@ import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { useServiceWorkerOnceShown } from '../../platform/serviceWorker';
 import { writeLoginSession } from '../../session/session';
+import { noteBettingStatus } from '../operator/operatorState';
 import { BlackButton } from '../../ui/BlackButton';
 import { PhoneIcon } from '../../ui/icons';
 import { showMessage } from '../../ui/messageBar';
@@ -51,6 +52,7 @@ export function Loginscreen() {
       const answer = result.record;
       if (answer.user_id !== undefined && answer.msg !== INVALID_LOGIN_MSG) {
         await writeLoginSession(answer);
+        await noteBettingStatus(answer.betting_status);
         if (alive()) navigator.replace('home');
         const msg = shownMsg(answer.msg);
         if (msg !== undefined) showMessage(msg);

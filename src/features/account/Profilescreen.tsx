@@ -13,6 +13,7 @@ import { showMessage } from '../../ui/messageBar';
 import { TextField } from '../../ui/TextField';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { ProfileModel } from './records';
+import { noteBettingStatus } from '../operator/operatorState';
 
 interface ShownProfile {
   wallet: string;
@@ -40,6 +41,7 @@ export function Profilescreen() {
         return;
       }
       const first = result.record.profile?.[0];
+      void noteBettingStatus(first?.betting_status);
       if (first) {
         setShown({
           wallet: first.wallet_balance ?? '0',

@@ -3,6 +3,7 @@ import { shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
 import { useAction } from '../../api/useCall';
 import { useBackHandler, useNavigator } from '../../navigation/hooks';
 import { showMessage } from '../../ui/messageBar';
+import { BETTING_PAUSED_MSG, isBettingPaused } from '../operator/operatorState';
 import { useStakeReminder } from '../play/stakeReminder';
 import { placeBid } from './api';
 import { getTotalPoints } from './bidObject';
@@ -65,7 +66,14 @@ export function useBidSubmit<Row extends { points: string }>(setup: BidSubmitSet
   const { run: send } = submission;
   // One tap, one bid list: a second tap while the first is on its way sends nothing (the call layer's rule).
   const SubmitBid = useCallback(async () => {
-    if (dialog !== null) await send(dialog);
+    if (dialog === null) return;
+    // Paused by the operator: nothing is sent and the list stays.
+    if (await isBettingPaused()) {
+      setDialog(null);
+      showMessage(BETTING_PAUSED_MSG);
+      return;
+    }
+    await send(dialog);
   }, [dialog, send]);
 
   const closeDialog = useCallback(() => setDialog(null), []);

@@ -8,6 +8,8 @@ export interface GameCardProps {
   stateText: string;
   resultText: string;
   closed: boolean;
+  /** Betting is paused for this player: the card says so and the button looks off. */
+  paused?: boolean;
   onPlay: () => void;
   onChart: () => void;
 }
@@ -34,12 +36,12 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
           type="button"
           onClick={props.onPlay}
           aria-label={`${props.statusLabel} ${props.name}`}
-          className={`min-h-11 min-w-16 rounded-xl px-4 font-bold text-white ${props.closed ? 'bg-neutral-500' : 'bg-black'}`}
+          className={`min-h-11 min-w-16 rounded-xl px-4 font-bold text-white ${props.closed || props.paused ? 'bg-neutral-500' : 'bg-black'}`}
         >
           {props.statusLabel}
         </button>
       </div>
-      <p className={`pb-3 text-center text-lg font-bold ${props.closed ? 'text-red-600' : 'text-green-700'}`}>{props.stateText}</p>
+      <p className={`pb-3 text-center text-lg font-bold ${props.closed ? 'text-red-600' : props.paused ? 'text-amber-700' : 'text-green-700'}`}>{props.stateText}</p>
     </article>
   );
 });

@@ -1,6 +1,6 @@
 import { Dialog, Page, Panel } from 'konsta/react';
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { failureMessage } from '../../api/request';
+import { failureMessage, type ApiResult } from '../../api/request';
 import { useAlive, useBackHandler, useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
 import { useServiceWorkerOnceShown } from '../../platform/serviceWorker';
@@ -20,14 +20,26 @@ import {
   NotesIcon,
   PaymentIcon,
   PersonIcon,
+  ShareIcon,
   StarIcon,
 } from '../../ui/icons';
 import { Loading } from '../../ui/Loading';
 import { showMessage } from '../../ui/messageBar';
 import { WalletBadge } from '../../ui/WalletBadge';
+import { knownAppVersion, loadAppVersion } from '../operator/appVersion';
+import { operatorControls, type OperatorControls } from '../operator/controls';
+import { markShown, noteSwitches, wasShown } from '../operator/operatorState';
+import { shareApp } from '../operator/shareApp';
+import { openWhatsApp } from './contactLinks';
 import { loadDashboard } from './dashboardCall';
 import { Games } from './Games';
 import { History } from './HistoryTab';
+import type { DashBoard } from './records';
+import { consumeSplashDashboard, peekSplashDashboard } from './splashDashboard';
+
+const UpdateOfferDialog = lazy(() => import('../operator/OperatorDialogs').then((m) => ({ default: m.UpdateOfferDialog })));
+const AnnouncementDialog = lazy(() => import('../operator/OperatorDialogs').then((m) => ({ default: m.AnnouncementDialog })));
+const BlockedDialog = lazy(() => import('../operator/OperatorDialogs').then((m) => ({ default: m.BlockedDialog })));
 
 const Bidhistory = lazy(() => import('../history/Bidhistory'));
 const Passbook = lazy(() => import('../wallet/Passbook'));
@@ -41,10 +53,10 @@ const TABS: ReadonlyArray<{ label: string; icon: ReactNode }> = [
   { label: 'History', icon: <HistoryIcon /> },
 ];
 
-function TabBody(props: { index: number }) {
+function TabBody(props: { index: number; splash: Parameters<typeof Games>[0]['splash'] }) {
   switch (props.index) {
     case 0:
-      return <Games />;
+      return <Games splash={props.splash} />;
     case 1:
       return <Bidhistory />;
     case 2:
@@ -54,7 +66,7 @@ function TabBody(props: { index: number }) {
   }
 }
 
-type DrawerAction = { tab: number } | { route: string } | 'logout';
+type DrawerAction = { tab: number } | { route: string } | 'logout' | 'share';
 
 const DRAWER_ITEMS: ReadonlyArray<{ title: string; icon: ReactNode; action: DrawerAction }> = [
   { title: 'Home', icon: <HomeIcon />, action: { tab: 0 } },
@@ -69,16 +81,38 @@ const DRAWER_ITEMS: ReadonlyArray<{ title: string; icon: ReactNode; action: Draw
   { title: 'Logout', icon: <LogoutIcon />, action: 'logout' },
 ];
 
+// Only while the operator gives a share text.
+const SHARE_ITEM = { title: 'Share App', icon: <ShareIcon />, action: 'share' } as const;
+
+/** The operator's controls of an answer, once the app's own version is known. */
+function controlsOf(result: ApiResult<DashBoard> | null | undefined, appVersion: string | null): OperatorControls | null {
+  return result?.kind === 'ok' && appVersion !== null ? operatorControls(result.record, appVersion) : null;
+}
+
+type OperatorDialog = 'offer' | 'announcement';
+
 export function Homescreen() {
   useServiceWorkerOnceShown();
   const navigator = useNavigator();
   const alive = useAlive();
+  // The dashboard answer fetched during the splash, for this first home screen only.
+  const [splash] = useState(peekSplashDashboard);
+  const [gamesSplash, setGamesSplash] = useState(splash);
   const [selectedTab, setSelectedTab] = useState(0);
   const [userName, setUserName] = useState('');
   const [mobile, setMobile] = useState('');
-  const [wallet, setWallet] = useState('');
+  const [wallet, setWallet] = useState(() => (splash?.settled?.kind === 'ok' ? (splash.settled.record.wallet_amt ?? '') : ''));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
+  // Taken from the splash's answer when it is in, so a blocked player or a required update never sees the home screen first.
+  const [controls, setControls] = useState(() => controlsOf(splash?.settled, knownAppVersion()));
+  const [appVersion, setAppVersion] = useState(knownAppVersion);
+  const [dialogs, setDialogs] = useState<OperatorDialog[]>([]);
+  // The splash's answer still on its way: the home screen waits for it rather than show itself too soon.
+  const [holding, setHolding] = useState(splash !== null && splash.settled === null);
+  const [contactNumber, setContactNumber] = useState(() => (splash?.settled?.kind === 'ok' ? (splash.settled.record.mobile_no ?? '') : ''));
+
+  useEffect(() => consumeSplashDashboard(splash), [splash]);
 
   useEffect(() => {
     const _loadUserData = async () => {
@@ -88,18 +122,42 @@ export function Homescreen() {
       setMobile(number);
     };
     const _loadData = async () => {
-      const result = await loadDashboard();
+      // The market list shows the failure of the splash's answer; the wallet stays empty.
+      const [result, version] = await Promise.all([splash ? splash.answer : loadDashboard(), loadAppVersion()]);
       if (!alive()) return;
+      setHolding(false);
       if (result.kind !== 'ok') {
-        showMessage(failureMessage(result));
+        if (!splash) showMessage(failureMessage(result));
         return;
       }
       setWallet(result.record.wallet_amt ?? '');
-      logBody('DashBoard: ', result.body);
+      setContactNumber(result.record.mobile_no ?? '');
+      setAppVersion(version);
+      const next = controlsOf(result, version)!;
+      setControls(next);
+      void noteSwitches(next);
+      const queue: OperatorDialog[] = [];
+      if (next.updateOffered && !(await wasShown('offer', next.updateOffered.version))) queue.push('offer');
+      if (next.announcement && !(await wasShown('announcement', next.announcement.message))) queue.push('announcement');
+      if (alive()) setDialogs(queue);
+      if (!splash) logBody('DashBoard: ', result.body);
     };
     void _loadUserData();
     void _loadData();
-  }, [alive]);
+  }, [alive, splash]);
+
+  const updateRequired = controls?.updateRequired ?? null;
+  useEffect(() => {
+    // The update page is the only screen left: back from it leaves the app.
+    if (updateRequired && appVersion !== null) {
+      navigator.clearAll('update_required', { required_version: updateRequired.required, app_version: appVersion, app_link: updateRequired.link });
+    }
+  }, [navigator, updateRequired, appVersion]);
+
+  const closeDialog = (kind: OperatorDialog, seen: string) => {
+    setDialogs((queue) => queue.filter((d) => d !== kind));
+    void markShown(kind, seen);
+  };
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const closeLogout = useCallback(() => setLogoutOpen(false), []);
@@ -108,9 +166,12 @@ export function Homescreen() {
 
   const onDrawerItem = (action: DrawerAction) => {
     if (action === 'logout') setLogoutOpen(true);
+    else if (action === 'share') {
+      if (controls?.share) void shareApp(controls.share.text, controls.share.link);
+    }
     else if ('tab' in action) {
       setDrawerOpen(false);
-      setSelectedTab(action.tab);
+      if (action.tab !== selectedTab) selectTab(action.tab);
     } else navigator.push(action.route);
   };
 
@@ -118,6 +179,28 @@ export function Homescreen() {
     await clearSession();
     navigator.clearAll('login');
   };
+
+  const selectTab = (index: number) => {
+    setGamesSplash(null);
+    setSelectedTab(index);
+  };
+
+  // Blocked, or waiting to leave for the update page: nothing of the home screen shows.
+  if (holding || controls?.blocked || updateRequired) {
+    return (
+      <Page className="bg-white">
+        {holding && <Loading />}
+        {controls?.blocked && (
+          <Suspense fallback={null}>
+            <BlockedDialog onContact={() => void openWhatsApp(contactNumber)} onClose={() => void logOut()} />
+          </Suspense>
+        )}
+      </Page>
+    );
+  }
+
+  const drawerItems = controls?.share ? [...DRAWER_ITEMS.slice(0, -1), SHARE_ITEM, DRAWER_ITEMS[DRAWER_ITEMS.length - 1]!] : DRAWER_ITEMS;
+  const dialog = dialogs[0];
 
   return (
     <Page className="flex flex-col">
@@ -133,7 +216,7 @@ export function Homescreen() {
       <div className="relative min-h-0 flex-1 overflow-y-auto bg-neutral-100" role="tabpanel" aria-label={TABS[selectedTab].label}>
         <Suspense fallback={<Loading />}>
           {/* Keyed by tab: leaving a tab discards its state, coming back loads it afresh. */}
-          <TabBody key={selectedTab} index={selectedTab} />
+          <TabBody key={selectedTab} index={selectedTab} splash={gamesSplash} />
         </Suspense>
       </div>
       <div role="tablist" aria-label="Home tabs" className="flex bg-black pb-[env(safe-area-inset-bottom)]">
@@ -143,7 +226,9 @@ export function Homescreen() {
             type="button"
             role="tab"
             aria-selected={selectedTab === index}
-            onClick={() => setSelectedTab(index)}
+            onClick={() => {
+              if (index !== selectedTab) selectTab(index);
+            }}
             className={`flex min-h-14 flex-1 flex-col items-center justify-center text-base ${selectedTab === index ? 'text-brand' : 'text-white'}`}
           >
             {tab.icon}
@@ -160,7 +245,7 @@ export function Homescreen() {
             <p>{mobile === '' ? '0987654321' : mobile}</p>
           </div>
           <ul>
-            {DRAWER_ITEMS.map((item) => (
+            {drawerItems.map((item) => (
               <li key={item.title} className="border-b border-white/20">
                 <button type="button" onClick={() => onDrawerItem(item.action)} className="flex min-h-12 w-full items-center gap-4 px-4 text-left text-white">
                   <span className="text-brand">{item.icon}</span>
@@ -171,6 +256,22 @@ export function Homescreen() {
           </ul>
         </nav>
       </Panel>
+
+      {dialog !== undefined && controls && (
+        <Suspense fallback={null}>
+          {dialog === 'offer' && controls.updateOffered && (
+            <UpdateOfferDialog
+              version={controls.updateOffered.version}
+              appVersion={appVersion ?? ''}
+              link={controls.updateOffered.link}
+              onClose={() => closeDialog('offer', controls.updateOffered!.version)}
+            />
+          )}
+          {dialog === 'announcement' && controls.announcement && (
+            <AnnouncementDialog announcement={controls.announcement} onClose={() => closeDialog('announcement', controls.announcement!.message)} />
+          )}
+        </Suspense>
+      )}
 
       <Dialog
         opened={logoutOpen}

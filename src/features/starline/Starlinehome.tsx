@@ -16,6 +16,7 @@ import { StarGameRate, StarlineDashBoard, type Starline_Result } from './records
 import { _getResults, isSlotClosed, NO_RATES, rateTextsOf, type RateTexts } from './slotRules';
 import { StarlineRates } from './StarlineRates';
 import { Starlingamecrad } from './Starlingamecrad';
+import { BETTING_PAUSED_MSG, isBettingPaused, PAUSED_CARD_TEXT } from '../operator/operatorState';
 
 /** Today's Starline slots with their results, the Starline rates and the way to the histories. */
 export function Starlinehome() {
@@ -23,6 +24,7 @@ export function Starlinehome() {
   const alive = useAlive();
   // Whichever load finishes first clears the busy flag; the slots keep a progress indicator of their own until theirs does.
   const [busy, setBusy] = useState(true);
+  const [paused, setPaused] = useState(false);
   const [slotsLoading, setSlotsLoading] = useState(true);
   const [slots, setSlots] = useState<Starline_Result[]>([]);
   const [chartAddress, setChartAddress] = useState<string | undefined>(undefined);
@@ -67,6 +69,9 @@ export function Starlinehome() {
     void _loadData();
     void _loadUserData();
     void loadData();
+    void isBettingPaused().then((value) => {
+      if (alive()) setPaused(value);
+    });
   }, [alive, _loadData]);
 
   const _refreshData = useCallback(() => _loadData(), [_loadData]);
@@ -74,6 +79,10 @@ export function Starlinehome() {
   const onClick = (slot: Starline_Result) => {
     if (isSlotClosed(slot)) {
       showMessage('No Bids Available for today');
+      return;
+    }
+    if (paused) {
+      showMessage(BETTING_PAUSED_MSG);
       return;
     }
     navigator.push('starline_game_dashboard', { game_id: slot.game_id ?? '', game_name: slot.game_name ?? '' });
@@ -102,14 +111,16 @@ export function Starlinehome() {
               ) : (
                 slots.map((slot, index) => {
                   const closed = isSlotClosed(slot);
+                  const pausedHere = paused && !closed;
                   return (
                     <Starlingamecrad
                       key={slot.game_id ?? `slot-${index}`}
                       name={slot.game_name ?? ''}
-                      actionLabel={closed ? 'Close' : 'Open'}
-                      statusText={slot.msg ?? ''}
+                      actionLabel={closed ? 'Close' : pausedHere ? 'Paused' : 'Open'}
+                      statusText={pausedHere ? PAUSED_CARD_TEXT : (slot.msg ?? '')}
                       resultText={_getResults(slot)}
                       closed={closed}
+                      paused={pausedHere}
                       onAction={() => onClick(slot)}
                       onChart={() => void launchUri(chartAddress)}
                     />

@@ -7,6 +7,8 @@ export interface StarlingamecradProps {
   resultText: string;
   /** A closed slot shows its status in red and a grey action button (still tappable). */
   closed: boolean;
+  /** Betting is paused for this player: grey button, the status says so. */
+  paused?: boolean;
   onAction: () => void;
   onChart: () => void;
 }
@@ -21,13 +23,13 @@ export const Starlingamecrad = memo(function Starlingamecrad(props: Starlingamec
       <div className="min-w-0 flex-1 text-center">
         <h2 className="text-base font-bold">{props.name}</h2>
         <p className="text-base tracking-wider">{props.resultText}</p>
-        <p className={`text-sm ${props.closed ? 'text-red-600' : 'text-green-700'}`}>{props.statusText}</p>
+        <p className={`text-sm ${props.closed ? 'text-red-600' : props.paused ? 'text-amber-700' : 'text-green-700'}`}>{props.statusText}</p>
       </div>
       <button
         type="button"
         onClick={props.onAction}
         aria-label={`${props.actionLabel} ${props.name}`}
-        className={`min-h-11 min-w-16 rounded-xl px-4 font-bold text-white ${props.closed ? 'bg-neutral-500' : 'bg-black'}`}
+        className={`min-h-11 min-w-16 rounded-xl px-4 font-bold text-white ${props.closed || props.paused ? 'bg-neutral-500' : 'bg-black'}`}
       >
         {props.actionLabel}
       </button>

@@ -17,6 +17,7 @@ import { BusyLabel } from './BusyLabel';
 import { PaymentMethodIcon } from './PaymentMethodIcon';
 import { UserPaymentList, WithdrawalData, Withdrawalfundreq, type PaymentListResult, type Withdrawdata } from './records';
 import { WithdrawalRequests } from './WithdrawalRequests';
+import { areWithdrawalsClosed, WITHDRAWALS_CLOSED_MSG } from '../operator/operatorState';
 import { checkWithdrawalAmount, QUICK_AMOUNT_ROWS, quickAmountText } from './withdrawalAmount';
 
 const UNUSABLE_METHOD = 'This payment method cannot be used. Please choose another one.';
@@ -40,6 +41,7 @@ export function Withdrawalfund() {
   const [requesting, setRequesting] = useState(false);
   // Refuses a second tap before the re-render that disables the button.
   const requestingNow = useRef(false);
+  const [closedByOperator, setClosedByOperator] = useState(false);
 
   useEffect(() => {
     const _fatchuserData = async () => {
@@ -77,9 +79,16 @@ export function Withdrawalfund() {
     };
     void _fatchuserData();
     void _fatchData();
+    void areWithdrawalsClosed().then((closed) => {
+      if (alive()) setClosedByOperator(closed);
+    });
   }, [alive]);
 
   const onSubmit = () => {
+    if (closedByOperator) {
+      showMessage(WITHDRAWALS_CLOSED_MSG);
+      return;
+    }
     const check = checkWithdrawalAmount(amount, walletAmount);
     if (check === 'empty') showMessage('Please Enter Amount');
     else if (check === 'exceeds') showMessage('Entered amount exceeds wallet balance');
@@ -137,6 +146,11 @@ export function Withdrawalfund() {
             <p className="font-bold">Note - Withdrawal will be off on Sunday</p>
             <p className="font-bold">{`Note - Withdrawal Time is ${openTime} to ${closeTime}`}</p>
             <hr className="my-3 border-neutral-300" />
+            {closedByOperator && (
+              <p className="mb-2 rounded-lg bg-amber-100 p-2 text-center font-bold text-amber-900">
+                {WITHDRAWALS_CLOSED_MSG}
+              </p>
+            )}
             <TextField label="Amount" boldLabel value={amount} onChange={setAmount} inputMode="tel" icon={<MoneyIcon />} />
             <div className="space-y-2">
               {QUICK_AMOUNT_ROWS.map((row) => (

@@ -1,0 +1,101 @@
+import { Dialog } from 'konsta/react';
+import type { ReactNode } from 'react';
+import type { Announcement } from './controls';
+import { openOperatorLink } from './links';
+import { BLOCKED_MSG } from './operatorState';
+
+// The operator's dialogs on the home screen, loaded only when an answer asks for one.
+
+function OperatorDialog(props: { label: string; title: string; children: ReactNode; buttons: ReactNode }) {
+  return (
+    <Dialog
+      opened
+      role="dialog"
+      aria-modal="true"
+      aria-label={props.label}
+      colors={{ bgMaterial: 'bg-white' }}
+      title={<span className="font-bold text-black">{props.title}</span>}
+      content={<div className="text-base text-black">{props.children}</div>}
+      buttons={<div className="flex w-full flex-wrap justify-end gap-2">{props.buttons}</div>}
+    />
+  );
+}
+
+const textButton = 'min-h-11 px-4 font-bold text-brand-dark';
+const filledButton = 'min-h-11 rounded-xl bg-black px-5 font-bold text-white';
+
+export function UpdateOfferDialog(props: { version: string; appVersion: string; link: string; onClose: () => void }) {
+  return (
+    <OperatorDialog
+      label="Update available"
+      title="Update available"
+      buttons={
+        <>
+          <button type="button" className={textButton} onClick={props.onClose}>
+            Later
+          </button>
+          <button
+            type="button"
+            className={filledButton}
+            onClick={() => {
+              props.onClose();
+              void openOperatorLink(props.link, true);
+            }}
+          >
+            Update
+          </button>
+        </>
+      }
+    >
+      <p>
+        Version {props.version} of the app is available (you have {props.appVersion}).
+      </p>
+    </OperatorDialog>
+  );
+}
+
+export function AnnouncementDialog(props: { announcement: Announcement; onClose: () => void }) {
+  const { announcement } = props;
+  return (
+    <OperatorDialog
+      label="Announcement"
+      title="Announcement"
+      buttons={
+        <>
+          <button type="button" className={textButton} onClick={props.onClose}>
+            {announcement.closeButton}
+          </button>
+          {announcement.link !== null && announcement.linkButton !== null && (
+            <button type="button" className={filledButton} onClick={() => void openOperatorLink(announcement.link!, false)}>
+              {announcement.linkButton}
+            </button>
+          )}
+        </>
+      }
+    >
+      {/* Plain text: the service's message is never read as markup. */}
+      <p className="whitespace-pre-line break-words">{announcement.message}</p>
+    </OperatorDialog>
+  );
+}
+
+export function BlockedDialog(props: { onContact: () => void; onClose: () => void }) {
+  return (
+    <OperatorDialog
+      label="Account blocked"
+      title="Account blocked"
+      buttons={
+        <>
+          <button type="button" className={textButton} onClick={props.onContact}>
+            WhatsApp
+          </button>
+          <button type="button" className={filledButton} onClick={props.onClose}>
+            Close
+          </button>
+        </>
+      }
+    >
+      <p>{BLOCKED_MSG}</p>
+    </OperatorDialog>
+  );
+}
