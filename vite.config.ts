@@ -3,7 +3,9 @@ import type { ManifestTransform } from 'workbox-build';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const BRAND = '#ED3833';
 
@@ -84,6 +86,52 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The splash is painted from the HTML alone: the stylesheet is fetched at once but applied by the
+ * app's script (src/platform/styles.ts) before it renders, so it no longer holds back the first paint.
+ */
+function splashFirst(): Plugin {
+  return {
+    name: 'splash-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g, '<link rel="preload" as="style"$1 href="$2">'),
+    },
+  };
+}
+
+const COMPRESSIBLE = /\.(js|css|html|svg|json|webmanifest|txt)$/;
+
+/** Brotli and gzip copies of every text file of the build, served by the stand-in in place of the file. */
+function precompress(): Plugin {
+  let outDir = '';
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? walk(path) : [path];
+    });
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        for (const file of walk(outDir).filter((f) => COMPRESSIBLE.test(f))) {
+          const bytes = readFileSync(file);
+          if (bytes.length < 512) continue;
+          writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
+          writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const precache = firstScreensPrecache();
@@ -96,6 +144,7 @@ export default defineConfig(({ mode }) => {
       tailwindcss(),
       contentSecurityPolicy(env),
       precache.plugin,
+      splashFirst(),
       VitePWA({
         registerType: 'autoUpdate',
         // Registered by the app once the login or home screen shows (src/platform/serviceWorker.ts).
@@ -132,6 +181,7 @@ export default defineConfig(({ mode }) => {
           clientsClaim: true,
         },
       }),
+      precompress(),
     ],
     build: { sourcemap: false, target: 'es2020' },
     server: { host: '127.0.0.1' },

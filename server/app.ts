@@ -54,6 +54,14 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+/** A file whose name carries its content's hash (the build's scripts and styles) never changes. */
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.(js|css)(\.br|\.gz)?$/;
+
+/** Hashed assets are kept for a year; everything else (index.html, the service worker, images) is checked each time. */
+export function cacheControlOf(path: string): string {
+  return HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** Paths of the JSON contract, which never fall back to the app's index.html. */
 const isApiPath = (path: string) => /^\/(api-|gateway\/|uploads\/)/.test(path);
 
@@ -119,7 +127,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const hasDist = options.serveDist === true && existsSync(join(settings.distDir, 'index.html'));
   await registerHeaders(app, hasDist ? join(settings.distDir, 'index.html') : null);
   await registerRateLimits(app, ctx);
-  if (hasDist) await app.register(fastifyStatic, { root: settings.distDir, prefix: '/' });
+  if (hasDist) {
+    await app.register(fastifyStatic, {
+      root: settings.distDir,
+      prefix: '/',
+      // The build's brotli and gzip copies go out in place of the file when the browser takes them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('Cache-Control', cacheControlOf(path)),
+    });
+  }
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0] ?? '/';

@@ -3,6 +3,7 @@
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { migrate, openDatabase, SCHEMA_VERSION } from './db';
 import { ledgerSum } from './ledger';
@@ -65,6 +66,35 @@ describe('the built app', () => {
     expect((await get('assets/missing.js'))[0]).toBe(404);
     const unknown = await postJson(`${url}api-nothing`, { app_key: KEY });
     expect([unknown.status, ((await unknown.json()) as { status: boolean }).status]).toEqual([404, false]);
+  });
+});
+
+describe('the built app, compressed and cached', () => {
+  it('sends the brotli or gzip copy the browser takes, hashed assets for a year, the rest checked each time', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'standin-dist-'));
+    dirs.push(dist);
+    mkdirSync(join(dist, 'assets', 'images'), { recursive: true });
+    const script = 'console.log("app");'.repeat(100);
+    const page = `<!doctype html><title>app</title>${' '.repeat(2000)}`;
+    writeFileSync(join(dist, 'index.html'), page);
+    writeFileSync(join(dist, 'index.html.br'), brotliCompressSync(page));
+    writeFileSync(join(dist, 'assets', 'index-Cw08c2_j.js'), script);
+    writeFileSync(join(dist, 'assets', 'index-Cw08c2_j.js.br'), brotliCompressSync(script));
+    writeFileSync(join(dist, 'assets', 'index-Cw08c2_j.js.gz'), gzipSync(script));
+    writeFileSync(join(dist, 'assets', 'images', 'logonew.png'), 'png');
+    const { url } = await start({ settings: { distDir: dist } });
+    const get = async (path: string, encoding: string) => {
+      const res = await fetch(`${url}${path}`, { headers: { 'accept-encoding': encoding } });
+      return { encoding: res.headers.get('content-encoding'), cache: res.headers.get('cache-control'), body: await res.text() };
+    };
+    const year = 'public, max-age=31536000, immutable';
+    // fetch() decodes the body, so each copy must give the file itself.
+    expect(await get('assets/index-Cw08c2_j.js', 'br, gzip')).toEqual({ encoding: 'br', cache: year, body: script });
+    expect(await get('assets/index-Cw08c2_j.js', 'gzip')).toEqual({ encoding: 'gzip', cache: year, body: script });
+    expect(await get('assets/index-Cw08c2_j.js', 'identity')).toEqual({ encoding: null, cache: year, body: script });
+    expect(await get('', 'br')).toEqual({ encoding: 'br', cache: 'no-cache', body: page });
+    expect((await get('home', 'br')).cache).toBe('no-cache');
+    expect(await get('assets/images/logonew.png', 'br')).toEqual({ encoding: null, cache: 'no-cache', body: 'png' });
   });
 });
 

@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { configError } from './config';
 import { registerPlatformServices } from './platform/services';
+import { applyPreloadedStyles } from './platform/styles';
 import { ConfigErrorScreen } from './app/ConfigErrorScreen';
 import { MyApp } from './app/MyApp';
 import './index.css';
@@ -17,13 +18,20 @@ function requireNativePlugin(name: string): () => Promise<void> {
   };
 }
 
+// Fetched since the page started; applied before anything is drawn over the splash.
+const styled = applyPreloadedStyles();
+
 if (configError !== null) {
-  root.render(<ConfigErrorScreen error={configError} />);
+  const error = configError;
+  void styled.then(() => root.render(<ConfigErrorScreen error={error} />));
 } else {
-  void registerPlatformServices([
-    ['image picker', requireNativePlugin('FilePicker')],
-    ['preferences store', () => Preferences.keys()],
-    ['link launcher', requireNativePlugin('AppLauncher')],
+  void Promise.all([
+    styled,
+    registerPlatformServices([
+      ['image picker', requireNativePlugin('FilePicker')],
+      ['preferences store', () => Preferences.keys()],
+      ['link launcher', requireNativePlugin('AppLauncher')],
+    ]),
   ]).then(() => {
     root.render(
       <StrictMode>

@@ -278,7 +278,7 @@ export const SCENARIOS: Scenario[] = [
   {
     endpoint: 'api-get-dashboard-data',
     screen: 'home and market list',
-    calls: 2,
+    // One call during the splash serves the home screen and the market list.
     wrongType: { result: 'KALYAN' },
     async reach() {},
     async retry({ page }) {
