@@ -5,6 +5,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 export const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
 const DAMPING = 0.5;
+/** Movement below this is a tap's jitter: it neither pulls nor eats the tap. */
+const SLOP = 8;
 
 /**
  * A list that scrolls natively (touch, wheel, keyboard) and reloads on a downward pull that starts
@@ -40,11 +42,11 @@ export function PullToRefresh(props: { onRefresh: () => Promise<unknown>; childr
           drag = null;
           return;
         }
-        if (delta === 0) return;
+        if (delta < SLOP) return;
         drag.pulling = true;
       }
       if (event.cancelable) event.preventDefault();
-      drag.distance = Math.max(0, Math.min(delta * DAMPING, MAX_PULL));
+      drag.distance = Math.max(0, Math.min((delta - SLOP) * DAMPING, MAX_PULL));
       setPull(drag.distance);
     };
     const end = () => {

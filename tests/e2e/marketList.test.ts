@@ -147,6 +147,24 @@ describe('market list', () => {
     await app.close();
   });
 
+  test('a press on a card that shakes by a few pixels is a tap, not a pull', async () => {
+    const service = new FakeService({
+      'api-get-dashboard-data': { json: dashboard() },
+      'api-check-game-status': { json: { status: true, msg: 'ok', game_status: 1 } },
+    });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    const { page } = app;
+    const box = await page.getByRole('button', { name: 'Open KALYAN' }).boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 5, { steps: 3 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'DP Motor' }).waitFor();
+    assert.equal(service.callsTo('api-get-dashboard-data').length, 2, 'nothing reloaded');
+    await app.close();
+  });
+
   test('a failed load says so and keeps the shortcuts usable', async () => {
     const service = new FakeService({ 'api-get-dashboard-data': { status: 500, json: { status: false, msg: 'x' } } });
     const app = await harness.open({ service, session: LOGGED_IN });
