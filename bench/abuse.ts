@@ -87,8 +87,11 @@ for (const [i, [label, from]] of floods.entries()) {
   await new Promise((done) => setTimeout(done, 5));
   const [real, page] = await Promise.all([login('9300000000', 'secret77', `127.0.2.${i + 1}`), send(server.url, 'GET', '/chart/starline', undefined, `127.0.3.${i + 1}`)]);
   const answers = await Promise.all(flood);
+  // Told to try again, the player taps Login once more.
+  const retry = real.code === 503 ? await login('9300000000', 'secret77', `127.0.2.${i + 1}`) : null;
+  const retried = retry ? `; again at once: ${fmt(retry.ms)}: ${retry.code} ${retry.msg}` : '';
   console.log(
-    `| ${label} | ${codes(answers)} | ${fmt(Math.max(...answers.map((a) => a.ms)))} | ${fmt(real.ms)}: ${real.code} ${real.msg} | ${fmt(page.ms)}: ${page.code} |`,
+    `| ${label} | ${codes(answers)} | ${fmt(Math.max(...answers.map((a) => a.ms)))} | ${fmt(real.ms)}: ${real.code} ${real.msg}${retried} | ${fmt(page.ms)}: ${page.code} |`,
   );
   ctx.db.prepare('DELETE FROM login_failures').run();
   await new Promise((done) => setTimeout(done, 200));
