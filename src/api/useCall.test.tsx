@@ -54,7 +54,8 @@ describe('useAction', () => {
     await answer(result);
     await expect(outcome).resolves.toEqual(result);
     expect(shown).toEqual(expected);
-    expect(onFailure).toHaveBeenCalledTimes(result.kind === 'ok' ? 0 : 1);
+    if (result.kind === 'ok') expect(onFailure).not.toHaveBeenCalled();
+    else expect(onFailure).toHaveBeenCalledExactlyOnceWith(result, expected[0] ?? null);
     expect(hook.current.busy).toBe(false);
   });
 

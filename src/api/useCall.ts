@@ -13,8 +13,8 @@ export interface CallReactions<T, A extends unknown[] = []> {
    * (a press that goes on to write the session and move on stays one press). `args` are the run's.
    */
   onOk?: (record: T, body: string, args: A) => void | Promise<void>;
-  /** After the failure text has shown: logging, or undoing what the screen started. */
-  onFailure?: (failure: CallFailure) => void;
+  /** After the failure text (`shown`, null when none) has shown: logging, or undoing what the screen started. */
+  onFailure?: (failure: CallFailure, shown: string | null) => void;
   /** The text a failure shows; null shows none. Without it, the request layer's rule (`failureMessage`). */
   failureText?: (failure: CallFailure) => string | null;
 }
@@ -61,7 +61,7 @@ function useCallCycle<A extends unknown[], T>(
       } else {
         const text = now.failureText ? now.failureText(result) : failureMessage(result);
         if (text !== null) showMessage(text);
-        now.onFailure?.(result);
+        now.onFailure?.(result, text);
       }
       setBusy(false);
       return result;

@@ -1,7 +1,7 @@
 import { Page } from 'konsta/react';
-import { useEffect, useRef, useState } from 'react';
-import { ENDPOINTS } from '../../api/endpoints';
-import { failureMessage, postEnvelope, shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
+import { useEffect, useState } from 'react';
+import { shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
+import { useAction, useCall } from '../../api/useCall';
 import { useAlive, useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
@@ -15,7 +15,8 @@ import { WalletBadge } from '../../ui/WalletBadge';
 import { BottomSheet } from './BottomSheet';
 import { BusyLabel } from './BusyLabel';
 import { PaymentMethodIcon } from './PaymentMethodIcon';
-import { UserPaymentList, WithdrawalData, Withdrawalfundreq, type PaymentListResult, type Withdrawdata } from './records';
+import { fetchPaymentMethods, fetchWithdrawals, requestWithdrawal } from './api';
+import type { PaymentListResult, Withdrawdata } from './records';
 import { WithdrawalRequests } from './WithdrawalRequests';
 import { areWithdrawalsClosed, WITHDRAWALS_CLOSED_MSG } from '../operator/operatorState';
 import { checkWithdrawalAmount, QUICK_AMOUNT_ROWS, quickAmountText } from './withdrawalAmount';
@@ -26,8 +27,6 @@ const UNUSABLE_METHOD = 'This payment method cannot be used. Please choose anoth
 export function Withdrawalfund() {
   const navigator = useNavigator();
   const alive = useAlive();
-  const [isLoading, setLoading] = useState(true);
-  const [userId, setUserId] = useState('');
   const [contactNumber, setContactNumber] = useState('');
   const [walletAmount, setWalletAmount] = useState('');
   const [openTime, setOpenTime] = useState('');
@@ -38,51 +37,32 @@ export function Withdrawalfund() {
   const [selectedMethod, setSelectedMethod] = useState<number | null>(null);
   const [amount, setAmount] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [requesting, setRequesting] = useState(false);
-  // Refuses a second tap before the re-render that disables the button.
-  const requestingNow = useRef(false);
   const [closedByOperator, setClosedByOperator] = useState(false);
 
   useEffect(() => {
-    const _fatchuserData = async () => {
-      const [id, contact] = await Promise.all([readSessionText(SESSION_KEYS.userId), readSessionText(SESSION_KEYS.adminMobile)]);
-      if (!alive()) return;
-      setUserId(id);
-      setContactNumber(contact);
-      const result = await postEnvelope(ENDPOINTS.userPaymentMethodList, { user_id: id }, UserPaymentList);
-      if (!alive()) return;
-      setLoading(false);
-      if (result.kind !== 'ok') {
-        showMessage(failureMessage(result));
-        return;
-      }
-      setMethods(result.record.result ?? []);
-      logBody('DashBoard: ', result.body);
-    };
-    const _fatchData = async () => {
-      const id = await readSessionText(SESSION_KEYS.userId);
-      const result = await postEnvelope(ENDPOINTS.userWithdrawTransactionHistory, { user_id: id }, WithdrawalData);
-      if (!alive()) return;
-      if (result.kind !== 'ok') {
-        showMessage(failureMessage(result));
-        setLoading(false);
-        setRequestsFailed(true);
-        return;
-      }
-      setRequests(result.record.withdrawdata ?? []);
+    void readSessionText(SESSION_KEYS.adminMobile).then((contact) => alive() && setContactNumber(contact));
+    void areWithdrawalsClosed().then((closed) => alive() && setClosedByOperator(closed));
+  }, [alive]);
+  const methodsLoad = useCall(fetchPaymentMethods, {
+    onOk: (answer, body) => {
+      setMethods(answer.result ?? []);
+      logBody('DashBoard: ', body);
+    },
+  });
+  useCall(fetchWithdrawals, {
+    onOk: async (answer, body) => {
+      setRequests(answer.withdrawdata ?? []);
       const balance = await readSessionText(SESSION_KEYS.walletAmount);
       if (!alive()) return;
       setWalletAmount(balance);
-      setOpenTime(result.record.withdraw_open_time ?? '');
-      setCloseTime(result.record.withdraw_close_time ?? '');
-      logBody('DashBoard: ', result.body);
-    };
-    void _fatchuserData();
-    void _fatchData();
-    void areWithdrawalsClosed().then((closed) => {
-      if (alive()) setClosedByOperator(closed);
-    });
-  }, [alive]);
+      setOpenTime(answer.withdraw_open_time ?? '');
+      setCloseTime(answer.withdraw_close_time ?? '');
+      logBody('DashBoard: ', body);
+    },
+    onFailure: () => setRequestsFailed(true),
+  });
+  // The form waits for the payout methods; a failed request list ends the wait too.
+  const isLoading = methodsLoad.busy && !requestsFailed;
 
   const onSubmit = () => {
     if (closedByOperator) {
@@ -95,29 +75,18 @@ export function Withdrawalfund() {
     else setSheetOpen(true);
   };
 
-  const paymentRequest = async (type: number) => {
-    requestingNow.current = true;
-    setRequesting(true);
-    const result = await postEnvelope(
-      ENDPOINTS.userWithdrawFundRequest,
-      { user_id: userId, request_amount: amount.trim(), payment_method: type },
-      Withdrawalfundreq,
-    );
-    requestingNow.current = false;
-    if (!alive()) return;
-    setRequesting(false);
-    if (result.kind !== 'ok') {
-      // The sheet stays with the amount and the selection, ready for another try.
-      showMessage(failureMessage(result));
-      return;
-    }
-    if (result.record.msg !== undefined) showMessage(shownMsg(result.record.msg) ?? SOMETHING_WENT_WRONG);
-    logBody('DashBoard: ', result.body);
-    navigator.pop();
-  };
+  // A failure leaves the sheet with the amount and the selection, ready for another try.
+  const withdrawal = useAction(requestWithdrawal, {
+    onOk: (answer, body) => {
+      if (answer.msg !== undefined) showMessage(shownMsg(answer.msg) ?? SOMETHING_WENT_WRONG);
+      logBody('DashBoard: ', body);
+      navigator.pop();
+    },
+  });
+  const requesting = withdrawal.busy;
 
   const onWithdrawal = () => {
-    if (requestingNow.current) return;
+    if (requesting) return;
     const method = selectedMethod === null ? undefined : methods[selectedMethod];
     if (method === undefined) {
       showMessage('Please select a payment method');
@@ -127,7 +96,7 @@ export function Withdrawalfund() {
       showMessage(UNUSABLE_METHOD);
       return;
     }
-    void paymentRequest(method.type);
+    void withdrawal.run(amount, method.type);
   };
 
   return (

@@ -1,32 +1,34 @@
-import { useEffect, useState } from 'react';
-import { useAlive } from '../../navigation/hooks';
-import { loadPayoutDetails, sendPayoutUpdate, type PayoutEndpoint } from './payoutDetails';
+import { useState } from 'react';
+import { shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
+import { useAction, useCall } from '../../api/useCall';
+import { logBody } from '../../platform/diagnostics';
+import { showMessage } from '../../ui/messageBar';
+import { fetchPayoutDetails, updatePayout, type PayoutEndpoint } from './api';
 import type { PaymentDetails } from './records';
 
 /**
- * A payout form's fields, filled from the stored payout details when the screen opens, and its
- * update; the form shows the progress indicator while either runs.
+ * A payout form's fields, filled from the stored payout details when the screen opens (the first
+ * record of the list; empty fields when there is none), and its update, which shows the service's
+ * answer, a refusal included. The form shows the progress indicator while either runs.
  */
 export function usePayoutFields<Fields>(empty: Fields, fromDetails: (details: PaymentDetails) => Fields) {
-  const alive = useAlive();
-  const [isLoading, setLoading] = useState(true);
   const [fields, setFields] = useState<Fields>(empty);
-
-  useEffect(() => {
-    const _loadData = async () => {
-      const details = await loadPayoutDetails(alive);
-      if (!alive()) return;
-      setLoading(false);
-      if (details) setFields(fromDetails(details));
-    };
-    void _loadData();
-  }, [alive, fromDetails]);
+  const load = useCall(fetchPayoutDetails, {
+    onOk: (answer, body) => {
+      logBody('DashBoard: ', body);
+      setFields(fromDetails(answer.payment_details?.[0] ?? {}));
+    },
+  });
+  const save = useAction(updatePayout, {
+    onOk: (answer, body) => {
+      if (answer.msg !== undefined) showMessage(shownMsg(answer.msg) ?? SOMETHING_WENT_WRONG);
+      logBody('DashBoard: ', body);
+    },
+  });
 
   const update = async (endpoint: PayoutEndpoint, members: Record<string, string>) => {
-    setLoading(true);
-    await sendPayoutUpdate(endpoint, members, alive);
-    if (alive()) setLoading(false);
+    await save.run(endpoint, members);
   };
 
-  return { isLoading, fields, setFields, update };
+  return { isLoading: load.busy || save.busy, fields, setFields, update };
 }

@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
-import { failureMessage } from '../../api/request';
-import { useAlive } from '../../navigation/hooks';
-import { readSessionText, SESSION_KEYS } from '../../session/session';
-import { showMessage } from '../../ui/messageBar';
-import { loadWalletMovements, shownMovements, type ShownMovement } from './records';
+import { useState } from 'react';
+import { useCall } from '../../api/useCall';
+import { fetchWalletMovements } from './api';
+import { shownMovements, type ShownMovement } from './records';
 
 export interface WalletMovements {
   isLoading: boolean;
@@ -16,30 +14,15 @@ export interface WalletMovements {
 
 /** The player's wallet movements, loaded when the screen is created, in the service's order. */
 export function useWalletMovements(): WalletMovements {
-  const alive = useAlive();
-  const [isLoading, setLoading] = useState(true);
   const [movements, setMovements] = useState<ShownMovement[]>([]);
   const [failure, setFailure] = useState<string | null>(null);
-
-  const _onSubmitDateFilter = useCallback(async () => {
-    setLoading(true);
-    const userId = await readSessionText(SESSION_KEYS.userId);
-    const result = await loadWalletMovements(userId);
-    if (!alive()) return;
-    setLoading(false);
-    if (result.kind !== 'ok') {
-      const message = failureMessage(result);
-      showMessage(message);
-      setFailure(message);
-      return;
-    }
-    setFailure(null);
-    setMovements(shownMovements(result.record));
-  }, [alive]);
-
-  useEffect(() => {
-    void _onSubmitDateFilter();
-  }, [_onSubmitDateFilter]);
-
-  return { isLoading, movements, failure, reload: () => void _onSubmitDateFilter() };
+  const load = useCall(fetchWalletMovements, {
+    onOk: (answer) => {
+      setFailure(null);
+      setMovements(shownMovements(answer));
+    },
+    // The text shows in the bar and stays on the screen beside "Try again".
+    onFailure: (_result, shown) => setFailure(shown),
+  });
+  return { isLoading: load.busy, movements, failure, reload: () => void load.reload() };
 }
