@@ -123,7 +123,9 @@ async function start(harness: Harness, options: OpenOptions = {}): Promise<AppPa
 
 async function home(harness: Harness, answers: Record<string, FakeHandler> = {}): Promise<AppPage> {
   const app = await harness.open({ service: goodService(answers), session: { ...LOGGED_IN, walletAmount: '2500' } });
-  await button(app.page, `Open ${MARKET}`).waitFor();
+  // A changed dashboard answer may not let the market open (paused, blocked): the home screen is enough.
+  if ('api-get-dashboard-data' in answers) await app.page.getByRole('tab', { name: 'Games' }).waitFor();
+  else await button(app.page, `Open ${MARKET}`).waitFor();
   return app;
 }
 
@@ -303,6 +305,39 @@ export const AUDIT_CASES: AuditCase[] = [
         [tap('Withdrawal'), fill('Amount', '1000'), tap('Submit'), seeDialog('Select Payment Method'), tap('Withdrawal'), message('Please select a payment method')],
       ],
       ['My Play', {}, [...drawer('My Play'), seeText('Reminders')]],
+      [
+        'the announcement dialog',
+        {
+          'api-get-dashboard-data': {
+            json: dashboard({
+              result: [market({ game_name: MARKET })],
+              pop_status: '1',
+              message: 'Diwali bonus tonight: every deposit above 1000 points gets 5 percent extra until midnight',
+              link: 'https://example.com/offer',
+              link_btn_text: 'See offer',
+              action_btn_text: 'Got it',
+            }),
+          },
+        },
+        [seeDialog('Announcement')],
+      ],
+      ['the update-available dialog', { 'api-get-dashboard-data': { json: dashboard({ result: [market({ game_name: MARKET })], user_current_version: '99.0.0' }) } }, [seeDialog('Update available')]],
+      ['home: betting paused for the player', { 'api-get-dashboard-data': { json: dashboard({ result: [market({ game_name: MARKET })], betting_status: '0' }) } }, [seeText('Betting is paused for your account')]],
     ] as Array<[string, Record<string, FakeHandler>, Step[]]>
   ).map(([screen, answers, steps]): AuditCase => ({ screen, reach: fromHomeWith(answers, ...steps) })),
+  // In place of the home screen: what the splash's dashboard answer asks for.
+  ...(
+    [
+      ['the update-required page', { user_minimum_version: '99.0.0' }, (page: Page) => page.getByRole('heading', { name: 'Update required' }).waitFor()],
+      ['the account-blocked dialog', { account_block_status: '1' }, (page: Page) => openDialog(page, 'Account blocked').waitFor()],
+    ] as Array<[string, Record<string, unknown>, Step]>
+  ).map(([screen, members, ready]): AuditCase => ({
+    screen,
+    reach: async (harness) => {
+      const service = goodService({ 'api-get-dashboard-data': { json: dashboard({ result: [market({ game_name: MARKET })], ...members }) } });
+      const app = await harness.open({ service, session: { ...LOGGED_IN, walletAmount: '2500' } });
+      await ready(app.page);
+      return app;
+    },
+  })),
 ];
