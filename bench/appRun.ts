@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { goBack, loginToMarketList, openAndCloseDrawer, openGame } from './appJourney';
-import { startApp } from './appStart';
+import { startApp, storedSessionToMarkets } from './appStart';
 import { jodiTapTimes, motorAddTimes } from './bidTiming';
 import { heapAfterGc, withPhone, type PhonePage } from './phone';
 import { gzipTotal } from './scriptBytes';
@@ -18,6 +18,7 @@ export interface AppFigures {
   loginReadyMs: number;
   marketList12Ms: number;
   marketList60Ms: number;
+  storedSessionListMs: number;
   jodiTapMs: number;
   motorAddMs: number;
   heapBytes: number;
@@ -50,7 +51,12 @@ export async function runApp(browser: Browser, site: Site): Promise<AppFigures> 
     await openGame(phone.page, 0, 'SP Motor');
     return { marketListMs, adds: await motorAddTimes(phone.page, phone.cdp, ADDS) };
   });
+  const storedSessionListMs = await withPhone(browser, async (phone) => {
+    await benchService(12).attach(phone.page);
+    return storedSessionToMarkets(phone.page, site.url, 12);
+  });
   return {
+    storedSessionListMs,
     scriptBytes: gzipTotal(site.root, twelve.start.scripts),
     splashPaintedMs: twelve.start.splashPaintedMs,
     loginReadyMs: twelve.start.loginReadyMs,

@@ -63,3 +63,23 @@ export async function startApp(page: Page, url: string): Promise<StartFigures> {
   });
   return { scripts: await scriptsLoaded(page), splashPaintedMs, loginReadyMs: readyAt - splashEnd };
 }
+
+/**
+ * Opens the app with a stored login and gives the time from the splash's timer firing to the
+ * last of `markets` market cards painted (the dashboard answer was fetched during the splash).
+ */
+export async function storedSessionToMarkets(page: Page, url: string, markets: number): Promise<number> {
+  await page.addInitScript(watchSplashTimer, SPLASH_MS);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.Zenkar', 'User Logged in');
+    localStorage.setItem('CapacitorStorage.userId', '7');
+  });
+  await page.goto(url);
+  return page.evaluate(async (count) => {
+    await window.__benchProbes.until(
+      () => window.__benchSplashEnd !== undefined && document.querySelectorAll('article[aria-label^="MARKET "]').length >= count,
+    );
+    const paintedAt = await window.__benchProbes.afterPaint();
+    return paintedAt - (window.__benchSplashEnd ?? Number.NaN);
+  }, markets);
+}

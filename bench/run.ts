@@ -45,6 +45,7 @@ const rows: Row[] = [
   { figure: 'Login ready after the splash ends', unit: 'ms', app: ofApp((f) => f.loginReadyMs), budget: BUDGETS.loginReady },
   { figure: 'Market list painted after login, 12 markets', unit: 'ms', app: ofApp((f) => f.marketList12Ms), budget: BUDGETS.marketList },
   { figure: 'Market list painted after login, 60 markets', unit: 'ms', app: ofApp((f) => f.marketList60Ms), budget: BUDGETS.marketList },
+  { figure: 'Market list painted after the splash ends, stored session', unit: 'ms', app: ofApp((f) => f.storedSessionListMs), budget: BUDGETS.storedSessionList },
   { figure: 'Jodi grid: median tap to paint', unit: 'ms', app: ofApp((f) => f.jodiTapMs), budget: BUDGETS.tap },
   { figure: 'SP Motor: "Add" of ten digits to 120 rows', unit: 'ms', app: ofApp((f) => f.motorAddMs), budget: BUDGETS.rows },
   { figure: 'JS heap after the journey (blank: after load)', unit: 'MB', app: ofApp((f) => f.heapBytes), blank: ofBlank((f) => f.heapBytes), budget: BUDGETS.heap },
@@ -57,5 +58,6 @@ console.log(
 console.log(formatTable(rows));
 console.log(`
 The splash ends when its 3 s timer fires. Each run gives the median of its ${TAPS} taps and of its ${ADDS} "Add"s.
-The app's files cross the emulated network uncompressed (sizes above: gzip -9 of the same files);
-the service's answers are intercepted and arrive without the emulated round trip.`);
+Both apps are served as the stand-in serves them (precompressed brotli where the build has it; sizes
+above: gzip -9 of the same files). The service's answers are intercepted, each one (preflights
+included) after the emulated ${MOBILE.rttMs} ms round trip.`);

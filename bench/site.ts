@@ -1,4 +1,5 @@
-import { serveStatic, type StaticServer } from '../tests/e2e/support/staticServer';
+import { resolve } from 'node:path';
+import { startServer } from '../server/main';
 
 /** A built app served on loopback. */
 export interface Site {
@@ -8,7 +9,8 @@ export interface Site {
   close(): Promise<void>;
 }
 
+/** Served as the stand-in serves it: precompressed brotli and gzip, hashed assets cached long. */
 export async function serveSite(root: string): Promise<Site> {
-  const server: StaticServer = await serveStatic(root);
-  return { url: server.url, root, close: () => server.close() };
+  const server = await startServer({ settings: { distDir: resolve(root) } });
+  return { url: server.url, root, close: server.close };
 }

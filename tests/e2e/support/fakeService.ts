@@ -36,6 +36,8 @@ export type FakeHandler = FakeAnswer | ((request: SeenRequest) => FakeAnswer | P
 /** The service, intercepted: each endpoint answers from its handler, and every request is kept. */
 export class FakeService {
   readonly requests: SeenRequest[] = [];
+  /** Added before every answer, preflights included: the network's round trip (the bench sets it). */
+  roundTripMs = 0;
   private readonly handlers = new Map<string, FakeHandler>();
 
   constructor(handlers: Record<string, FakeHandler> = {}) {
@@ -56,6 +58,7 @@ export class FakeService {
   }
 
   private async answer(route: Route, request: Request): Promise<void> {
+    if (this.roundTripMs > 0) await new Promise((done) => setTimeout(done, this.roundTripMs));
     const url = request.url();
     if (request.method() === 'GET' && !url.startsWith(GATEWAY_BASE) && !url.includes('/api-')) {
       // Images and other files from the service (QR codes): let a handler answer or give a 404.
