@@ -25,7 +25,7 @@ const featureZones = [
 ].flatMap(([target, froms]) =>
   froms.map((from) => ({ target: `./src/features/${target}`, from: `./src/features/${from}`, except: doorsOf(target, from) })),
 );
-const sharedRooms = ['platform', 'session', 'api', 'navigation', 'ui'].map((room) => ({
+const sharedRooms = ['platform', 'session', 'api', 'navigation', 'ui', 'i18n'].map((room) => ({
   target: `./src/${room}`,
   from: './src/features',
 }));
@@ -49,7 +49,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.ts', 'tests/**/*.ts', 'bench/**/*.ts', '*.config.{ts,js}'],
+    files: ['server/**/*.ts', 'tests/**/*.ts', 'bench/**/*.ts', '*.config.{ts,js}', 'vite.catalogs.ts'],
     languageOptions: { globals: globals.node },
   },
 );

@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { compiledCatalogs } from './vite.catalogs';
 
 const BRAND = '#ED3833';
 
@@ -141,6 +142,7 @@ export default defineConfig(({ mode }) => {
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
     plugins: [
       react(),
+      compiledCatalogs(),
       tailwindcss(),
       contentSecurityPolicy(env),
       precache.plugin,

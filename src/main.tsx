@@ -2,11 +2,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { I18nProvider } from '@lingui/react';
 import { configError } from './config';
 import { registerPlatformServices } from './platform/services';
 import { applyPreloadedStyles } from './platform/styles';
 import { ConfigErrorScreen } from './app/ConfigErrorScreen';
 import { MyApp } from './app/MyApp';
+import { i18n, startLanguage } from './i18n/i18n';
 import './index.css';
 
 const root = createRoot(document.getElementById('root')!);
@@ -31,11 +33,13 @@ if (configError !== null) {
       ['image picker', requireNativePlugin('FilePicker')],
       ['preferences store', () => Preferences.keys()],
       ['link launcher', requireNativePlugin('AppLauncher')],
-    ]),
+    ]).then(() => startLanguage()),
   ]).then(() => {
     root.render(
       <StrictMode>
-        <MyApp />
+        <I18nProvider i18n={i18n}>
+          <MyApp />
+        </I18nProvider>
       </StrictMode>,
     );
   });

@@ -1,0 +1,54 @@
+import { GLOSSARY, type GlossaryLanguage } from './glossary';
+
+/** Entries a translation may leave as in English: names and words players read in Latin letters. */
+export const SAME_IN_EVERY_LANGUAGE = new Set(['UPI', 'WhatsApp', 'Telegram', 'Google Pay', 'PhonePe', 'Paytm', 'IFSC', 'OK', 'OTP', '₹', 'English', 'हिन्दी', 'मराठी']);
+
+export type Catalogs = Record<GlossaryLanguage, Record<string, string>>;
+
+const placeholdersOf = (message: string) =>
+  [...message.matchAll(/\{\s*([A-Za-z_][\w]*)/g)].map((match) => match[1]).sort().join(',');
+
+/** Keys of this section are there from the start and may be used anywhere; the others belong to a feature. */
+export const APP_SECTION = 'app';
+
+/**
+ * What is wrong with the catalogues: keys missing from a translation or not in English, keys no source
+ * file names, keys used outside their feature (whose English would not be loaded there), translations
+ * left in English, placeholders that differ, glossary words written out instead of taken from the
+ * glossary. `sources` are the app's source files by path below src/ ("features/wallet/Addfund.tsx").
+ */
+export function catalogProblems(catalogs: Catalogs, sources: Readonly<Record<string, string>>): string[] {
+  const problems: string[] = [];
+  const english = catalogs.en;
+  for (const id of Object.keys(english)) {
+    const users = Object.keys(sources).filter((path) => sources[path].includes(`'${id}'`) || sources[path].includes(`"${id}"`));
+    if (users.length === 0) problems.push(`en: "${id}" is used nowhere`);
+    const section = id.split('.')[0];
+    if (section === APP_SECTION) continue;
+    for (const path of users)
+      if (!path.startsWith(`features/${section}/`)) problems.push(`en: "${id}" is used in ${path}, outside features/${section}`);
+    const loader = sources[`features/${section}/texts.ts`];
+    if (users.length > 0 && !loader?.includes(`'virtual:catalog/en/${section}'`))
+      problems.push(`en: "${id}" needs features/${section}/texts.ts to load virtual:catalog/en/${section}`);
+  }
+  for (const language of ['hi', 'mr'] as const) {
+    const catalog = catalogs[language];
+    for (const [id, message] of Object.entries(english)) {
+      const translated = catalog[id];
+      if (translated === undefined) {
+        problems.push(`${language}: "${id}" is missing`);
+        continue;
+      }
+      if (translated.trim() === message.trim() && !SAME_IN_EVERY_LANGUAGE.has(message.trim()) && !/^\[\[[a-z_]+\]\]$/.test(message.trim()))
+        problems.push(`${language}: "${id}" is left in English`);
+      if (placeholdersOf(translated) !== placeholdersOf(message))
+        problems.push(`${language}: "${id}" has placeholders {${placeholdersOf(translated)}}, English has {${placeholdersOf(message)}}`);
+      for (const [key, forms] of Object.entries(GLOSSARY)) {
+        if (translated.replace(/\[\[[a-z_]+\]\]/g, '').includes(forms[language]))
+          problems.push(`${language}: "${id}" writes "${forms[language]}" out; use [[${key}]]`);
+      }
+    }
+    for (const id of Object.keys(catalog)) if (!(id in english)) problems.push(`${language}: "${id}" is not in English`);
+  }
+  return problems;
+}

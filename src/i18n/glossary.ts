@@ -1,0 +1,44 @@
+// The game and session words, one spelling per language. Catalogues write a term as [[key]] and
+// get it from here when they are compiled; screens name a game through gameTerm(). What the app
+// sends (game names, "Open" / "Close") stays the English word whatever the screen shows.
+
+export type GlossaryLanguage = 'en' | 'hi' | 'mr';
+
+export const GLOSSARY = {
+  single_ank: { en: 'Single Ank', hi: 'सिंगल अंक', mr: 'सिंगल अंक' },
+  single_digit: { en: 'Single Digit', hi: 'सिंगल डिजिट', mr: 'सिंगल डिजिट' },
+  jodi: { en: 'Jodi', hi: 'जोड़ी', mr: 'जोडी' },
+  patti: { en: 'Patti', hi: 'पत्ती', mr: 'पत्ती' },
+  panna: { en: 'Panna', hi: 'पाना', mr: 'पाना' },
+  single_patti: { en: 'Single Patti', hi: 'सिंगल पत्ती', mr: 'सिंगल पत्ती' },
+  double_patti: { en: 'Double Patti', hi: 'डबल पत्ती', mr: 'डबल पत्ती' },
+  triple_patti: { en: 'Triple Patti', hi: 'ट्रिपल पत्ती', mr: 'ट्रिपल पत्ती' },
+  sangam: { en: 'Sangam', hi: 'संगम', mr: 'संगम' },
+  half_sangam: { en: 'Half Sangam', hi: 'हाफ संगम', mr: 'हाफ संगम' },
+  full_sangam: { en: 'Full Sangam', hi: 'फुल संगम', mr: 'फुल संगम' },
+  sp_motor: { en: 'SP Motor', hi: 'एसपी मोटर', mr: 'एसपी मोटर' },
+  dp_motor: { en: 'DP Motor', hi: 'डीपी मोटर', mr: 'डीपी मोटर' },
+  open: { en: 'Open', hi: 'ओपन', mr: 'ओपन' },
+  close: { en: 'Close', hi: 'क्लोज़', mr: 'क्लोज' },
+  starline: { en: 'Starline', hi: 'स्टारलाइन', mr: 'स्टारलाइन' },
+  points: { en: 'Points', hi: 'पॉइंट्स', mr: 'पॉइंट्स' },
+  wallet: { en: 'Wallet', hi: 'वॉलेट', mr: 'वॉलेट' },
+} as const satisfies Record<string, Record<GlossaryLanguage, string>>;
+
+export type GlossaryTerm = keyof typeof GLOSSARY;
+
+const TERM_REFERENCE = /\[\[([a-z_]+)\]\]/g;
+
+/** Puts the language's form of every [[term]] into a catalogue message; an unknown term is an error. */
+export function withGlossary(message: string, language: GlossaryLanguage): string {
+  return message.replace(TERM_REFERENCE, (_, key: string) => {
+    if (!(key in GLOSSARY)) throw new Error(`Unknown glossary term [[${key}]]`);
+    return GLOSSARY[key as GlossaryTerm][language];
+  });
+}
+
+/** The glossary key of a game or session name as the app sends it ("Single Patti", "Open"), if any. */
+export function termOfName(name: string): GlossaryTerm | undefined {
+  const found = Object.entries(GLOSSARY).find(([, forms]) => forms.en === name);
+  return found?.[0] as GlossaryTerm | undefined;
+}

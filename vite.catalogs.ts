@@ -1,0 +1,32 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { compileCatalog } from './src/i18n/compileCatalog';
+import type { GlossaryLanguage } from './src/i18n/glossary';
+
+const PREFIX = 'virtual:catalog/';
+const LOCALES = resolve(import.meta.dirname, 'src/i18n/locales');
+
+/**
+ * `virtual:catalog/<language>` is that language's catalogue (src/i18n/locales/<language>.json)
+ * compiled at build time, so the app ships no message parser. `virtual:catalog/en/<area>` is only
+ * the English entries whose keys start with "<area>.": each area brings its own English with its
+ * screens, so the first screen carries only the texts it shows.
+ */
+export function compiledCatalogs(): Plugin {
+  return {
+    name: 'compiled-catalogs',
+    resolveId: (id) => (id.startsWith(PREFIX) ? `\0${id}` : undefined),
+    load(id) {
+      if (!id.startsWith(`\0${PREFIX}`)) return undefined;
+      const [language, area] = id.slice(PREFIX.length + 1).split('/');
+      if (!/^[a-z]{2}$/.test(language) || (area !== undefined && !/^[a-z]+$/.test(area))) throw new Error(`No catalogue ${id.slice(1)}`);
+      const file = resolve(LOCALES, `${language}.json`);
+      this.addWatchFile(file);
+      const entries = Object.entries(JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>);
+      const source = Object.fromEntries(area === undefined ? entries : entries.filter(([key]) => key.startsWith(`${area}.`)));
+      const compiled = compileCatalog(source, language as GlossaryLanguage);
+      return `export const messages = JSON.parse(${JSON.stringify(JSON.stringify(compiled))});`;
+    },
+  };
+}
