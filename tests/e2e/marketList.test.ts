@@ -156,12 +156,13 @@ describe('market list', () => {
     const { page } = app;
     const box = await page.getByRole('button', { name: 'Open KALYAN' }).boundingBox();
     assert.ok(box);
+    const loads = service.callsTo('api-get-dashboard-data').length;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 5, { steps: 3 });
     await page.mouse.up();
     await page.getByRole('button', { name: 'DP Motor' }).waitFor();
-    assert.equal(service.callsTo('api-get-dashboard-data').length, 2, 'nothing reloaded');
+    assert.equal(service.callsTo('api-get-dashboard-data').length, loads, 'nothing reloaded');
     await app.close();
   });
 
