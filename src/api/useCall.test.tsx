@@ -4,7 +4,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { subscribeMessages } from '../ui/messageBar';
 import { CONNECTION_MESSAGE, SOMETHING_WENT_WRONG, type ApiResult } from './request';
-import { useAction, useCall, type CallReactions } from './useCall';
+import { useAction, useCall, useTask, type CallReactions } from './useCall';
 
 type Answer = { n: number };
 
@@ -165,5 +165,28 @@ describe('useCall', () => {
     await waitFor(() => expect(hook.current.busy).toBe(false));
     expect(shown).toEqual([SOMETHING_WENT_WRONG]);
     expect(onOk).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useTask', () => {
+  test('the work runs to its end after the screen has gone; only its reaction is dropped', async () => {
+    const steps: string[] = [];
+    let release: () => void = () => undefined;
+    const work = async (order: string) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      steps.push(`reported ${order}`);
+      return order;
+    };
+    const onDone = vi.fn();
+    const { result: hook, unmount } = renderHook(() => useTask(work, onDone));
+    let outcome: Promise<unknown> = Promise.resolve();
+    act(() => {
+      outcome = hook.current.run('o-1');
+    });
+    unmount();
+    await act(async () => release());
+    await expect(outcome).resolves.toBeNull();
+    expect(steps).toEqual(['reported o-1']);
+    expect(onDone).not.toHaveBeenCalled();
   });
 });

@@ -36,33 +36,41 @@ export interface Load<T> {
   reload: () => Promise<ApiResult<T> | null>;
 }
 
-function useCallCycle<A extends unknown[], T>(
-  call: (...args: A) => Promise<ApiResult<T>>,
-  reactions: CallReactions<T, A>,
-  busyFromStart: boolean,
-): Action<A, T> {
+export interface Task<A extends unknown[], R> {
+  /** True from the start until the result is handled. */
+  busy: boolean;
+  /**
+   * Starts the task. While one runs, a further run starts nothing and waits for that one.
+   * Resolves to the result, or to null once the screen has gone (the result is dropped).
+   */
+  run: (...args: A) => Promise<R | null>;
+}
+
+/**
+ * The life of any piece of work a screen starts (a call, or several in a row): busy while it
+ * runs, one at a time, and `onDone` only while the screen is there. The work itself runs to its
+ * end even when the screen has gone: only what it would show is dropped.
+ */
+export function useTask<A extends unknown[], R>(
+  task: (...args: A) => Promise<R>,
+  onDone?: (result: R, args: A) => void | Promise<void>,
+  busyFromStart = false,
+): Task<A, R> {
   const alive = useAlive();
   const [busy, setBusy] = useState(busyFromStart);
-  // The latest render's call and reactions, so `run` stays the same function for the screen's life.
-  const latest = useRef({ call, reactions });
+  // The latest render's task and reaction, so `run` stays the same function for the screen's life.
+  const latest = useRef({ task, onDone });
   useLayoutEffect(() => {
-    latest.current = { call, reactions };
+    latest.current = { task, onDone };
   });
   // Read synchronously: a second tap in the same frame, before the re-render that disables its button, joins the first.
-  const inFlight = useRef<Promise<ApiResult<T> | null> | null>(null);
+  const inFlight = useRef<Promise<R | null> | null>(null);
 
   const settle = useCallback(
-    async (result: ApiResult<T>, args: A): Promise<ApiResult<T> | null> => {
+    async (result: R, args: A): Promise<R | null> => {
       if (!alive()) return null;
-      const { reactions: now } = latest.current;
-      if (result.kind === 'ok') {
-        await now.onOk?.(result.record, result.body, args);
-        if (!alive()) return null;
-      } else {
-        const text = now.failureText ? now.failureText(result) : failureMessage(result);
-        if (text !== null) showMessage(text);
-        now.onFailure?.(result, text);
-      }
+      await latest.current.onDone?.(result, args);
+      if (!alive()) return null;
       setBusy(false);
       return result;
     },
@@ -70,11 +78,11 @@ function useCallCycle<A extends unknown[], T>(
   );
 
   const run = useCallback(
-    (...args: A): Promise<ApiResult<T> | null> => {
+    (...args: A): Promise<R | null> => {
       if (inFlight.current) return inFlight.current;
       setBusy(true);
       const cycle = latest.current
-        .call(...args)
+        .task(...args)
         .then((result) => settle(result, args))
         .finally(() => {
           inFlight.current = null;
@@ -87,6 +95,23 @@ function useCallCycle<A extends unknown[], T>(
   );
 
   return useMemo(() => ({ busy, run }), [busy, run]);
+}
+
+function useCallCycle<A extends unknown[], T>(
+  call: (...args: A) => Promise<ApiResult<T>>,
+  reactions: CallReactions<T, A>,
+  busyFromStart: boolean,
+): Action<A, T> {
+  const onDone = async (result: ApiResult<T>, args: A) => {
+    if (result.kind === 'ok') {
+      await reactions.onOk?.(result.record, result.body, args);
+      return;
+    }
+    const text = reactions.failureText ? reactions.failureText(result) : failureMessage(result);
+    if (text !== null) showMessage(text);
+    reactions.onFailure?.(result, text);
+  };
+  return useTask(call, onDone, busyFromStart);
 }
 
 /**

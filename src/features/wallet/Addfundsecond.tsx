@@ -1,12 +1,11 @@
 import { Page } from 'konsta/react';
 import { useEffect, useRef, useState } from 'react';
-import { ENDPOINTS } from '../../api/endpoints';
-import { failureMessage, postEnvelope, shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
+import { failureMessage, shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
+import { useCall, useTask } from '../../api/useCall';
 import { useAlive } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { onNextForeground } from '../../platform/foreground';
 import { openLink } from '../../platform/launcher';
-import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
 import { Loading } from '../../ui/Loading';
@@ -17,9 +16,9 @@ import { BusyLabel } from './BusyLabel';
 import type { UpiIntent } from './gatewayRecords';
 import { orderDateText } from './orderDate';
 import { canLaunchPaymentLink } from './paymentAppLink';
-import { initiatePayment, verifyPayment } from './PaymentService';
-import { fetchReceivingAccounts, takeReceivingAccounts } from './receivingAccounts';
-import { FundRequest } from './records';
+import { fetchReceivingAccounts, readDepositor, reportUpiDeposit, startGatewayOrder } from './api';
+import { verifyPayment } from './PaymentService';
+import { takeReceivingAccounts } from './receivingAccounts';
 import { markReported, wasReported } from './reportedOrders';
 
 /** One gateway order, as the sheet's buttons use it. */
@@ -52,88 +51,70 @@ function refusedReport(body: string): boolean {
 // The gateway's own words only when they read as a message; never a page or a value of another type.
 const textOf = (value: unknown) => shownMsg(value) ?? '';
 
+/**
+ * Reports a payment the gateway confirmed and remembers it, also when the screen has gone
+ * meanwhile (a later check must not report it again). Gives what the report's answer shows.
+ */
+async function reportPaid(paid: Order): Promise<string | null> {
+  const result = await reportUpiDeposit(paid.amount, paid.orderId);
+  if (result.kind === 'ok' && !refusedReport(result.body)) {
+    await markReported(paid.orderId).catch((error: unknown) => logLine('Could not keep the reported order: ', String(error)));
+  }
+  if (result.kind !== 'ok') return failureMessage(result);
+  return result.record.msg === undefined ? null : (shownMsg(result.record.msg) ?? SOMETHING_WENT_WRONG);
+}
+
 /** A deposit through a UPI gateway order, paid in a payment app and reported to the service once the gateway confirms it. */
 export function Addfundsecond() {
   const alive = useAlive();
-  const [isLoading, setLoading] = useState(true);
-  const [userId, setUserId] = useState('');
   const [receiverId, setReceiverId] = useState('');
   const [amount, setAmount] = useState('');
   const [order, setOrder] = useState<Order | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [ordering, setOrdering] = useState(false);
-  const [checking, setChecking] = useState(false);
-  // Taps arrive before the re-render that disables their button; these refuse them at once.
-  const orderingNow = useRef(false);
-  const checkingNow = useRef(false);
   // The status check waiting for the player's return from the payment app.
   const cancelReturnCheck = useRef<(() => void) | null>(null);
 
-  useEffect(() => {
-    const _fetchAdminData = async () => {
-      const [id, userName] = await Promise.all([readSessionText(SESSION_KEYS.userId), readSessionText(SESSION_KEYS.userName)]);
-      if (!alive()) return;
-      setUserId(id);
-      logLine('userDetailsxx: ', `id = ${id}, username = ${userName}`);
-      const result = await fetchReceivingAccounts();
-      if (!alive()) return;
-      setLoading(false);
-      if (result.kind !== 'ok') {
-        showMessage(failureMessage(result));
+  const load = useCall(
+    async () => {
+      const { userId, userName } = await readDepositor();
+      logLine('userDetailsxx: ', `id = ${userId}, username = ${userName}`);
+      return fetchReceivingAccounts();
+    },
+    {
+      onOk: (answer, body) => {
+        setReceiverId(takeReceivingAccounts(answer).receiverId);
+        logBody('DashBoard: ', body);
+      },
+    },
+  );
+  const isLoading = load.busy;
+  useEffect(() => () => cancelReturnCheck.current?.(), []);
+
+  const ordering = useTask(
+    (next: Omit<Order, 'intent'>) => startGatewayOrder(next.amount, next.orderId, receiverId),
+    (result, [next]) => {
+      if (!result.ok) {
+        showMessage(`Error: ${result.description}`);
         return;
       }
-      setReceiverId(takeReceivingAccounts(result.record).receiverId);
-      logBody('DashBoard: ', result.body);
-    };
-    void _fetchAdminData();
-    return () => cancelReturnCheck.current?.();
-  }, [alive]);
+      if (result.answer.status !== true) {
+        showMessage(`Payment initiation failed: ${textOf(result.answer.msg)}`);
+        return;
+      }
+      setOrder({ ...next, intent: result.answer.data?.upi_intent });
+      setSheetOpen(true);
+    },
+  );
 
-  const _onTap = async () => {
-    if (orderingNow.current) return;
+  const _onTap = () => {
+    // A tap while an order is on its way joins it: the order the first tap made is the one shown.
     const moment = new Date();
-    const next = { orderId: String(moment.getTime()), txnDate: orderDateText(moment), amount };
-    orderingNow.current = true;
-    setOrdering(true);
-    const result = await initiatePayment(next.amount, userId, next.orderId, receiverId, next.amount);
-    orderingNow.current = false;
-    if (!alive()) return;
-    setOrdering(false);
-    if (!result.ok) {
-      showMessage(`Error: ${result.description}`);
-      return;
-    }
-    if (result.answer.status !== true) {
-      showMessage(`Payment initiation failed: ${textOf(result.answer.msg)}`);
-      return;
-    }
-    setOrder({ ...next, intent: result.answer.data?.upi_intent });
-    setSheetOpen(true);
+    void ordering.run({ orderId: String(moment.getTime()), txnDate: orderDateText(moment), amount });
   };
 
-  const _addfund = async (paid: Order) => {
-    const result = await postEnvelope(
-      ENDPOINTS.addMoneyViaUpi,
-      { user_id: userId, request_amount: paid.amount, txn_ref: paid.orderId, txn_id: paid.orderId },
-      FundRequest,
-    );
-    // Remembered even when the screen has gone: a later check must not report it again.
-    if (result.kind === 'ok' && !refusedReport(result.body)) {
-      await markReported(paid.orderId).catch((error: unknown) => logLine('Could not keep the reported order: ', String(error)));
-    }
-    if (!alive()) return;
-    if (result.kind !== 'ok') {
-      showMessage(failureMessage(result));
-      return;
-    }
-    if (result.record.msg !== undefined) showMessage(shownMsg(result.record.msg) ?? SOMETHING_WENT_WRONG);
-  };
-
-  const _verifyPayment = async (checked: Order) => {
-    if (checkingNow.current) return;
-    checkingNow.current = true;
-    setChecking(true);
-    // A confirmed payment is reported even when the screen has gone meanwhile; only messages are dropped.
+  // A confirmed payment is reported even when the screen has gone meanwhile; only messages are dropped.
+  // Unlike other presses, the check speaks while it runs (verified, then the report's answer).
+  const checking = useTask(async (checked: Order) => {
     const say = (text: string) => alive() && showMessage(text);
     const reported = await wasReported(checked.orderId).catch(() => false);
     const result = reported ? null : await verifyPayment(checked.orderId, checked.txnDate);
@@ -141,11 +122,11 @@ export function Addfundsecond() {
     else if (!result.ok) say(`Error during verification: ${result.description}`);
     else if (result.answer.status === true) {
       say(`Payment verified successfully: ${textOf(result.answer.msg)}`);
-      await _addfund(checked);
+      const answered = await reportPaid(checked);
+      if (answered !== null) say(answered);
     } else say(`Payment verification failed: ${textOf(result.answer.msg)}`);
-    checkingNow.current = false;
-    if (alive()) setChecking(false);
-  };
+  });
+  const _verifyPayment = checking.run;
 
   // Checked when the player comes back from the payment app: before that nobody can have paid.
   const checkOnReturn = (launched: Order) => {
@@ -196,8 +177,8 @@ export function Addfundsecond() {
               icon={<span className="font-bold text-black">₹</span>}
             />
             <div className="flex justify-center">
-              <BlackButton type="submit" className="mt-2 !w-auto px-8" disabled={ordering}>
-                <BusyLabel busy={ordering}>Add Fund</BusyLabel>
+              <BlackButton type="submit" className="mt-2 !w-auto px-8" disabled={ordering.busy}>
+                <BusyLabel busy={ordering.busy}>Add Fund</BusyLabel>
               </BlackButton>
             </div>
           </form>
@@ -220,11 +201,11 @@ export function Addfundsecond() {
           {order ? (
             <button
               type="button"
-              disabled={checking}
+              disabled={checking.busy}
               className="flex min-h-11 w-full items-center justify-center rounded-xl border-2 border-black font-bold text-black disabled:opacity-60"
               onClick={() => void _verifyPayment(order)}
             >
-              <BusyLabel busy={checking}>Check payment status</BusyLabel>
+              <BusyLabel busy={checking.busy}>Check payment status</BusyLabel>
             </button>
           ) : null}
         </div>

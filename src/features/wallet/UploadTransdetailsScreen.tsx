@@ -1,10 +1,8 @@
 import { Page } from 'konsta/react';
-import { useEffect, useRef, useState } from 'react';
-import { failureMessage } from '../../api/request';
-import { useAlive } from '../../navigation/hooks';
+import { useRef, useState } from 'react';
+import { useCall, useTask } from '../../api/useCall';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
-import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
 import { CurrencyIcon, PaperclipIcon, PhotoLibraryIcon, SendIcon, TicketIcon } from '../../ui/icons';
@@ -15,25 +13,33 @@ import { AlertDialog } from './AlertDialog';
 import { BottomSheet } from './BottomSheet';
 import { BusyLabel } from './BusyLabel';
 import { QrImage } from './QrImage';
-import { fetchReceivingAccounts, takeReceivingAccounts } from './receivingAccounts';
+import { fetchReceivingAccounts, readDepositor, uploadDeposit } from './api';
+import { takeReceivingAccounts } from './receivingAccounts';
 import { ScreenshotThumbnail } from './ScreenshotThumbnail';
 import { screenshotProblem, screenshotSizeProblem } from './screenshotCheck';
-import { uploadImage2 } from './uploadImage2';
 import { uploadOutcome } from './uploadOutcome';
 
 const PICKER_FAILED = 'Could not open the photo library. Please try again.';
 
-interface UserDetails {
-  userId: string;
-  userName: string;
-  userMobile: string;
+/** A screenshot from the photo library, or why there is none. */
+async function takeScreenshot(): Promise<{ screenshot: PickedImage } | { problem: string }> {
+  try {
+    const picked = await pickImage();
+    if (picked === null) return { problem: 'Nothing is selected' };
+    // One too large is not even read.
+    const tooLarge = screenshotSizeProblem(picked.size);
+    if (tooLarge !== null) return { problem: tooLarge };
+    const file = await picked.read();
+    const problem = await screenshotProblem(file);
+    return problem === null ? { screenshot: { path: picked.path, file } } : { problem };
+  } catch (error) {
+    logLine('Image picker failed: ', String(error));
+    return { problem: PICKER_FAILED };
+  }
 }
 
 /** The manual deposit: the receiving account's QR code, amount, reference and screenshot, sent as one upload. */
 export function UploadTransdetailsScreen() {
-  const alive = useAlive();
-  const [isLoading, setLoading] = useState(true);
-  const [user, setUser] = useState<UserDetails>({ userId: '', userName: '', userMobile: '' });
   const [receiverId, setReceiverId] = useState('');
   const [qrImage, setQrImage] = useState('');
   const [points, setPoints] = useState('');
@@ -41,97 +47,66 @@ export function UploadTransdetailsScreen() {
   const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  // Taps arrive before the re-render that disables the button; this refuses them at once.
-  const uploadingNow = useRef(false);
   // The reference whose last upload ran out of time: the service may hold it already.
   const timedOutReference = useRef<string | null>(null);
 
-  useEffect(() => {
-    const getUserDetails = async () => {
-      const [userId, userName, userMobile] = await Promise.all([
-        readSessionText(SESSION_KEYS.userId),
-        readSessionText(SESSION_KEYS.userName),
-        readSessionText(SESSION_KEYS.mobileNo),
-      ]);
-      if (!alive()) return;
-      setUser({ userId, userName, userMobile });
+  // The depositor is read (and written to the console) before the receiving account is asked for.
+  const load = useCall(
+    async () => {
+      const { userId, userName, userMobile } = await readDepositor();
       logLine('userDetailsxx: ', `userName ${userName}, userID: ${userId}, userMobile: ${userMobile}`);
-      await _fetchBankDetail();
-    };
-    const _fetchBankDetail = async () => {
-      const result = await fetchReceivingAccounts();
-      if (!alive()) return;
-      setLoading(false);
-      if (result.kind !== 'ok') {
-        showMessage(failureMessage(result));
-        return;
-      }
-      const taken = takeReceivingAccounts(result.record);
-      setReceiverId(taken.receiverId);
-      setQrImage(taken.qrImage);
-      if (taken.bankDetails.length > 0) logLine('imageURLxxx: ', taken.qrImage);
-      logBody('DashBoard: ', result.body);
-    };
-    void getUserDetails();
-  }, [alive]);
+      return fetchReceivingAccounts();
+    },
+    {
+      onOk: (answer, body) => {
+        const taken = takeReceivingAccounts(answer);
+        setReceiverId(taken.receiverId);
+        setQrImage(taken.qrImage);
+        if (taken.bankDetails.length > 0) logLine('imageURLxxx: ', taken.qrImage);
+        logBody('DashBoard: ', body);
+      },
+    },
+  );
+  const isLoading = load.busy;
 
-  const getImage = () => {
-    pickImage()
-      .then(async (picked) => {
-        if (!alive()) return;
-        if (picked === null) {
-          showMessage('Nothing is selected');
-          return;
-        }
-        // A refused file leaves the earlier screenshot in place; one too large is not even read.
-        const tooLarge = screenshotSizeProblem(picked.size);
-        if (tooLarge !== null) {
-          showMessage(tooLarge);
-          return;
-        }
-        const file = await picked.read();
-        const problem = await screenshotProblem(file);
-        if (!alive()) return;
-        if (problem !== null) {
-          showMessage(problem);
-          return;
-        }
-        setScreenshot({ path: picked.path, file });
-        logLine('filePathxx = ', picked.path);
-      })
-      .catch((error: unknown) => {
-        logLine('Image picker failed: ', String(error));
-        if (alive()) showMessage(PICKER_FAILED);
-      });
-  };
+  // A refused file leaves the earlier screenshot in place.
+  const { run: getImage } = useTask(takeScreenshot, (taken) => {
+    if ('problem' in taken) {
+      showMessage(taken.problem);
+      return;
+    }
+    setScreenshot(taken.screenshot);
+    logLine('filePathxx = ', taken.screenshot.path);
+  });
 
   const _showPicker = () => setPickerOpen(true);
 
-  const send = async (amount: string, transactionId: string, file: Blob) => {
-    uploadingNow.current = true;
-    setUploading(true);
-    const result = await uploadImage2({ ...user, amount, transactionId, receiverId }, file);
-    uploadingNow.current = false;
-    const outcome = uploadOutcome(result, timedOutReference.current === transactionId);
-    if (!outcome.sent && outcome.timedOut) timedOutReference.current = transactionId;
-    else if (outcome.sent) timedOutReference.current = null;
-    if (!alive()) return;
-    setUploading(false);
-    if (!outcome.sent) {
-      // The form keeps everything so that the player can send it again.
-      showMessage(outcome.message);
-      return;
-    }
-    if (outcome.message !== null) showMessage(outcome.message);
-    setDialogOpen(true);
-    setPoints('');
-    setReference('');
-    setScreenshot(null);
-  };
+  // What is learnt of a time-out is kept even when the screen has gone meanwhile.
+  const upload = useTask(
+    async (amount: string, transactionId: string, file: Blob) => {
+      const result = await uploadDeposit({ amount, transactionId, receiverId }, file);
+      const outcome = uploadOutcome(result, timedOutReference.current === transactionId);
+      if (!outcome.sent && outcome.timedOut) timedOutReference.current = transactionId;
+      else if (outcome.sent) timedOutReference.current = null;
+      return outcome;
+    },
+    (outcome) => {
+      if (!outcome.sent) {
+        // The form keeps everything so that the player can send it again.
+        showMessage(outcome.message);
+        return;
+      }
+      if (outcome.message !== null) showMessage(outcome.message);
+      setDialogOpen(true);
+      setPoints('');
+      setReference('');
+      setScreenshot(null);
+    },
+  );
+  const uploading = upload.busy;
 
   const validateData = () => {
-    if (uploadingNow.current) return;
+    if (uploading) return;
     const amount = points.trim();
     const transactionId = reference.trim();
     if (amount === '' || transactionId === '') {
@@ -143,7 +118,7 @@ export function UploadTransdetailsScreen() {
       return;
     }
     showMessage('Uploading...');
-    void send(amount, transactionId, screenshot.file);
+    void upload.run(amount, transactionId, screenshot.file);
   };
 
   return (
@@ -179,7 +154,7 @@ export function UploadTransdetailsScreen() {
           className="flex min-h-12 w-full items-center gap-4 px-2 text-left text-base text-black"
           onClick={() => {
             // The web's file dialog needs this very tap, so the picker starts before the sheet closes.
-            getImage();
+            void getImage();
             setPickerOpen(false);
           }}
         >

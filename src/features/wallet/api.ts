@@ -1,19 +1,24 @@
 // The wallet screens' calls to the service, one per endpoint; each reads the player's id itself.
-// The gateway's own calls are in PaymentService, the upload in uploadImage2.
+// The gateway's own calls are in PaymentService; the upload's form is built in uploadImage2.
 
 import { ENDPOINTS } from '../../api/endpoints';
 import { postEnvelope, type ApiResult } from '../../api/request';
 import { readUserId } from '../../api/userId';
+import { readSessionText, SESSION_KEYS } from '../../session/session';
 import {
   BankUpdateData,
   FundRequest,
   loadWalletMovements,
   PassbookData,
+  type UploadDetails,
   UserPaymentDetails,
   UserPaymentList,
   WithdrawalData,
   Withdrawalfundreq,
 } from './records';
+
+import { initiatePayment } from './PaymentService';
+import { uploadImage2, type DepositDetails } from './uploadImage2';
 
 export { fetchReceivingAccounts } from './receivingAccounts';
 
@@ -60,4 +65,33 @@ export async function reportUpiDeposit(amount: string, orderId: string): Promise
     { user_id: await readUserId(), request_amount: amount, txn_ref: orderId, txn_id: orderId },
     FundRequest,
   );
+}
+
+/** Who sends a manual deposit, as the session holds it. */
+export interface Depositor {
+  userId: string;
+  userName: string;
+  userMobile: string;
+}
+
+export async function readDepositor(): Promise<Depositor> {
+  const [userId, userName, userMobile] = await Promise.all([
+    readUserId(),
+    readSessionText(SESSION_KEYS.userName),
+    readSessionText(SESSION_KEYS.mobileNo),
+  ]);
+  return { userId, userName, userMobile };
+}
+
+/** One manual deposit with its screenshot, sent by the signed-in player. */
+export async function uploadDeposit(
+  deposit: Pick<DepositDetails, 'amount' | 'transactionId' | 'receiverId'>,
+  screenshot: Blob,
+): Promise<ApiResult<UploadDetails>> {
+  return uploadImage2({ ...(await readDepositor()), ...deposit }, screenshot);
+}
+
+/** A gateway order for the signed-in player (the gateway knows the player by id as the customer's name). */
+export async function startGatewayOrder(amount: string, orderId: string, receiverId: string) {
+  return initiatePayment(amount, await readUserId(), orderId, receiverId, amount);
 }
