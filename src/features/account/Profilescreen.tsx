@@ -1,18 +1,14 @@
 import { Page } from 'konsta/react';
-import { useEffect, useState } from 'react';
-import { ENDPOINTS } from '../../api/endpoints';
-import { failureMessage, postEnvelope } from '../../api/request';
-import { useAlive } from '../../navigation/hooks';
+import { useState } from 'react';
+import { useCall } from '../../api/useCall';
 import { logBody } from '../../platform/diagnostics';
-import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
 import { MailIcon, PersonIcon, PhoneCheckIcon } from '../../ui/icons';
 import { Loading } from '../../ui/Loading';
-import { showMessage } from '../../ui/messageBar';
 import { TextField } from '../../ui/TextField';
 import { WalletBadge } from '../../ui/WalletBadge';
-import { ProfileModel } from './records';
+import { fetchProfile } from './api';
 import { noteBettingStatus } from '../operator/operatorState';
 
 interface ShownProfile {
@@ -26,21 +22,10 @@ const EMPTY: ShownProfile = { wallet: '', name: '', email: '', mobile: '' };
 
 /** The player's details as the service holds them; nothing here can be changed. */
 export function Profilescreen() {
-  const alive = useAlive();
-  const [isLoading, setLoading] = useState(true);
   const [shown, setShown] = useState<ShownProfile>(EMPTY);
-
-  useEffect(() => {
-    const _loadData = async () => {
-      const userId = await readSessionText(SESSION_KEYS.userId);
-      const result = await postEnvelope(ENDPOINTS.getProfile, { user_id: userId }, ProfileModel);
-      if (!alive()) return;
-      setLoading(false);
-      if (result.kind !== 'ok') {
-        showMessage(failureMessage(result));
-        return;
-      }
-      const first = result.record.profile?.[0];
+  const load = useCall(fetchProfile, {
+    onOk: (answer, body) => {
+      const first = answer.profile?.[0];
       void noteBettingStatus(first?.betting_status);
       if (first) {
         setShown({
@@ -50,10 +35,10 @@ export function Profilescreen() {
           mobile: first.mobile ?? '',
         });
       }
-      logBody('DashBoard: ', result.body);
-    };
-    void _loadData();
-  }, [alive]);
+      logBody('DashBoard: ', body);
+    },
+  });
+  const isLoading = load.busy;
 
   return (
     <Page className="flex flex-col bg-neutral-100">

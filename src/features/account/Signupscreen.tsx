@@ -1,10 +1,9 @@
 import { Page, Preloader } from 'konsta/react';
-import { useRef, useState } from 'react';
-import { ENDPOINTS } from '../../api/endpoints';
-import { failureMessage, postEnvelope, shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
+import { useState } from 'react';
+import { failureMessage, shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
+import { useAction } from '../../api/useCall';
 import { useAlive, useNavigator } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
-import { writeSignupSession } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
 import { PersonIcon, PhoneIcon } from '../../ui/icons';
@@ -12,25 +11,21 @@ import { showMessage } from '../../ui/messageBar';
 import { TextField } from '../../ui/TextField';
 import { AccountCard } from './AccountCard';
 import { PasswordField } from './PasswordField';
-import { MobileVerification, UserRegistration } from './records';
+import { checkMobile, signUp } from './api';
 
 const MOBILE_LENGTH = 10;
 const MOBILE_PATTERN = /^\d{10}$/;
 const INVALID_MOBILE = 'Please enter a valid 10-digit mobile number';
 const SIGNUP_LOGO = { src: '/assets/images/logonew.png', size: 130 };
 
-export function Signupscreen() {
-  const navigator = useNavigator();
+/**
+ * The mobile number's check as soon as it is typed whole. Checks may overlap (the number can be
+ * edited while one runs), so this counts them rather than taking one at a time.
+ */
+function useMobileCheck() {
   const alive = useAlive();
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
   // Mobile checks still running: the overlay stays until the last one ends.
   const [checksRunning, setChecksRunning] = useState(0);
-  const [registering, setRegistering] = useState(false);
-  // Read synchronously, so a second tap in the same frame is ignored too.
-  const registeringRef = useRef(false);
 
   // Only informs the console: a number the service reports as taken can still be registered.
   const mobile_number = async (typed: string) => {
@@ -41,7 +36,7 @@ export function Signupscreen() {
         showMessage(INVALID_MOBILE);
         return;
       }
-      const result = await postEnvelope(ENDPOINTS.checkMobile, { mobile: trimmed }, MobileVerification);
+      const result = await checkMobile(trimmed);
       if (!alive()) return;
       if (result.kind === 'ok') {
         logBody('Mobile verification successful: ', result.body);
@@ -55,51 +50,54 @@ export function Signupscreen() {
     }
   };
 
+  return { checksRunning, mobile_number };
+}
+
+export function Signupscreen() {
+  const navigator = useNavigator();
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const { checksRunning, mobile_number } = useMobileCheck();
+
   const onMobileChange = (value: string) => {
     setMobile(value);
     if (value.length === MOBILE_LENGTH) void mobile_number(value);
   };
 
-  const endRegistering = () => {
-    registeringRef.current = false;
-    setRegistering(false);
-  };
+  // The account exists (and the session is written) once the answer names its id; then this screen is replaced.
+  const registration = useAction(signUp, {
+    onOk: (answer, body) => {
+      if (answer.user_id === undefined) {
+        showMessage(shownMsg(answer.msg) ?? SOMETHING_WENT_WRONG);
+        return;
+      }
+      navigator.replace('home');
+      logBody('User Registration successful: ', body);
+    },
+    onFailure: (result) => {
+      if (result.kind === 'status') logBody(' User Registration failed: ', result.body);
+      else logLine(' User Registration failed: ', result.error);
+    },
+  });
+  const registering = registration.busy;
 
-  const signup = async (mobileText: string, nameText: string, passwordText: string) => {
-    const members = { mobile: mobileText.trim(), email: '', password: passwordText.trim(), security_pin: '', name: nameText.trim() };
-    if (!MOBILE_PATTERN.test(members.mobile)) {
+  const signup = (mobileText: string, nameText: string, passwordText: string) => {
+    const fields = { mobile: mobileText.trim(), password: passwordText.trim(), name: nameText.trim() };
+    if (!MOBILE_PATTERN.test(fields.mobile)) {
       showMessage(INVALID_MOBILE);
       return;
     }
-    registeringRef.current = true;
-    setRegistering(true);
     showMessage('Logging in...');
-    const result = await postEnvelope(ENDPOINTS.userRegistration, members, UserRegistration);
-    if (!alive()) return;
-    if (result.kind !== 'ok') {
-      endRegistering();
-      showMessage(failureMessage(result));
-      if (result.kind === 'status') logBody(' User Registration failed: ', result.body);
-      else logLine(' User Registration failed: ', result.error);
-      return;
-    }
-    const answer = result.record;
-    if (answer.user_id === undefined) {
-      endRegistering();
-      showMessage(shownMsg(answer.msg) ?? SOMETHING_WENT_WRONG);
-      return;
-    }
-    // The flag stays set: the account exists, and this screen is about to be replaced.
-    await writeSignupSession(answer);
-    if (alive()) navigator.replace('home');
-    logBody('User Registration successful: ', result.body);
+    void registration.run(fields);
   };
 
   // Equality is tested on the texts as typed; only what is sent is trimmed.
   const _signup = () => {
-    if (registeringRef.current) return;
+    if (registering) return;
     if (mobile !== '' && password !== '' && name !== '' && confirmPassword !== '' && password === confirmPassword) {
-      void signup(mobile, name, password);
+      signup(mobile, name, password);
     } else {
       showMessage('Enter values...');
     }
