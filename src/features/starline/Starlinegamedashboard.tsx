@@ -1,17 +1,16 @@
 import { Page } from 'konsta/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ENDPOINTS } from '../../api/endpoints';
-import { failureMessage, postEnvelope } from '../../api/request';
+import { useEffect, useMemo, useState } from 'react';
+import { useCall } from '../../api/useCall';
 import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { Loading } from '../../ui/Loading';
-import { PullToRefresh } from '../../ui/PullToRefresh';
 import { showMessage } from '../../ui/messageBar';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { useRefusalNotes } from '../../ui/RefusalNotes';
 import { WalletBadge } from '../../ui/WalletBadge';
-import { GameStatus } from '../../api/gameStatus';
+import { fetchSlotStatus } from './api';
 import { slotArgs, STARLINE_TILES, starlineTileAction, type StarlineTile } from './starlineTiles';
 
 /** One Starline slot's four game types; they open while the slot takes bids. */
@@ -21,34 +20,28 @@ export function Starlinegamedashboard() {
   const routeArgs = useRouteArgs();
   const slot = useMemo(() => slotArgs(routeArgs), [routeArgs]);
   const [wallet, setWallet] = useState('');
-  const [busy, setBusy] = useState(true);
   // Kept after a failed call: the status of the last answer stays in force.
   const [gameStatus, setGameStatus] = useState<number | undefined>(undefined);
 
-  const _loadData = useCallback(async () => {
-    setBusy(true);
-    logLine('game_id : ', slot.game_id);
-    const result = await postEnvelope(ENDPOINTS.checkStarlineGameStatus, { game_id: slot.game_id }, GameStatus);
-    if (!alive()) return;
-    if (result.kind === 'ok') {
-      setGameStatus(result.record.game_status);
-      logBody('DashBoard: ', result.body);
-    } else {
-      showMessage(failureMessage(result));
-    }
-    setBusy(false);
-  }, [alive, slot.game_id]);
+  const load = useCall(
+    () => {
+      logLine('game_id : ', slot.game_id);
+      return fetchSlotStatus(slot.game_id);
+    },
+    {
+      onOk: (answer, body) => {
+        setGameStatus(answer.game_status);
+        logBody('DashBoard: ', body);
+      },
+    },
+  );
+  const busy = load.busy;
 
   useEffect(() => {
-    const _loadUserData = async () => {
-      const amount = await readSessionText(SESSION_KEYS.walletAmount);
-      if (alive()) setWallet(amount);
-    };
-    void _loadData();
-    void _loadUserData();
-  }, [alive, _loadData]);
+    void readSessionText(SESSION_KEYS.walletAmount).then((amount) => alive() && setWallet(amount));
+  }, [alive]);
 
-  const _refreshData = useCallback(() => _loadData(), [_loadData]);
+  const _refreshData = load.reload;
 
   const refusal = useRefusalNotes(STARLINE_TILES.flatMap((tile) => {
     const action = starlineTileAction(tile, gameStatus, slot);

@@ -1,7 +1,6 @@
 import { Page } from 'konsta/react';
 import { useCallback, useEffect, useState } from 'react';
-import { ENDPOINTS } from '../../api/endpoints';
-import { failureMessage, postEnvelope } from '../../api/request';
+import { useCall } from '../../api/useCall';
 import { useAlive, useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
 import { launchUri } from '../../platform/launchUri';
@@ -12,7 +11,8 @@ import { Loading } from '../../ui/Loading';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { showMessage } from '../../ui/messageBar';
 import { WalletBadge } from '../../ui/WalletBadge';
-import { StarGameRate, StarlineDashBoard, type Starline_Result } from './records';
+import { fetchStarlineRates, fetchStarlineSlots } from './api';
+import type { Starline_Result } from './records';
 import { _getResults, isSlotClosed, NO_RATES, rateTextsOf, type RateTexts } from './slotRules';
 import { StarlineRates } from './StarlineRates';
 import { Starlingamecrad } from './Starlingamecrad';
@@ -22,59 +22,42 @@ import { BETTING_PAUSED_MSG, isBettingPaused, PAUSED_CARD_TEXT } from '../operat
 export function Starlinehome() {
   const navigator = useNavigator();
   const alive = useAlive();
-  // Whichever load finishes first clears the busy flag; the slots keep a progress indicator of their own until theirs does.
-  const [busy, setBusy] = useState(true);
   const [paused, setPaused] = useState(false);
-  const [slotsLoading, setSlotsLoading] = useState(true);
   const [slots, setSlots] = useState<Starline_Result[]>([]);
   const [chartAddress, setChartAddress] = useState<string | undefined>(undefined);
   const [rates, setRates] = useState<RateTexts>(NO_RATES);
   const [wallet, setWallet] = useState('');
 
-  const _loadData = useCallback(async () => {
-    const userId = await readSessionText(SESSION_KEYS.userId);
-    if (!alive()) return;
-    setBusy(true);
-    setSlotsLoading(true);
-    const result = await postEnvelope(ENDPOINTS.starlineGame, { user_id: userId }, StarlineDashBoard);
-    if (!alive()) return;
-    if (result.kind === 'ok') {
-      setChartAddress(result.record.web_starline_chart_url);
-      setSlots(result.record.result ?? []);
-      logBody('DashBoard: ', result.body);
-    } else {
-      showMessage(failureMessage(result));
-    }
-    setBusy(false);
-    setSlotsLoading(false);
-  }, [alive]);
+  const slotsLoad = useCall(fetchStarlineSlots, {
+    onOk: (answer, body) => {
+      setChartAddress(answer.web_starline_chart_url);
+      setSlots(answer.result ?? []);
+      logBody('DashBoard: ', body);
+    },
+  });
+  // The rates are loaded once per visit; pull-to-refresh reloads only the slots.
+  const ratesLoad = useCall(fetchStarlineRates, {
+    onOk: (answer) => {
+      const texts = rateTextsOf(answer.game_rates ?? []);
+      if (texts) setRates(texts);
+    },
+  });
+  // On opening, whichever load finishes first ends the wait; the slots keep a progress indicator
+  // of their own until theirs does. A pull waits for the slots.
+  const [pulled, setPulled] = useState(false);
+  const busy = slotsLoad.busy && (ratesLoad.busy || pulled);
+  const slotsLoading = slotsLoad.busy;
 
   useEffect(() => {
-    const _loadUserData = async () => {
-      const amount = await readSessionText(SESSION_KEYS.walletAmount);
-      if (alive()) setWallet(amount);
-    };
-    // The rates are loaded once per visit; pull-to-refresh reloads only the slots.
-    const loadData = async () => {
-      const result = await postEnvelope(ENDPOINTS.starlineGameRates, {}, StarGameRate);
-      if (!alive()) return;
-      if (result.kind === 'ok') {
-        const texts = rateTextsOf(result.record.game_rates ?? []);
-        if (texts) setRates(texts);
-      } else {
-        showMessage(failureMessage(result));
-      }
-      setBusy(false);
-    };
-    void _loadData();
-    void _loadUserData();
-    void loadData();
-    void isBettingPaused().then((value) => {
-      if (alive()) setPaused(value);
-    });
-  }, [alive, _loadData]);
+    void readSessionText(SESSION_KEYS.walletAmount).then((amount) => alive() && setWallet(amount));
+    void isBettingPaused().then((value) => alive() && setPaused(value));
+  }, [alive]);
 
-  const _refreshData = useCallback(() => _loadData(), [_loadData]);
+  const { reload } = slotsLoad;
+  const _refreshData = useCallback(async () => {
+    setPulled(true);
+    await reload();
+  }, [reload]);
 
   const onClick = (slot: Starline_Result) => {
     if (isSlotClosed(slot)) {
