@@ -10,16 +10,17 @@ import { digitsOnly, TextField } from '../../ui/TextField';
 import type { Loaded } from './playCalls';
 import { PlayChart } from './PlayChart';
 import type { PlaySummary } from './playSums';
+import { t, useT } from './texts';
 
 // Only this screen's own view is fetched with its route; the calls, sums and settings come with
 // their first use, so that the route costs the app's first load next to nothing.
 
 type PeriodId = 'today' | 'week' | 'month';
 
-const PERIODS: ReadonlyArray<{ id: PeriodId; label: string; days: number }> = [
-  { id: 'today', label: 'Today', days: 1 },
-  { id: 'week', label: 'Last 7 days', days: 7 },
-  { id: 'month', label: 'Last 30 days', days: 30 },
+const PERIODS: ReadonlyArray<{ id: PeriodId; label: () => string; days: number }> = [
+  { id: 'today', label: () => t('play.today'), days: 1 },
+  { id: 'week', label: () => t('play.week'), days: 7 },
+  { id: 'month', label: () => t('play.month'), days: 30 },
 ];
 
 type Settings = typeof import('./reminderSettings');
@@ -39,8 +40,6 @@ function useSettings(): Settings | null {
   return settings;
 }
 
-export const SOURCE_LINE = 'From your bid, win and fund histories for these dates.';
-
 type PeriodLoad = { kind: 'loading' } | Loaded<PlaySummary>;
 
 function Row(props: { label: string; children: ReactNode; strong?: boolean }) {
@@ -54,40 +53,42 @@ function Row(props: { label: string; children: ReactNode; strong?: boolean }) {
 
 function Figures(props: { summary: PlaySummary }) {
   const s = props.summary;
+  const { t } = useT();
   const netColour = s.net > 0 ? '!text-green-700' : s.net < 0 ? '!text-brand' : '';
   const played = s.perDay.some((d) => d.staked > 0 || d.won > 0);
   return (
     <>
-      <section aria-label="Figures" className="rounded-lg bg-white px-4 py-2 shadow">
+      <section aria-label={t('play.figures')} className="rounded-lg bg-white px-4 py-2 shadow">
         <dl className="divide-y divide-neutral-200">
-          <Row label="Staked in markets">{s.stakedMarket}</Row>
-          <Row label="Staked in Starline">{s.stakedStarline}</Row>
-          <Row label="Staked in all">{s.staked}</Row>
-          <Row label="Won">{s.won}</Row>
-          <Row label="Net">
+          <Row label={t('play.stakedMarkets')}>{s.stakedMarket}</Row>
+          <Row label={t('play.stakedStarline')}>{s.stakedStarline}</Row>
+          <Row label={t('play.stakedAll')}>{s.staked}</Row>
+          <Row label={t('play.won')}>{s.won}</Row>
+          <Row label={t('play.net')}>
             <span className={`text-lg ${netColour}`}>{s.netText}</span>
           </Row>
-          <Row label="Bids">{s.bids}</Row>
-          <Row label="Deposits">{s.deposits}</Row>
-          <Row label="Withdrawals">{s.withdrawals}</Row>
+          <Row label={t('play.bids')}>{s.bids}</Row>
+          <Row label={t('play.deposits')}>{s.deposits}</Row>
+          <Row label={t('play.withdrawals')}>{s.withdrawals}</Row>
         </dl>
       </section>
-      <section aria-label="Staked and won per day" className="mt-3 rounded-lg bg-white p-4 shadow">
-        {played ? <PlayChart perDay={s.perDay} /> : <p className="text-neutral-500">Nothing staked or won on these dates.</p>}
+      <section aria-label={t('play.perDay')} className="mt-3 rounded-lg bg-white p-4 shadow">
+        {played ? <PlayChart perDay={s.perDay} /> : <p className="text-neutral-500">{t('play.nothing')}</p>}
       </section>
-      <p className="mt-3 text-sm text-neutral-600">{SOURCE_LINE}</p>
+      <p className="mt-3 text-sm text-neutral-600">{t('play.source')}</p>
     </>
   );
 }
 
 function PeriodBody(props: { load: PeriodLoad | undefined }) {
   const { load } = props;
+  const { t } = useT();
   if (load === undefined || load.kind === 'loading') return <Loading />;
   if (load.kind === 'failed') {
     return (
       <div role="alert" className="rounded-lg bg-white p-4 text-center shadow">
         <p className="font-bold text-black">{load.message}</p>
-        <p className="mt-1 text-sm text-neutral-600">Pull down to try again.</p>
+        <p className="mt-1 text-sm text-neutral-600">{t('play.pullAgain')}</p>
       </div>
     );
   }
@@ -97,6 +98,7 @@ function PeriodBody(props: { load: PeriodLoad | undefined }) {
 function StakeReminderSetting({ settings }: { settings: Settings }) {
   const [limit, setLimit] = useState<number | null>(null);
   const [entry, setEntry] = useState('');
+  const { t } = useT();
   useEffect(() => {
     void settings.readStakeReminder().then((stored) => {
       setLimit(stored);
@@ -107,36 +109,36 @@ function StakeReminderSetting({ settings }: { settings: Settings }) {
   const save = async () => {
     const amount = Number(entry);
     if (entry === '' || !Number.isInteger(amount) || amount <= 0) {
-      showMessage('Enter a whole amount above 0');
+      showMessage(t('play.wholeAmount'));
       return;
     }
     await settings.writeStakeReminder(amount);
     setLimit(amount);
-    showMessage(`Stake reminder set at ${amount}`);
+    showMessage(t('play.stakeSet', { amount }));
   };
   const turnOff = async () => {
     await settings.writeStakeReminder(null);
     setLimit(null);
     setEntry('');
-    showMessage('Stake reminder turned off');
+    showMessage(t('play.stakeTurnedOff'));
   };
 
   return (
     <div>
-      <h3 className="font-bold text-black">Daily stake reminder</h3>
+      <h3 className="font-bold text-black">{t('play.stakeTitle')}</h3>
       <p className="mb-2 text-sm text-neutral-600">
         {limit === null
-          ? 'Off. Set an amount, and the bid dialog tells you when a list would take what you have staked today past it.'
-          : `On at ${limit}. This reminder is kept on this phone: the bid dialog tells you when a list would take what you have staked today past ${limit}, and you can still place the bids.`}
+          ? t('play.stakeOffText')
+          : t('play.stakeOnText', { limit })}
       </p>
-      <TextField label="Reminder amount" value={entry} onChange={setEntry} filter={digitsOnly} inputMode="numeric" maxLength={9} />
+      <TextField label={t('play.reminderAmount')} value={entry} onChange={setEntry} filter={digitsOnly} inputMode="numeric" maxLength={9} />
       <div className="flex gap-3">
         <BlackButton className="flex-1" onClick={() => void save()}>
-          Save reminder
+          {t('play.saveReminder')}
         </BlackButton>
         {limit !== null ? (
           <BlackButton className="flex-1" redLabel onClick={() => void turnOff()}>
-            Turn off
+            {t('play.turnOff')}
           </BlackButton>
         ) : null}
       </div>
@@ -146,6 +148,7 @@ function StakeReminderSetting({ settings }: { settings: Settings }) {
 
 function PlayTimeSetting({ settings }: { settings: Settings }) {
   const [minutes, setMinutes] = useState<number | null>(null);
+  const { t } = useT();
   useEffect(() => {
     void settings.readPlayTimeReminder().then(setMinutes);
   }, [settings]);
@@ -156,15 +159,14 @@ function PlayTimeSetting({ settings }: { settings: Settings }) {
     clock.setPlayTimeMinutes(next);
   };
   const choices: Array<{ label: string; value: number | null }> = [
-    { label: 'Off', value: null },
-    ...settings.PLAY_TIME_CHOICES.map((value) => ({ label: `${value} minutes`, value })),
+    { label: t('play.off'), value: null },
+    ...settings.PLAY_TIME_CHOICES.map((value) => ({ label: t('play.minuteChoice', { minutes: value }), value })),
   ];
   return (
     <fieldset>
-      <legend className="font-bold text-black">Play-time reminder</legend>
+      <legend className="font-bold text-black">{t('play.playTimeTitle')}</legend>
       <p className="mb-2 text-sm text-neutral-600">
-        Kept on this phone: after this much time with the app open, a reminder shows how long you have played and
-        today&apos;s net.
+        {t('play.playTimeText')}
       </p>
       <div className="grid grid-cols-2 gap-2">
         {choices.map((choice) => (
@@ -191,6 +193,7 @@ export function Myplay() {
   const [loads, setLoads] = useState<Partial<Record<PeriodId, PeriodLoad>>>({});
   const requested = useRef(new Set<PeriodId>());
   const settings = useSettings();
+  const { t } = useT();
 
   const load = useCallback(
     async (id: PeriodId) => {
@@ -213,8 +216,8 @@ export function Myplay() {
 
   return (
     <Page className="flex flex-col bg-neutral-100">
-      <AppBar title="My Play" />
-      <div role="tablist" aria-label="Period" className="flex gap-2 bg-white p-2 shadow">
+      <AppBar title={t('play.title')} />
+      <div role="tablist" aria-label={t('play.period')} className="flex gap-2 bg-white p-2 shadow">
         {PERIODS.map((p) => (
           <button
             key={p.id}
@@ -224,18 +227,18 @@ export function Myplay() {
             onClick={() => setPeriod(p.id)}
             className={`min-h-11 flex-1 rounded-lg text-sm font-bold ${period === p.id ? 'bg-brand-dark text-white' : 'bg-neutral-100 text-black'}`}
           >
-            {p.label}
+            {p.label()}
           </button>
         ))}
       </div>
       <div className="min-h-0 flex-1">
         <PullToRefresh onRefresh={() => load(period)}>
           <div className="space-y-4 p-3 pb-8">
-            <div role="tabpanel" aria-label={PERIODS.find((p) => p.id === period)?.label} className="select-none">
+            <div role="tabpanel" aria-label={PERIODS.find((p) => p.id === period)?.label()} className="select-none">
               <PeriodBody load={loads[period]} />
             </div>
-            <section aria-label="Reminders" className="space-y-5 rounded-lg bg-white p-4 shadow">
-              <h2 className="text-lg font-bold text-black">Reminders</h2>
+            <section aria-label={t('play.reminders')} className="space-y-5 rounded-lg bg-white p-4 shadow">
+              <h2 className="text-lg font-bold text-black">{t('play.reminders')}</h2>
               {settings === null ? (
                 <Loading />
               ) : (

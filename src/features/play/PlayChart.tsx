@@ -1,4 +1,5 @@
 import type { DayPlay } from './playSums';
+import { useT } from './texts';
 
 const HEIGHT = 120;
 const STAKED = '#171717';
@@ -10,11 +11,12 @@ const shortDay = (day: string) => `${Number(day.slice(8, 10))}/${Number(day.slic
 /** Staked against won per day: two bars a day, on one scale, drawn by the app. */
 export function PlayChart(props: { perDay: readonly DayPlay[] }) {
   const { perDay } = props;
+  const { t } = useT();
   const top = Math.max(1, ...perDay.map((d) => Math.max(d.staked, d.won)));
   const slot = 100 / perDay.length;
   const bar = slot * 0.36;
   const labelEvery = perDay.length <= 7 ? 1 : 5;
-  const label = `Staked and won per day, highest ${top}`;
+  const label = t('play.chart', { top });
   return (
     <figure className="m-0">
       <svg role="img" aria-label={label} viewBox={`0 0 100 ${HEIGHT}`} preserveAspectRatio="none" className="h-32 w-full">
@@ -44,10 +46,10 @@ export function PlayChart(props: { perDay: readonly DayPlay[] }) {
       </div>
       <figcaption className="mt-2 flex gap-4 text-sm text-neutral-700">
         <span className="flex items-center gap-1">
-          <span className="inline-block h-3 w-3" style={{ background: STAKED }} /> Staked
+          <span className="inline-block h-3 w-3" style={{ background: STAKED }} /> {t('play.chartStaked')}
         </span>
         <span className="flex items-center gap-1">
-          <span className="inline-block h-3 w-3" style={{ background: WON }} /> Won
+          <span className="inline-block h-3 w-3" style={{ background: WON }} /> {t('play.won')}
         </span>
       </figcaption>
     </figure>

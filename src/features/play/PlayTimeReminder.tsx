@@ -3,21 +3,24 @@ import { useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useAlive, useNavigator } from '../../navigation/hooks';
 import { leaveApp } from '../../platform/backButton';
+import { useT } from '../../i18n/useT';
 import type { Loaded } from './playCalls';
 
 // Each home screen mounts this; the clock and the calls are fetched when it first shows, so the
-// home screen (fetched while the splash shows) carries only this small file.
+// home screen (fetched while the splash shows) carries only this small file; My Play's English
+// comes with the clock, before the dialog can show.
 
 type Clock = typeof import('./playClock');
 
 function NetLine(props: { net: Loaded<{ net: number; text: string }> | null }) {
   const { net } = props;
-  if (net === null) return <p>Today&apos;s net: …</p>;
+  const { t } = useT();
+  if (net === null) return <p>{t('play.todayNet')} …</p>;
   if (net.kind === 'failed') return <p>{net.message}</p>;
   const colour = net.value.net > 0 ? 'text-green-700' : net.value.net < 0 ? 'text-brand' : 'text-black';
   return (
     <p>
-      Today&apos;s net: <span className={`font-bold ${colour}`}>{net.value.text}</span>
+      {t('play.todayNet')} <span className={`font-bold ${colour}`}>{net.value.text}</span>
     </p>
   );
 }
@@ -27,6 +30,7 @@ function ReminderDialog(props: { clock: Clock; minutes: number }) {
   const navigator = useNavigator();
   const alive = useAlive();
   const titleId = useId();
+  const { t } = useT();
   const [net, setNet] = useState<Loaded<{ net: number; text: string }> | null>(null);
 
   useEffect(() => {
@@ -54,22 +58,22 @@ function ReminderDialog(props: { clock: Clock; minutes: number }) {
       className="!w-[22rem] !max-w-[92%]"
       title={
         <h2 id={titleId} className="text-xl font-bold text-black">
-          Time check
+          {t('play.timeCheck')}
         </h2>
       }
       content={
         <div className="space-y-2 text-base text-black">
-          <p>You have played for {clock.playedText(props.minutes)}.</p>
+          <p>{t('play.playedFor', { time: clock.playedText(props.minutes) })}</p>
           <NetLine net={net} />
         </div>
       }
       buttons={
         <div className="flex w-full justify-between gap-3">
           <button type="button" className="min-h-11 flex-1 whitespace-nowrap rounded-lg bg-black px-3 font-bold text-white" onClick={clock.keepPlaying}>
-            Keep playing
+            {t('play.keepPlaying')}
           </button>
           <button type="button" className="min-h-11 flex-1 whitespace-nowrap rounded-lg bg-brand-dark px-3 font-bold text-white" onClick={takeBreak}>
-            Take a break
+            {t('play.takeBreak')}
           </button>
         </div>
       }

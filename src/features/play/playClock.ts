@@ -1,6 +1,7 @@
 import { isForeground, watchForeground } from '../../platform/appState';
 export { canLeaveApp } from '../../platform/appState';
 import { readPlayTimeReminder } from './reminderSettings';
+import { t } from './texts';
 
 // The play-time reminder's clock: foreground time since the app started (counted from the first
 // home screen) and since the last reminder. One for the whole app, whichever screens come and go.
@@ -114,9 +115,8 @@ export function reminderHost(): object | null {
 
 /** "45 minutes", "1 hour", "2 hours 30 minutes". */
 export function playedText(total: number): string {
-  const unit = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
-  if (total < 60) return unit(total, 'minute');
+  if (total < 60) return t('play.minutes', { minutes: total });
   const hours = Math.floor(total / 60);
   const rest = total % 60;
-  return rest === 0 ? unit(hours, 'hour') : `${unit(hours, 'hour')} ${unit(rest, 'minute')}`;
+  return rest === 0 ? t('play.hours', { hours }) : t('play.hoursMinutes', { hours, minutes: rest });
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { t } from './texts';
 
 // The one piece of My Play that the bid screens use: the daily stake reminder in their dialog.
 // The reading is fetched with its first use, so a bid screen carries only this file.
@@ -12,7 +13,7 @@ export interface TodayStake {
 /** The dialog's line when the list would take the day's stake past the reminder; else null. */
 export function stakeReminderLine(stake: TodayStake | null, listTotal: number): string | null {
   if (stake === null || stake.staked + listTotal <= stake.limit) return null;
-  return `You have staked ${stake.staked} today; your reminder is at ${stake.limit}.`;
+  return t('play.stakeLine', { staked: stake.staked, limit: stake.limit });
 }
 
 /**
