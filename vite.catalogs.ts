@@ -11,7 +11,8 @@ const LOCALES = resolve(import.meta.dirname, 'src/i18n/locales');
  * `virtual:catalog/<language>` is that language's catalogue (src/i18n/locales/<language>.json)
  * compiled at build time, so the app ships no message parser. `virtual:catalog/en/<area>` is only
  * the English entries whose keys start with "<area>.": each area brings its own English with its
- * screens, so the first screen carries only the texts it shows.
+ * screens, so the first screen carries only the texts it shows. The glossary's words come with the
+ * whole catalogues and with the English of the app-wide section.
  */
 export function compiledCatalogs(): Plugin {
   return {
@@ -25,7 +26,7 @@ export function compiledCatalogs(): Plugin {
       this.addWatchFile(file);
       const entries = Object.entries(JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>);
       const source = Object.fromEntries(area === undefined ? entries : entries.filter(([key]) => key.startsWith(`${area}.`)));
-      const compiled = compileCatalog(source, language as GlossaryLanguage);
+      const compiled = compileCatalog(source, language as GlossaryLanguage, area === undefined || area === 'app');
       return `export const messages = JSON.parse(${JSON.stringify(JSON.stringify(compiled))});`;
     },
   };

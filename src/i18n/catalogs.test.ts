@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { catalogProblems, type Catalogs } from './catalogCheck';
 import { compileCatalog } from './compileCatalog';
-import { withGlossary } from './glossary';
+import { GLOSSARY, withGlossary } from './glossary';
 import en from './locales/en.json';
 import hi from './locales/hi.json';
 import mr from './locales/mr.json';
@@ -62,9 +62,14 @@ describe('the check finds', () => {
   });
 });
 
+test('a glossary key is its English name in lower case with "_" for spaces', () => {
+  for (const [key, forms] of Object.entries(GLOSSARY)) expect(forms.en.toLowerCase().replaceAll(' ', '_')).toBe(key);
+});
+
 test('glossary terms are put in when compiling, and an unknown term stops the build', () => {
   expect(withGlossary('[[jodi]] और [[open]]', 'hi')).toBe('जोड़ी और ओपन');
   expect(withGlossary('[[close]] [[full_sangam]]', 'mr')).toBe('क्लोज फुल संगम');
   expect(compileCatalog({ a: 'Play [[jodi]] for {amount}' }, 'en')).toEqual({ a: ['Play Jodi for ', ['amount']] });
+  expect(compileCatalog({}, 'mr', true)).toMatchObject({ 'term.jodi': ['जोडी'], 'term.single_patti': ['सिंगल पत्ती'] });
   expect(() => withGlossary('[[jody]]', 'hi')).toThrow('Unknown glossary term [[jody]]');
 });

@@ -1,6 +1,8 @@
 // The game and session words, one spelling per language. Catalogues write a term as [[key]] and
-// get it from here when they are compiled; screens name a game through gameTerm(). What the app
-// sends (game names, "Open" / "Close") stays the English word whatever the screen shows.
+// get it from here when they are compiled; each compiled catalogue also carries every term as
+// "term.<key>", which screens show through term() and nameOnScreen(). A key is its English name in
+// lower case with "_" for spaces. What the app sends (game names, "Open" / "Close") stays the
+// English word whatever the screen shows.
 
 export type GlossaryLanguage = 'en' | 'hi' | 'mr';
 
@@ -37,8 +39,7 @@ export function withGlossary(message: string, language: GlossaryLanguage): strin
   });
 }
 
-/** The glossary key of a game or session name as the app sends it ("Single Patti", "Open"), if any. */
-export function termOfName(name: string): GlossaryTerm | undefined {
-  const found = Object.entries(GLOSSARY).find(([, forms]) => forms.en === name);
-  return found?.[0] as GlossaryTerm | undefined;
+/** Every term as a catalogue entry of the language. */
+export function termEntries(language: GlossaryLanguage): Record<string, string> {
+  return Object.fromEntries(Object.entries(GLOSSARY).map(([key, forms]) => [`term.${key}`, forms[language]]));
 }

@@ -1,7 +1,7 @@
 import { i18n, type Messages } from '@lingui/core';
 import { messages as english } from 'virtual:catalog/en/app';
 import type en from './locales/en.json';
-import { GLOSSARY, termOfName, type GlossaryTerm } from './glossary';
+import type { GlossaryTerm } from './glossary';
 import { PHONE_KEY_PREFIX, readPreference, writePreference } from '../platform/preferences';
 
 export const LANGUAGES = ['en', 'hi', 'mr'] as const;
@@ -90,11 +90,11 @@ export function t(id: MessageId, values?: MessageValues): string {
 
 /** A glossary word in the current language. */
 export function term(key: GlossaryTerm): string {
-  return GLOSSARY[key][currentLanguage()];
+  return i18n._(`term.${key}`);
 }
 
 /** How the screen names a game or session that the app sends by its English name; other names as they are. */
 export function nameOnScreen(name: string): string {
-  const key = termOfName(name);
-  return key ? term(key) : name;
+  const id = `term.${name.trim().toLowerCase().replaceAll(' ', '_')}`;
+  return id in i18n.messages ? i18n._(id) : name;
 }
