@@ -14,12 +14,15 @@ import { finishSettlements } from './settle';
 import { loadSettings, type Settings } from './settings';
 import { accountRoutes } from './routes/account';
 import { biddingRoutes } from './routes/bidding';
+import { depositRoutes } from './routes/deposits';
 import { fileRoutes } from './routes/files';
 import { gatewayRoutes } from './routes/gateway';
 import { historyRoutes } from './routes/history';
 import { marketRoutes } from './routes/markets';
+import { payoutRoutes } from './routes/payouts';
 import { starlineRoutes } from './routes/starline';
 import { walletRoutes } from './routes/wallet';
+import { withdrawalRoutes } from './routes/withdrawals';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -150,7 +153,20 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     return sendError(reply, 404, `Unknown endpoint: ${req.method} ${path}`);
   });
 
-  for (const routes of [accountRoutes, marketRoutes, biddingRoutes, starlineRoutes, walletRoutes, historyRoutes, gatewayRoutes, fileRoutes]) {
+  const routeModules = [
+    accountRoutes,
+    marketRoutes,
+    biddingRoutes,
+    starlineRoutes,
+    depositRoutes,
+    withdrawalRoutes,
+    payoutRoutes,
+    walletRoutes,
+    historyRoutes,
+    gatewayRoutes,
+    fileRoutes,
+  ];
+  for (const routes of routeModules) {
     routes(app, ctx);
   }
   return app;

@@ -1,6 +1,7 @@
 // What every route module gets: the store, the settings, the clock, and the
 // request envelope (POST /<endpoint>, JSON object body, `app_key` first).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Endpoint } from '../src/api/endpoints';
 import { wallClock, type WallClock } from './clock';
 import type { DB } from './db';
 import { mayActAs, MSG_LOG_IN_AGAIN, namedUserId } from './sessions';
@@ -32,11 +33,11 @@ export function sendError(reply: FastifyReply, code: number, msg: string): Fasti
   return reply.code(code).type('application/json; charset=utf-8').send({ status: false, msg });
 }
 
-/** Registers POST /<name> with the envelope checks around `handler`. */
+/** Registers POST /<name> with the envelope checks around `handler`; the names are the app's own `ENDPOINTS`. */
 export function endpoint(
   app: FastifyInstance,
   ctx: Ctx,
-  name: string,
+  name: Endpoint,
   handler: (body: Body, req: FastifyRequest) => Answer | Promise<Answer>,
 ): void {
   app.post(`/${name}`, async (req, reply) => {

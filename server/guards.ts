@@ -6,6 +6,7 @@ import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { Server } from 'node:http';
 import type { FastifyHttpOptions, FastifyInstance, FastifyRequest } from 'fastify';
+import { ENDPOINTS } from '../src/api/endpoints';
 import type { Ctx } from './context';
 import { bearerOf, tokenUser } from './sessions';
 import type { Guards } from './settings';
@@ -105,8 +106,8 @@ export function clearWrongPasswords(ctx: Ctx, mobile: string): void {
 
 // ---- rate limits ------------------------------------------------------------------------
 
-const ACCOUNT_CALLS = new Set(['/api-user-login', '/api-user-registration', '/api-check-mobile']);
-const UPLOAD = '/api-transaction-data';
+const ACCOUNT_CALLS = new Set([ENDPOINTS.userLogin, ENDPOINTS.userRegistration, ENDPOINTS.checkMobile].map((name) => `/${name}`));
+const UPLOAD = `/${ENDPOINTS.transactionData}`;
 const MINUTE = 60_000;
 
 /** Calls per key in a fixed window, in memory: a second key per request beside the address. */

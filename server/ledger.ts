@@ -57,3 +57,17 @@ export function heldOf(db: DB, userId: number): number {
     .get(userId) as { held: number };
   return row.held;
 }
+
+export interface LedgerRow {
+  id: number;
+  amount: number;
+  kind: string;
+  note: string;
+  status: string;
+  created_at: string;
+}
+
+/** The player's latest movements, newest first. */
+export function movementsOf(db: DB, userId: number, limit: number): LedgerRow[] {
+  return db.prepare('SELECT * FROM ledger WHERE user_id = ? ORDER BY id DESC LIMIT ?').all(userId, limit) as LedgerRow[];
+}

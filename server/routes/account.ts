@@ -1,6 +1,7 @@
 // Account: login, registration with the mobile check, profile.
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { ENDPOINTS } from '../../src/api/endpoints';
 import { endpoint, findUser, Refusal, storedText, text, userFrom, type Ctx } from '../context';
 import { bettingOpenFor } from '../controls';
 import { heldOf } from '../ledger';
@@ -16,7 +17,7 @@ function mobileTaken(ctx: Ctx, mobile: string): boolean {
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, 'api-user-login', async (body) => {
+  endpoint(app, ctx, ENDPOINTS.userLogin, async (body) => {
     // Texts are compared as sent, without trimming: the login screen sends them as typed.
     const mobile = text(body, 'mobile') ?? '';
     const password = text(body, 'password') ?? '';
@@ -46,7 +47,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  endpoint(app, ctx, 'api-check-mobile', (body, req) => {
+  endpoint(app, ctx, ENDPOINTS.checkMobile, (body, req) => {
     const mobile = (text(body, 'mobile') ?? '').trim();
     if (!MOBILE.test(mobile)) return { status: false, msg: 'Please enter a valid 10-digit mobile number' };
     if (mobileTaken(ctx, mobile)) return { status: false, msg: 'Mobile number already registered' };
@@ -55,7 +56,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, msg: 'Mobile number is available' };
   });
 
-  endpoint(app, ctx, 'api-user-registration', async (body) => {
+  endpoint(app, ctx, ENDPOINTS.userRegistration, async (body) => {
     const mobile = (text(body, 'mobile') ?? '').trim();
     const name = storedText(text(body, 'name'), 'The name', 60);
     const password = (text(body, 'password') ?? '').trim();
@@ -89,7 +90,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, msg: 'Registration successful', user_id: id, user_name: name, mobile, email, ...tokenMember(ctx, id) };
   });
 
-  endpoint(app, ctx, 'api-get-profile', (body) => {
+  endpoint(app, ctx, ENDPOINTS.getProfile, (body) => {
     const user = userFrom(ctx, body);
     return {
       status: true,

@@ -1,12 +1,13 @@
 // Bidding: the current date with wallet and limits (`CurrentDate`) and the
 // market bid list (`new_result`).
 import type { FastifyInstance } from 'fastify';
+import { ENDPOINTS } from '../../src/api/endpoints';
 import { displayDate, slashDate } from '../clock';
 import { endpoint, userFrom, type Ctx } from '../context';
 import { placeBids } from '../bids';
 
 export function biddingRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, 'api-get-current-date', (body) => {
+  endpoint(app, ctx, ENDPOINTS.getCurrentDate, (body) => {
     const user = userFrom(ctx, body);
     const { date } = ctx.clock();
     const l = ctx.settings.limits;
@@ -27,5 +28,5 @@ export function biddingRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  endpoint(app, ctx, 'api-submit-bid', (body) => placeBids(ctx, body, 'main'));
+  endpoint(app, ctx, ENDPOINTS.submitBid, (body) => placeBids(ctx, body, 'main'));
 }

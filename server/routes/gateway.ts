@@ -1,28 +1,11 @@
 // The stand-in UPI payment gateway, under /gateway/: orders stay
-// pending until an operator (or a test) marks them paid.
+// pending until an operator (or a test) marks them paid (their store: ../orders.ts).
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { Refusal, sendError, storedText, type Ctx } from '../context';
+import { firstReceivingUpiId } from '../deposits';
+import { insertOrder, orderById, orderByTxnId, type OrderRow } from '../orders';
 import { originOf } from './markets';
-
-export interface OrderRow {
-  id: number;
-  client_txn_id: string;
-  amount: number;
-  p_info: string;
-  customer_name: string;
-  customer_email: string;
-  customer_mobile: string;
-  redirect_url: string;
-  udf1: string;
-  udf2: string;
-  udf3: string;
-  upi_id: string;
-  status: 'pending' | 'success';
-  upi_txn_id: string | null;
-  created_at: string;
-  paid_at: string | null;
-}
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -44,12 +27,27 @@ export function upiIntent(order: Pick<OrderRow, 'upi_id' | 'udf1' | 'amount' | '
   };
 }
 
-export function gatewayRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const body = (value: unknown): Record<string, unknown> | null =>
-    typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+const objectOf = (value: unknown): Record<string, unknown> | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
+type OrderTexts = Record<'p_info' | 'customer_name' | 'customer_email' | 'customer_mobile' | 'redirect_url' | 'udf1' | 'udf2' | 'udf3', string>;
+
+function orderTexts(b: Record<string, unknown>): OrderTexts {
+  return {
+    p_info: storedText(str(b.p_info), 'p_info', 100),
+    customer_name: storedText(str(b.customer_name), 'customer_name', 100),
+    customer_email: storedText(str(b.customer_email), 'customer_email', 120),
+    customer_mobile: storedText(str(b.customer_mobile), 'customer_mobile', 20),
+    redirect_url: storedText(str(b.redirect_url), 'redirect_url', 500),
+    udf1: storedText(str(b.udf1), 'udf1', 100),
+    udf2: storedText(str(b.udf2), 'udf2', 100),
+    udf3: storedText(str(b.udf3), 'udf3', 100),
+  };
+}
+
+function createOrderRoute(app: FastifyInstance, ctx: Ctx): void {
   app.post('/gateway/api/create_order', async (req, reply) => {
-    const b = body(req.body);
+    const b = objectOf(req.body);
     if (!b) return sendError(reply, 400, 'The request body must be a JSON object');
     if (b.key !== ctx.settings.gatewayKey) return { status: false, msg: 'Invalid API key' };
     const clientTxnId = str(b.client_txn_id).trim();
@@ -57,40 +55,17 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Ctx): void {
     const amountText = str(b.amount).trim();
     const amount = /^\d{1,9}$/.test(amountText) ? Number(amountText) : 0;
     if (amount < 1) return { status: false, msg: 'Enter a whole amount of at least 1' };
-    if (ctx.db.prepare('SELECT 1 FROM gateway_orders WHERE client_txn_id = ?').get(clientTxnId)) {
-      return { status: false, msg: 'client_txn_id already used' };
-    }
-    const first = ctx.db.prepare('SELECT upi_payment_id FROM receiving_accounts WHERE active = 1 ORDER BY sort, id').get() as
-      | { upi_payment_id: string }
-      | undefined;
-    let texts: Record<'p_info' | 'customer_name' | 'customer_email' | 'customer_mobile' | 'redirect_url' | 'udf1' | 'udf2' | 'udf3', string>;
+    if (orderByTxnId(ctx, clientTxnId)) return { status: false, msg: 'client_txn_id already used' };
+    let texts: OrderTexts;
     try {
-      texts = {
-        p_info: storedText(str(b.p_info), 'p_info', 100),
-        customer_name: storedText(str(b.customer_name), 'customer_name', 100),
-        customer_email: storedText(str(b.customer_email), 'customer_email', 120),
-        customer_mobile: storedText(str(b.customer_mobile), 'customer_mobile', 20),
-        redirect_url: storedText(str(b.redirect_url), 'redirect_url', 500),
-        udf1: storedText(str(b.udf1), 'udf1', 100),
-        udf2: storedText(str(b.udf2), 'udf2', 100),
-        udf3: storedText(str(b.udf3), 'udf3', 100),
-      };
+      texts = orderTexts(b);
     } catch (error) {
       if (error instanceof Refusal) return { status: false, msg: error.message };
       throw error;
     }
-    const upiId = texts.udf2 || first?.upi_payment_id || 'zenkar.standin@upi';
+    const upiId = texts.udf2 || firstReceivingUpiId(ctx) || 'zenkar.standin@upi';
     const order = { client_txn_id: clientTxnId, amount, ...texts, upi_id: upiId };
-    const id = Number(
-      ctx.db
-        .prepare(
-          `INSERT INTO gateway_orders (client_txn_id, amount, p_info, customer_name, customer_email, customer_mobile,
-             redirect_url, udf1, udf2, udf3, upi_id, created_at)
-           VALUES (@client_txn_id, @amount, @p_info, @customer_name, @customer_email, @customer_mobile,
-             @redirect_url, @udf1, @udf2, @udf3, @upi_id, @created_at)`,
-        )
-        .run({ ...order, created_at: ctx.clock().stamp }).lastInsertRowid,
-    );
+    const id = insertOrder(ctx, order);
     return {
       status: true,
       msg: 'Order Created',
@@ -102,44 +77,46 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     };
   });
+}
 
+function checkOrderRoute(app: FastifyInstance, ctx: Ctx): void {
   app.post('/gateway/api/check_order_status', async (req, reply) => {
-    const b = body(req.body);
+    const b = objectOf(req.body);
     if (!b) return sendError(reply, 400, 'The request body must be a JSON object');
     if (b.key !== ctx.settings.gatewayKey) return { status: false, msg: 'Invalid API key' };
-    const order = ctx.db.prepare('SELECT * FROM gateway_orders WHERE client_txn_id = ?').get(str(b.client_txn_id).trim()) as
-      | OrderRow
-      | undefined;
+    const order = orderByTxnId(ctx, str(b.client_txn_id).trim());
     if (!order) return { status: false, msg: 'Order not found' };
-    const data = {
-      id: order.id,
-      customer_vpa: '',
-      amount: order.amount,
-      client_txn_id: order.client_txn_id,
-      customer_name: order.customer_name,
-      customer_email: order.customer_email,
-      customer_mobile: order.customer_mobile,
-      p_info: order.p_info,
-      upi_txn_id: order.upi_txn_id ?? '',
-      status: order.status === 'success' ? 'success' : 'scanning',
-      remark: order.status === 'success' ? 'Transaction successful' : 'Waiting for the payment',
-      udf1: order.udf1,
-      udf2: order.udf2,
-      udf3: order.udf3,
-      redirect_url: order.redirect_url,
-      txnAt: order.paid_at ?? '',
-      createdAt: order.created_at,
-    };
+    const data = statusData(order);
     return order.status === 'success'
       ? { status: true, msg: 'Transaction Successful', data }
       : { status: false, msg: 'Transaction is pending', data };
   });
+}
 
-  // A page for a person who opens the order's payment_url in a browser.
+const statusData = (order: OrderRow) => ({
+  id: order.id,
+  customer_vpa: '',
+  amount: order.amount,
+  client_txn_id: order.client_txn_id,
+  customer_name: order.customer_name,
+  customer_email: order.customer_email,
+  customer_mobile: order.customer_mobile,
+  p_info: order.p_info,
+  upi_txn_id: order.upi_txn_id ?? '',
+  status: order.status === 'success' ? 'success' : 'scanning',
+  remark: order.status === 'success' ? 'Transaction successful' : 'Waiting for the payment',
+  udf1: order.udf1,
+  udf2: order.udf2,
+  udf3: order.udf3,
+  redirect_url: order.redirect_url,
+  txnAt: order.paid_at ?? '',
+  createdAt: order.created_at,
+});
+
+// A page for a person who opens the order's payment_url in a browser.
+function payPageRoute(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { id: string } }>('/gateway/pay/:id', async (req, reply) => {
-    const order = /^\d{1,9}$/.test(req.params.id)
-      ? (ctx.db.prepare('SELECT * FROM gateway_orders WHERE id = ?').get(Number(req.params.id)) as OrderRow | undefined)
-      : undefined;
+    const order = /^\d{1,9}$/.test(req.params.id) ? orderById(ctx, Number(req.params.id)) : undefined;
     if (!order) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>Not found</title><p>No such order.</p>');
     const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
     return reply.type('text/html; charset=utf-8').send(
@@ -148,4 +125,10 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Ctx): void {
 status <b>${order.status}</b>.</p><p>Mark it paid with <code>npm run operator -- pay-order ${esc(order.client_txn_id)}</code>.</p>`,
     );
   });
+}
+
+export function gatewayRoutes(app: FastifyInstance, ctx: Ctx): void {
+  createOrderRoute(app, ctx);
+  checkOrderRoute(app, ctx);
+  payPageRoute(app, ctx);
 }

@@ -1,5 +1,6 @@
 // Histories: the market and Starline bid histories and the win history.
 import type { FastifyInstance } from 'fastify';
+import { ENDPOINTS } from '../../src/api/endpoints';
 import { parseDate, slashDate } from '../clock';
 import { endpoint, Refusal, text, userFrom, type Body, type Ctx } from '../context';
 import type { Family } from '../bids';
@@ -35,9 +36,9 @@ export function bidHistory(ctx: Ctx, body: Body, family: Family) {
 }
 
 export function historyRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, 'api-bid-history-data', (body) => bidHistory(ctx, body, 'main'));
+  endpoint(app, ctx, ENDPOINTS.bidHistoryData, (body) => bidHistory(ctx, body, 'main'));
 
-  endpoint(app, ctx, 'api-wining-history-data', (body) => {
+  endpoint(app, ctx, ENDPOINTS.winingHistoryData, (body) => {
     const user = userFrom(ctx, body);
     const [from, to] = rangeOf(body, 'date_from', 'date_to');
     const rows = ctx.db

@@ -1,5 +1,6 @@
 // Markets: the dashboard with the market list, a market's game status, the game rates.
 import type { FastifyInstance } from 'fastify';
+import { ENDPOINTS } from '../../src/api/endpoints';
 import { formatTime, sortableTime } from '../clock';
 import { endpoint, MSG_BLOCKED, Refusal, text, userFrom, type Ctx } from '../context';
 import { dashboardControls } from '../controls';
@@ -28,7 +29,7 @@ export const STATUS_MSG: Record<0 | 1 | 2, string> = {
 };
 
 export function marketRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, 'api-get-dashboard-data', (body) => {
+  endpoint(app, ctx, ENDPOINTS.getDashboardData, (body) => {
     if (text(body, 'player_id') !== ctx.settings.playerId) throw new Refusal('Invalid player id');
     // A blocked player gets the refusal with the block flag, so that the app can say so.
     const user = userFrom(ctx, body, 'user_id', { allowBlocked: true });
@@ -83,7 +84,7 @@ export function marketRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  endpoint(app, ctx, 'api-check-game-status', (body) => {
+  endpoint(app, ctx, ENDPOINTS.checkGameStatus, (body) => {
     const id = gameIdOf(text(body, 'game_id'));
     const market = id === null ? undefined : findMarket(ctx.db, id);
     if (!market) return { status: false, msg: 'Unknown market', game_status: 0 };
@@ -92,7 +93,7 @@ export function marketRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, msg: STATUS_MSG[status], game_status: status };
   });
 
-  endpoint(app, ctx, 'api-game-rates', () => {
+  endpoint(app, ctx, ENDPOINTS.gameRates, () => {
     const rows = ctx.db.prepare("SELECT game, val_1, val_2, insert_date FROM game_rates WHERE family = 'main'").all() as Array<{
       game: string;
       val_1: number;

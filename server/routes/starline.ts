@@ -1,6 +1,7 @@
 // Starline: the slot list and rates, a slot's status, the Starline bid list and
 // the Starline bid history.
 import type { FastifyInstance } from 'fastify';
+import { ENDPOINTS } from '../../src/api/endpoints';
 import { formatTime, sortableTime } from '../clock';
 import { endpoint, text, userFrom, type Ctx } from '../context';
 import { ankOf } from '../digits';
@@ -10,7 +11,7 @@ import { bidHistory } from './history';
 import { originOf, STATUS_MSG } from './markets';
 
 export function starlineRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, 'api-starline-game', (body) => {
+  endpoint(app, ctx, ENDPOINTS.starlineGame, (body) => {
     userFrom(ctx, body);
     const clock = ctx.clock();
     const result = listSlots(ctx.db).map((s) => {
@@ -37,7 +38,7 @@ export function starlineRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  endpoint(app, ctx, 'api-starline-game-rates', () => {
+  endpoint(app, ctx, ENDPOINTS.starlineGameRates, () => {
     const rows = ctx.db
       .prepare("SELECT game, val_1, val_2, insert_date FROM game_rates WHERE family = 'starline'")
       .all() as Array<{ game: string; val_1: number; val_2: number; insert_date: string }>;
@@ -51,7 +52,7 @@ export function starlineRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, msg: 'Starline rates', game_rates: [rate] };
   });
 
-  endpoint(app, ctx, 'api-check-starline-game-status', (body) => {
+  endpoint(app, ctx, ENDPOINTS.checkStarlineGameStatus, (body) => {
     const id = gameIdOf(text(body, 'game_id'));
     const slot = id === null ? undefined : findSlot(ctx.db, id);
     if (!slot) return { status: false, msg: 'Unknown Starline slot', game_status: 0 };
@@ -60,7 +61,7 @@ export function starlineRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, msg: STATUS_MSG[status], game_status: status };
   });
 
-  endpoint(app, ctx, 'api-starline-submit-bid', (body) => placeBids(ctx, body, 'starline'));
+  endpoint(app, ctx, ENDPOINTS.starlineSubmitBid, (body) => placeBids(ctx, body, 'starline'));
 
-  endpoint(app, ctx, 'api-starline-bid-history-data', (body) => bidHistory(ctx, body, 'starline'));
+  endpoint(app, ctx, ENDPOINTS.starlineBidHistoryData, (body) => bidHistory(ctx, body, 'starline'));
 }
