@@ -65,6 +65,20 @@ export function cacheControlOf(path: string): string {
   return HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+const ROUTE_MODULES = [
+  accountRoutes,
+  marketRoutes,
+  biddingRoutes,
+  starlineRoutes,
+  depositRoutes,
+  withdrawalRoutes,
+  payoutRoutes,
+  walletRoutes,
+  historyRoutes,
+  gatewayRoutes,
+  fileRoutes,
+];
+
 /** Paths of the JSON contract, which never fall back to the app's index.html. */
 const isApiPath = (path: string) => /^\/(api-|gateway\/|uploads\/)/.test(path);
 
@@ -153,21 +167,6 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     return sendError(reply, 404, `Unknown endpoint: ${req.method} ${path}`);
   });
 
-  const routeModules = [
-    accountRoutes,
-    marketRoutes,
-    biddingRoutes,
-    starlineRoutes,
-    depositRoutes,
-    withdrawalRoutes,
-    payoutRoutes,
-    walletRoutes,
-    historyRoutes,
-    gatewayRoutes,
-    fileRoutes,
-  ];
-  for (const routes of routeModules) {
-    routes(app, ctx);
-  }
+  for (const routes of ROUTE_MODULES) routes(app, ctx);
   return app;
 }

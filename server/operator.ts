@@ -78,6 +78,50 @@ function options(argv: readonly string[], names: readonly string[]): { positiona
   return { positional, values };
 }
 
+/** The commands over the players' apps; undefined for any other command. */
+function controlCommand(ctx: Ctx, command: string, rest: string[]): string[] | undefined {
+  switch (command) {
+    case 'controls':
+      return describeControls(ctx);
+    case 'set-version': {
+      const o = options(rest, ['--minimum', '--current']);
+      if (o.positional.length > 0) throw new Refusal('Usage: set-version [--minimum V] [--current V]');
+      const c = setVersions(ctx, { minimum: o.values['--minimum'], current: o.values['--current'] });
+      return [`Minimum version ${c.minimumVersion || 'none'}, current version ${c.currentVersion || 'none'}`];
+    }
+    case 'announce': {
+      if (rest.length === 1 && rest[0] === '--off') {
+        announceOff(ctx);
+        return ['Announcement off'];
+      }
+      const o = options(rest, ['--link', '--button', '--close']);
+      if (o.positional.length !== 1) throw new Refusal('Usage: announce "TEXT" [--link URL --button LABEL] [--close LABEL], or announce --off');
+      announce(ctx, { message: o.positional[0]!, link: o.values['--link'], button: o.values['--button'], close: o.values['--close'] });
+      return ['Announcement on; every player sees it once on the home screen'];
+    }
+    case 'betting': {
+      const [state, user, ...extra] = rest;
+      if ((state !== 'on' && state !== 'off') || extra.length > 0) throw new Refusal('Usage: betting off|on [mobile|user id]');
+      const r = setBetting(ctx, state === 'on', user);
+      return [`Betting ${state} for ${r ? `player ${r.mobile}` : 'all players'}`];
+    }
+    case 'block':
+    case 'unblock': {
+      if (rest.length !== 1) throw new Refusal(`Usage: ${command} <mobile|user id>`);
+      const r = setBlocked(ctx, rest[0]!, command === 'block');
+      return [`Player ${r.mobile} ${command}ed`];
+    }
+    case 'withdrawals': {
+      const [state] = rest;
+      if ((state !== 'on' && state !== 'off') || rest.length !== 1) throw new Refusal('Usage: withdrawals off|on');
+      setWithdrawals(ctx, state === 'on');
+      return [`Withdrawals ${state}`];
+    }
+    default:
+      return undefined;
+  }
+}
+
 /** Runs one command line; returns the lines to print. Throws `Refusal` for a bad command. */
 export function runCommand(ctx: Ctx, argv: readonly string[]): string[] {
   const args: string[] = [];
@@ -144,48 +188,15 @@ export function runCommand(ctx: Ctx, argv: readonly string[]): string[] {
       const r = addCredit(ctx, user, Number(amount), note.join(' ') || undefined);
       return [`Credited ${amount} points to user ${r.userId}; balance ${r.balance}`];
     }
-    case 'controls':
-      return describeControls(ctx);
-    case 'set-version': {
-      const o = options(rest, ['--minimum', '--current']);
-      if (o.positional.length > 0) throw new Refusal('Usage: set-version [--minimum V] [--current V]');
-      const c = setVersions(ctx, { minimum: o.values['--minimum'], current: o.values['--current'] });
-      return [`Minimum version ${c.minimumVersion || 'none'}, current version ${c.currentVersion || 'none'}`];
-    }
-    case 'announce': {
-      if (rest.length === 1 && rest[0] === '--off') {
-        announceOff(ctx);
-        return ['Announcement off'];
-      }
-      const o = options(rest, ['--link', '--button', '--close']);
-      if (o.positional.length !== 1) throw new Refusal('Usage: announce "TEXT" [--link URL --button LABEL] [--close LABEL], or announce --off');
-      announce(ctx, { message: o.positional[0]!, link: o.values['--link'], button: o.values['--button'], close: o.values['--close'] });
-      return ['Announcement on; every player sees it once on the home screen'];
-    }
-    case 'betting': {
-      const [state, user, ...extra] = rest;
-      if ((state !== 'on' && state !== 'off') || extra.length > 0) throw new Refusal('Usage: betting off|on [mobile|user id]');
-      const r = setBetting(ctx, state === 'on', user);
-      return [`Betting ${state} for ${r ? `player ${r.mobile}` : 'all players'}`];
-    }
-    case 'block':
-    case 'unblock': {
-      if (rest.length !== 1) throw new Refusal(`Usage: ${command} <mobile|user id>`);
-      const r = setBlocked(ctx, rest[0]!, command === 'block');
-      return [`Player ${r.mobile} ${command}ed`];
-    }
-    case 'withdrawals': {
-      const [state] = rest;
-      if ((state !== 'on' && state !== 'off') || rest.length !== 1) throw new Refusal('Usage: withdrawals off|on');
-      setWithdrawals(ctx, state === 'on');
-      return [`Withdrawals ${state}`];
-    }
     case undefined:
     case 'help':
     case '--help':
       return [USAGE];
-    default:
+    default: {
+      const lines = controlCommand(ctx, command, rest);
+      if (lines) return lines;
       throw new Refusal(`Unknown command "${command}"\n\n${USAGE}`);
+    }
   }
 }
 

@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
-import { endpoint, findUser, Refusal, storedText, text, userFrom, type Ctx } from '../context';
+import { endpoint, findUser, Refusal, storedText, text, userFrom, type Answer, type Body, type Ctx } from '../context';
 import { bettingOpenFor } from '../controls';
 import { heldOf } from '../ledger';
 import { clearWrongPasswords, countWrongPassword, hashGate, refuseLocked } from '../guards';
@@ -16,36 +16,39 @@ function mobileTaken(ctx: Ctx, mobile: string): boolean {
   return ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile) !== undefined;
 }
 
+/** The login: the same refusal for an unknown number and a wrong password. */
+async function login(ctx: Ctx, body: Body): Promise<Answer> {
+  // Texts are compared as sent, without trimming: the login screen sends them as typed.
+  const mobile = text(body, 'mobile') ?? '';
+  const password = text(body, 'password') ?? '';
+  const row = ctx.db.prepare('SELECT id, password_hash FROM users WHERE mobile = ?').get(mobile) as
+    | { id: number; password_hash: string }
+    | undefined;
+  // No password is that long; it is refused without spending a hash on it.
+  if (!row || password.length > 200) return { status: false, msg: MSG_BAD_LOGIN };
+  refuseLocked(ctx, mobile);
+  if (!(await hashGate(ctx).run(() => verifySecret(password, row.password_hash)))) {
+    countWrongPassword(ctx, mobile);
+    return { status: false, msg: MSG_BAD_LOGIN };
+  }
+  clearWrongPasswords(ctx, mobile);
+  const user = findUser(ctx.db, row.id)!;
+  return {
+    status: true,
+    msg: 'Login successful',
+    user_id: String(user.id),
+    user_name: user.name,
+    mobile: user.mobile,
+    notification_status: '1',
+    email: user.email,
+    mobile_no: ctx.settings.contactNumber,
+    betting_status: bettingOpenFor(ctx.db, user) ? '1' : '0',
+    ...tokenMember(ctx, user.id),
+  };
+}
+
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, ENDPOINTS.userLogin, async (body) => {
-    // Texts are compared as sent, without trimming: the login screen sends them as typed.
-    const mobile = text(body, 'mobile') ?? '';
-    const password = text(body, 'password') ?? '';
-    const row = ctx.db.prepare('SELECT id, password_hash FROM users WHERE mobile = ?').get(mobile) as
-      | { id: number; password_hash: string }
-      | undefined;
-    // No password is that long; it is refused without spending a hash on it.
-    if (!row || password.length > 200) return { status: false, msg: MSG_BAD_LOGIN };
-    refuseLocked(ctx, mobile);
-    if (!(await hashGate(ctx).run(() => verifySecret(password, row.password_hash)))) {
-      countWrongPassword(ctx, mobile);
-      return { status: false, msg: MSG_BAD_LOGIN };
-    }
-    clearWrongPasswords(ctx, mobile);
-    const user = findUser(ctx.db, row.id)!;
-    return {
-      status: true,
-      msg: 'Login successful',
-      user_id: String(user.id),
-      user_name: user.name,
-      mobile: user.mobile,
-      notification_status: '1',
-      email: user.email,
-      mobile_no: ctx.settings.contactNumber,
-      betting_status: bettingOpenFor(ctx.db, user) ? '1' : '0',
-      ...tokenMember(ctx, user.id),
-    };
-  });
+  endpoint(app, ctx, ENDPOINTS.userLogin, (body) => login(ctx, body));
 
   endpoint(app, ctx, ENDPOINTS.checkMobile, (body, req) => {
     const mobile = (text(body, 'mobile') ?? '').trim();

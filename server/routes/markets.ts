@@ -1,7 +1,7 @@
 // Markets: the dashboard with the market list, a market's game status, the game rates.
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
-import { formatTime, sortableTime } from '../clock';
+import { formatTime, sortableTime, type WallClock } from '../clock';
 import { endpoint, MSG_BLOCKED, Refusal, text, userFrom, type Ctx } from '../context';
 import { dashboardControls } from '../controls';
 import { resultTexts } from '../digits';
@@ -14,6 +14,7 @@ import {
   MSG_CLOSED,
   MSG_RUNNING,
   offDayNames,
+  type MarketRow,
 } from '../games';
 
 /** The origin of links in answers: the public origin setting, never the request's Host header. */
@@ -28,6 +29,28 @@ export const STATUS_MSG: Record<0 | 1 | 2, string> = {
   0: MSG_CLOSED,
 };
 
+/** One market of the dashboard list, with today's status and results. */
+function marketItem(ctx: Ctx, m: MarketRow, clock: WallClock, origin: string) {
+  const declared = marketResult(ctx.db, m.id, clock.date);
+  const status = marketStatus(m, declared, clock);
+  const results = resultTexts(declared);
+  return {
+    game_id: String(m.id),
+    game_name: m.name,
+    game_name_hindi: m.name_hindi,
+    open_time: formatTime(m.open_min),
+    open_time_sort: sortableTime(m.open_min),
+    close_time: formatTime(m.close_min),
+    market_off_day: offDayNames(m),
+    game_name_letter: m.name.charAt(0),
+    msg: status === 0 ? MSG_CLOSED : MSG_RUNNING,
+    msg_status: status === 0 ? 2 : 1,
+    open_result: results.open,
+    close_result: results.close,
+    web_chart_url: `${origin}/chart/market/${m.id}`,
+  };
+}
+
 export function marketRoutes(app: FastifyInstance, ctx: Ctx): void {
   endpoint(app, ctx, ENDPOINTS.getDashboardData, (body) => {
     if (text(body, 'player_id') !== ctx.settings.playerId) throw new Refusal('Invalid player id');
@@ -38,26 +61,7 @@ export function marketRoutes(app: FastifyInstance, ctx: Ctx): void {
       return { status: false, msg: MSG_BLOCKED, account_block_status: '1', mobile_no: ctx.settings.contactNumber };
     }
     const clock = ctx.clock();
-    const result = listMarkets(ctx.db).map((m) => {
-      const declared = marketResult(ctx.db, m.id, clock.date);
-      const status = marketStatus(m, declared, clock);
-      const results = resultTexts(declared);
-      return {
-        game_id: String(m.id),
-        game_name: m.name,
-        game_name_hindi: m.name_hindi,
-        open_time: formatTime(m.open_min),
-        open_time_sort: sortableTime(m.open_min),
-        close_time: formatTime(m.close_min),
-        market_off_day: offDayNames(m),
-        game_name_letter: m.name.charAt(0),
-        msg: status === 0 ? MSG_CLOSED : MSG_RUNNING,
-        msg_status: status === 0 ? 2 : 1,
-        open_result: results.open,
-        close_result: results.close,
-        web_chart_url: `${origin}/chart/market/${m.id}`,
-      };
-    });
+    const result = listMarkets(ctx.db).map((m) => marketItem(ctx, m, clock, origin));
     const c = dashboardControls(ctx, user);
     return {
       status: true,
