@@ -1,62 +1,102 @@
-// The JSON contract: every endpoint's answer members with their JSON types, the
-// app key check, malformed bodies and CORS.
+// The JSON contract: every endpoint's answer read with the app's own record (every member there,
+// of its type), the app key check, malformed bodies and CORS.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, test } from 'vitest';
 import { markOrderPaid, declareResult } from './operator-commands';
-import { bidObject, call, DEMO_ID, KEY, post, SETTINGS, shapeErrors, testApp, type Shape } from './test-support';
-
-const S = 'string' as const;
-const I = 'integer' as const;
-const B = 'boolean' as const;
-const envelope: Shape = { status: B, msg: S };
-const strings = (...names: string[]): Shape => Object.fromEntries(names.map((n) => [n, S]));
-
-const bidData: Shape = strings('game_name', 'pana', 'session', 'digits', 'closedigits', 'points', 'bid_tx_id', 'bid_date');
-const movement: Shape = strings('transaction_id', 'amount', 'transaction_type', 'transaction_note', 'transfer_note', 'amount_status', 'insert_date', 'tx_request_number');
-const market: Shape = {
-  ...strings('game_id', 'game_name', 'game_name_hindi', 'open_time', 'open_time_sort', 'close_time', 'market_off_day', 'game_name_letter', 'msg', 'open_result', 'close_result', 'web_chart_url'),
-  msg_status: I,
-};
-const slot: Shape = { ...strings('game_id', 'game_name', 'game_name_hindi', 'open_time', 'open_time_sort', 'close_time', 'msg', 'open_result', 'close_result'), msg_status: I };
-const pairs = (...games: string[]) => strings('game_rate_id', ...games.flatMap((g) => [`${g}_val_1`, `${g}_val_2`]), 'insert_date');
+import { ENDPOINTS, type Endpoint } from '../src/api/endpoints';
+import { GameStatus } from '../src/api/gameStatus';
+import { bool, int, listOf, record, RecordDecodeError, text, type RecordType } from '../src/api/record';
+import { LoginModel, MobileVerification, ProfileModel, UserRegistration } from '../src/features/account/records';
+import { BidAnswer, CurrentDate } from '../src/features/bidding/records';
+import { HistoryData, WinningData } from '../src/features/history/records';
+import { DashBoard, GameRateData } from '../src/features/markets/records';
+import { StarGameRate, StarlineBidData, StarlineDashBoard } from '../src/features/starline/records';
+import { PaymentGatewaySuccess } from '../src/features/wallet/gatewayRecords';
+import {
+  AdminBankDetail,
+  BankUpdateData,
+  FundRequest,
+  PassbookData,
+  UserPaymentDetails,
+  UserPaymentList,
+  WithdrawalData,
+  Withdrawalfundreq,
+} from '../src/features/wallet/records';
+import { bidObject, call, decodeAll, DEMO_ID, KEY, post, SETTINGS, shapeErrors, testApp, type Shape } from './test-support';
 
 const user = { user_id: DEMO_ID };
 const range = { bid_from: '2024/03/01', bid_to: '2024/03/31' };
+const envelope: Shape = { status: 'boolean', msg: 'string' };
 
-/** Endpoint, request members after `app_key`, answer members beside `status` and `msg`. */
-const CASES: Array<[string, Record<string, unknown>, Shape]> = [
-  ['api-user-login', { mobile: '9876543210', password: 'demo1234' }, strings('user_id', 'user_name', 'mobile', 'notification_status', 'email', 'mobile_no', 'betting_status', 'session_token')],
-  ['api-check-mobile', { mobile: '9123456780' }, {}],
-  ['api-user-registration', { mobile: '9123456780', email: '', password: 'secret1', security_pin: '', name: 'New Player' }, { user_id: I, ...strings('user_name', 'mobile', 'email', 'session_token') }],
-  ['api-get-profile', user, { profile: [strings('user_id', 'user_name', 'email', 'mobile', 'wallet_balance', 'hold_amount', 'last_update', 'insert_date', 'status', 'betting_status', 'notification_status', 'transfer_point_status')] }],
-  ['api-get-dashboard-data', { player_id: SETTINGS.playerId, ...user }, {
-    ...strings('app_link', 'share_msg', 'user_current_version', 'user_minimum_version', 'pop_status', 'message', 'link', 'link_btn_text', 'action_type', 'action_btn_text', 'app_date', 'wallet_amt', 'transfer_point_status', 'betting_status', 'account_block_status', 'mobile_no'),
-    withdraw_status: I, roulette_show_status: I, result: [market],
-  }],
-  ['api-check-game-status', { game_id: '4' }, { game_status: I }],
-  ['api-game-rates', {}, { game_rates: [pairs('single_digit', 'jodi_digit', 'single_pana', 'double_pana', 'tripple_pana', 'half_sangam', 'full_sangam')] }],
-  ['api-get-current-date', { game_id: '4', ...user }, strings('wallet_amt', 'min_bid_amount', 'max_bid_amount', 'min_deposite', 'max_deposite', 'min_withdrawal', 'max_withdrawal', 'min_transfer', 'max_transfer', 'date', 'new_date')],
-  ['api-submit-bid', bidObject('5', 'Jodi', [['45', '10', 'Jodi']]), {}],
-  ['api-starline-game', user, { web_starline_chart_url: S, result: [slot] }],
-  ['api-starline-game-rates', {}, { game_rates: [pairs('single_digit', 'single_pana', 'double_pana', 'tripple_pana')] }],
-  ['api-check-starline-game-status', { game_id: '10' }, { game_status: I }],
-  ['api-starline-submit-bid', bidObject('10', 'Single Ank', [['3', '10']]), {}],
-  ['api-starline-bid-history-data', { ...user, ...range }, { bid_data: [bidData] }],
-  ['api-admin-bank-details', {}, { bank_details: [strings('ac_holder_name', 'account_number', 'ifsc_code', 'upi_payment_id', 'qr_image')] }],
-  ['api-add-money-via-upi', { ...user, request_amount: '700', txn_ref: '1709769600000', txn_id: '1709769600000' }, { fund_request_id: S }],
-  ['api-user-withdraw-fund-request', { ...user, request_amount: '500', payment_method: 1 }, {}],
-  ['api-user-withdraw-transaction-history', user, {
-    ...strings('withdraw_open_time', 'withdraw_close_time', 'last_request_status', 'wallet_amt'),
-    withdrawdata: [strings('withdraw_request_id', 'request_amount', 'request_number', 'request_status', 'payment_method', 'bank_name', 'branch_address', 'ac_holder_name', 'ac_number', 'ifsc_code', 'paytm_number', 'google_pay_number', 'phone_pay_number', 'remark', 'payment_receipt', 'insert_date')],
-  }],
-  ['api-user-payment-method-list', user, { result: [{ type: I, value: S, name: S }], min_amt: S }],
-  ['api-get-user-payment-details', user, { payment_details: [strings('bank_detail_id', 'user_id', 'bank_name', 'branch_address', 'ac_holder_name', 'ac_number', 'ifsc_code', 'paytm_number', 'google_pay_number', 'phone_pay_number', 'insert_date')] }],
-  ['api-add-user-bank-details', { ...user, bank_name: 'Canara Bank', branch_address: '', ac_holder_name: 'Demo Player', ac_number: '1234567890', ifsc_code: 'CNRB0000123' }, {}],
-  ['api-add-user-upi-details', { ...user, upi_type: '2', paytm_no: '9876543210', google_pay_no: '9876543211', phon_pay_no: '' }, {}],
-  ['api-wallet-transaction-history', user, { wallet_amt: S, hold_amt: S, transaction_history: [movement], in_history: [movement], out_history: [movement] }],
-  ['api-bid-history-data', { ...user, ...range }, { bid_data: [bidData] }],
-  ['api-wining-history-data', { ...user, date_from: '2024/03/01', date_to: '2024/03/31' }, { win_data: [strings('amount', 'transaction_type', 'transaction_note', 'amount_status', 'tx_request_number', 'winning_date')] }],
+// Members of the app's records that the stand-in leaves out on purpose: it never answers a
+// security PIN, and sends no SMS code.
+const NO_PIN = ['security_pin'];
+
+/**
+ * Endpoint, request members after `app_key`, the app's own record of the answer, and the members
+ * of that record left out on purpose. Every other member must be there, of its type.
+ */
+const CASES: Array<[Endpoint, Record<string, unknown>, RecordType<unknown>, string[]?]> = [
+  [ENDPOINTS.userLogin, { mobile: '9876543210', password: 'demo1234' }, LoginModel, NO_PIN],
+  [ENDPOINTS.checkMobile, { mobile: '9123456780' }, MobileVerification, ['otp']],
+  [ENDPOINTS.userRegistration, { mobile: '9123456780', email: '', password: 'secret1', security_pin: '', name: 'New Player' }, UserRegistration, NO_PIN],
+  [ENDPOINTS.getProfile, user, ProfileModel, ['profile[].security_pin']],
+  [ENDPOINTS.getDashboardData, { player_id: SETTINGS.playerId, ...user }, DashBoard],
+  [ENDPOINTS.checkGameStatus, { game_id: '4' }, GameStatus],
+  [ENDPOINTS.gameRates, {}, GameRateData],
+  [ENDPOINTS.getCurrentDate, { game_id: '4', ...user }, CurrentDate],
+  [ENDPOINTS.submitBid, bidObject('5', 'Jodi', [['45', '10', 'Jodi']]), BidAnswer],
+  [ENDPOINTS.starlineGame, user, StarlineDashBoard],
+  [ENDPOINTS.starlineGameRates, {}, StarGameRate],
+  [ENDPOINTS.checkStarlineGameStatus, { game_id: '10' }, GameStatus],
+  [ENDPOINTS.starlineSubmitBid, bidObject('10', 'Single Ank', [['3', '10']]), BidAnswer],
+  [ENDPOINTS.starlineBidHistoryData, { ...user, ...range }, StarlineBidData],
+  [ENDPOINTS.adminBankDetails, {}, AdminBankDetail],
+  [ENDPOINTS.addMoneyViaUpi, { ...user, request_amount: '700', txn_ref: '1709769600000', txn_id: '1709769600000' }, FundRequest],
+  [ENDPOINTS.userWithdrawFundRequest, { ...user, request_amount: '500', payment_method: 1 }, Withdrawalfundreq],
+  [ENDPOINTS.userWithdrawTransactionHistory, user, WithdrawalData],
+  [ENDPOINTS.userPaymentMethodList, user, UserPaymentList],
+  [ENDPOINTS.getUserPaymentDetails, user, UserPaymentDetails],
+  [
+    ENDPOINTS.addUserBankDetails,
+    { ...user, bank_name: 'Canara Bank', branch_address: '', ac_holder_name: 'Demo Player', ac_number: '1234567890', ifsc_code: 'CNRB0000123' },
+    BankUpdateData,
+  ],
+  [ENDPOINTS.addUserUpiDetails, { ...user, upi_type: '2', paytm_no: '9876543210', google_pay_no: '9876543211', phon_pay_no: '' }, BankUpdateData],
+  [ENDPOINTS.walletTransactionHistory, user, PassbookData],
+  [ENDPOINTS.bidHistoryData, { ...user, ...range }, HistoryData],
+  [ENDPOINTS.winingHistoryData, { ...user, date_from: '2024/03/01', date_to: '2024/03/31' }, WinningData],
 ];
+
+/** What is wrong with an answer for the app: decode failures, missing members, empty lists. */
+function contractErrors(body: unknown, type: RecordType<unknown>, omitted: readonly string[] = []): string[] {
+  try {
+    const { missing, lists } = decodeAll(type, body);
+    return [
+      ...missing.filter((member) => !omitted.includes(member)).map((member) => `${member}: missing`),
+      // An empty list would leave its items unchecked.
+      ...Object.entries(lists).filter(([, length]) => length === 0).map(([list]) => `${list}: empty`),
+    ];
+  } catch (error) {
+    if (error instanceof RecordDecodeError) return [error.message];
+    throw error;
+  }
+}
+
+describe('the contract check', () => {
+  const Item = record('Item', { name: text, count: int });
+  const Answer = record('Answer', { status: bool, items: listOf(Item) });
+
+  it.each([
+    ['a whole answer', { status: true, items: [{ name: 'a', count: 1 }] }, []],
+    ['a missing member', { status: true, items: [{ name: 'a' }] }, ['items[].count: missing']],
+    ['a null member', { status: null, items: [{ name: 'a', count: 1 }] }, ['status: missing']],
+    ['a member of another type', { status: true, items: [{ name: 'a', count: '1' }] }, ['Item.count: expected number, got a string']],
+    ['an empty list', { status: true, items: [] }, ['items: empty']],
+  ])('finds %s', (_, body, errors) => {
+    expect(contractErrors(body, Answer)).toEqual(errors);
+  });
+});
 
 describe('answers', () => {
   let app: FastifyInstance;
@@ -75,18 +115,25 @@ describe('answers', () => {
   });
   afterAll(() => app.close());
 
-  test.each(CASES)('%s answers its members with their JSON types', async (endpoint, members, shape) => {
+  test.each(CASES)("%s answers every member of the app's record, of its type", async (endpoint, members, type, omitted) => {
     const { code, body } = await call(app, endpoint, members);
     expect(code).toBe(200);
     expect(body).toMatchObject({ status: true });
-    expect(shapeErrors(body, { ...envelope, ...shape })).toEqual([]);
-    for (const [member, want] of Object.entries(shape)) {
-      if (Array.isArray(want)) expect((body[member] as unknown[]).length, member).toBeGreaterThan(0);
-    }
+    expect(shapeErrors(body, envelope)).toEqual([]);
+    expect(contractErrors(body, type, omitted)).toEqual([]);
+  });
+
+  it("answers a gateway order with every member of the app's record", async () => {
+    const order = await app.inject({
+      method: 'POST',
+      url: '/gateway/api/create_order',
+      payload: { key: SETTINGS.gatewayKey, client_txn_id: '1709769600001', amount: '100', p_info: 'Add Fund', customer_name: DEMO_ID },
+    });
+    expect(contractErrors(order.json(), PaymentGatewaySuccess)).toEqual([]);
   });
 
   it('never answers a password or a security PIN', async () => {
-    for (const [endpoint, members] of CASES.filter(([e]) => ['api-user-login', 'api-get-profile'].includes(e))) {
+    for (const [endpoint, members] of CASES.filter(([e]) => e === ENDPOINTS.userLogin || e === ENDPOINTS.getProfile)) {
       const text = JSON.stringify((await call(app, endpoint, members)).body);
       expect(text).not.toMatch(/password|security_pin|demo1234|scrypt/);
     }

@@ -1,6 +1,7 @@
 // Shared by the service's tests: a fresh seeded instance on a settable clock,
 // one-line endpoint calls, and a checker of JSON member types.
 import type { FastifyInstance } from 'fastify';
+import type { RecordType } from '../src/api/record';
 import { buildApp } from './app';
 import { issueToken, namedUserId } from './sessions';
 import { loadSettings, type Settings } from './settings';
@@ -86,6 +87,35 @@ export function shapeErrors(value: unknown, shape: Shape, path = ''): string[] {
     }
     return jsonType(got) === want ? [] : [`${at}: ${want} expected, got ${jsonType(got)}`];
   });
+}
+
+/**
+ * Decodes an answer with one of the app's records, noting every member the record declares that
+ * the answer lacks (absent or null), at any depth, and the length of every list it read. The
+ * record alone reads a missing member as absent; a contract check must not.
+ */
+export function decodeAll<T>(type: RecordType<T>, value: unknown): { record: T; missing: string[]; lists: Record<string, number> } {
+  const missing: string[] = [];
+  const lists: Record<string, number> = {};
+  const watch = (target: unknown, path: string): unknown => {
+    if (typeof target !== 'object' || target === null) return target;
+    if (Array.isArray(target)) lists[path] = target.length;
+    return new Proxy(target, {
+      get(obj, key, receiver) {
+        const raw: unknown = Reflect.get(obj, key, receiver);
+        const isArray = Array.isArray(obj);
+        if (typeof key !== 'string' || (isArray && !/^\d+$/.test(key))) return raw;
+        const at = isArray ? `${path}[]` : path ? `${path}.${key}` : key;
+        if (raw === undefined || raw === null) {
+          missing.push(at);
+          return raw;
+        }
+        return watch(raw, at);
+      },
+    });
+  };
+  const record = type.decode(watch(value, ''));
+  return { record, missing: [...new Set(missing)], lists };
 }
 
 /** A bid object as the bid screens build it. */
