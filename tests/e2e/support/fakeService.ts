@@ -1,8 +1,20 @@
 import type { Page, Request, Route } from 'playwright-core';
+import type { Endpoint } from '../../../src/api/endpoints';
 
 /** Where the test build sends its calls (the development settings in .env). */
 export const API_BASE = 'http://127.0.0.1:8080/';
 export const GATEWAY_BASE = 'http://127.0.0.1:8080/gateway/';
+
+/** The gateway's calls, after GATEWAY_BASE. */
+export const GATEWAY_CALLS = { createOrder: 'api/create_order', checkOrderStatus: 'api/check_order_status' } as const;
+
+/**
+ * What a fake answers: an endpoint of the app's `ENDPOINTS`, a gateway call, or a file under
+ * "uploads/". A misspelt endpoint does not compile.
+ */
+export type FakeRoute = Endpoint | (typeof GATEWAY_CALLS)[keyof typeof GATEWAY_CALLS] | `uploads/${string}`;
+
+export type FakeHandlers = Partial<Record<FakeRoute, FakeHandler>>;
 
 export interface FakeAnswer {
   status?: number;
@@ -40,15 +52,16 @@ export class FakeService {
   roundTripMs = 0;
   private readonly handlers = new Map<string, FakeHandler>();
 
-  constructor(handlers: Record<string, FakeHandler> = {}) {
-    for (const [endpoint, handler] of Object.entries(handlers)) this.handlers.set(endpoint, handler);
+  constructor(handlers: FakeHandlers = {}) {
+    for (const [endpoint, handler] of Object.entries(handlers)) if (handler) this.handlers.set(endpoint, handler);
   }
 
-  on(endpoint: string, handler: FakeHandler): this {
+  on(endpoint: FakeRoute, handler: FakeHandler): this {
     this.handlers.set(endpoint, handler);
     return this;
   }
 
+  /** The requests to an endpoint so far (any name: a table of cases may hold it as text). */
   callsTo(endpoint: string): SeenRequest[] {
     return this.requests.filter((r) => r.endpoint === endpoint);
   }

@@ -1,6 +1,12 @@
-// Answers the foundation's screens need, small and readable.
+// Answers the foundation's screens need, small and readable. The defaults are checked against
+// the app's own records (a member it does not declare, or of another type, does not compile);
+// overrides stay free, so that a test can send a wrong type or a null on purpose.
+import type { LoginModel } from '../../../src/features/account/records';
+import type { DashBoard, Result } from '../../../src/features/markets/records';
 
-export const market = (overrides: Record<string, unknown> = {}) => ({
+type Overrides = Record<string, unknown>;
+
+const MARKET = {
   game_id: '1',
   game_name: 'KALYAN',
   open_time: '10:00 AM',
@@ -10,10 +16,11 @@ export const market = (overrides: Record<string, unknown> = {}) => ({
   open_result: '',
   close_result: '',
   web_chart_url: 'https://charts.example.com/kalyan',
-  ...overrides,
-});
+} satisfies Result;
 
-export const dashboard = (overrides: Record<string, unknown> = {}) => ({
+export const market = (overrides: Overrides = {}) => ({ ...MARKET, ...overrides });
+
+const DASHBOARD = {
   status: true,
   msg: 'Success',
   wallet_amt: '2500',
@@ -22,11 +29,11 @@ export const dashboard = (overrides: Record<string, unknown> = {}) => ({
   share_msg: 'Play',
   withdraw_status: 1,
   roulette_show_status: 0,
-  result: [market()],
-  ...overrides,
-});
+} satisfies DashBoard;
 
-export const loginAnswer = (overrides: Record<string, unknown> = {}) => ({
+export const dashboard = (overrides: Overrides = {}) => ({ ...DASHBOARD, result: [market()] satisfies Result[], ...overrides });
+
+const LOGIN = {
   status: true,
   msg: 'Login Successfully',
   user_id: '42',
@@ -35,5 +42,6 @@ export const loginAnswer = (overrides: Record<string, unknown> = {}) => ({
   email: 'ravi@example.com',
   mobile_no: '9000000001',
   security_pin: '1234',
-  ...overrides,
-});
+} satisfies LoginModel;
+
+export const loginAnswer = (overrides: Overrides = {}) => ({ ...LOGIN, ...overrides });

@@ -1,18 +1,20 @@
 import type { Page } from 'playwright-core';
+import type { BankDetails } from '../../../src/features/wallet/records';
 import { FakeService, type FakeHandler } from './fakeService';
 import { dashboard } from './fixtures';
 import { LOGGED_IN, type AppPage, type Harness } from './harness';
 
 // Answers and steps the wallet's browser tests share, small and readable.
 
-export const receivingAccount = (overrides: Record<string, unknown> = {}) => ({
+const RECEIVING_ACCOUNT = {
   ac_holder_name: 'Zenkar Matka',
   account_number: '000111222333',
   ifsc_code: 'SBIN0001234',
   upi_payment_id: 'zenkar@upi',
   qr_image: 'zenkar-qr.png',
-  ...overrides,
-});
+} satisfies BankDetails;
+
+export const receivingAccount = (overrides: Record<string, unknown> = {}) => ({ ...RECEIVING_ACCOUNT, ...overrides });
 
 export const bankDetailsAnswer = (accounts: unknown[] = [receivingAccount()]) => ({
   status: true,
