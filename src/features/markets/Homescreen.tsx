@@ -91,6 +91,11 @@ function controlsOf(result: ApiResult<DashBoard> | null | undefined, appVersion:
 
 type OperatorDialog = 'offer' | 'announcement';
 
+/** Opens a panel mounted just now once its closed state has been drawn, so it slides in as before. */
+function openAfterMount(setOpen: (open: boolean) => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setOpen(true)));
+}
+
 export function Homescreen() {
   useServiceWorkerOnceShown();
   const navigator = useNavigator();
@@ -104,6 +109,10 @@ export function Homescreen() {
   const [wallet, setWallet] = useState(() => (splash?.settled?.kind === 'ok' ? (splash.settled.record.wallet_amt ?? '') : ''));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
+  // The drawer and the logout dialog are mounted at their first opening, so the home screen's
+  // first paint after the splash carries only what shows; once mounted they stay.
+  const [drawerMounted, setDrawerMounted] = useState(false);
+  const [logoutMounted, setLogoutMounted] = useState(false);
   // Taken from the splash's answer when it is in, so a blocked player or a required update never sees the home screen first.
   const [controls, setControls] = useState(() => controlsOf(splash?.settled, knownAppVersion()));
   const [appVersion, setAppVersion] = useState(knownAppVersion);
@@ -159,13 +168,21 @@ export function Homescreen() {
     void markShown(kind, seen);
   };
 
+  const openDrawer = () => {
+    setDrawerMounted(true);
+    openAfterMount(setDrawerOpen);
+  };
+  const openLogout = () => {
+    setLogoutMounted(true);
+    openAfterMount(setLogoutOpen);
+  };
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const closeLogout = useCallback(() => setLogoutOpen(false), []);
   // Back closes the logout dialog, then the drawer, before it leaves the app.
   useBackHandler(logoutOpen ? closeLogout : drawerOpen ? closeDrawer : null);
 
   const onDrawerItem = (action: DrawerAction) => {
-    if (action === 'logout') setLogoutOpen(true);
+    if (action === 'logout') openLogout();
     else if (action === 'share') {
       if (controls?.share) void shareApp(controls.share.text, controls.share.link);
     }
@@ -207,7 +224,7 @@ export function Homescreen() {
       <AppBar
         title="ZENKAR MATKA"
         left={
-          <button type="button" aria-label="Menu" className="flex h-11 w-11 items-center justify-center text-white" onClick={() => setDrawerOpen(true)}>
+          <button type="button" aria-label="Menu" className="flex h-11 w-11 items-center justify-center text-white" onClick={openDrawer}>
             <MenuIcon />
           </button>
         }
@@ -237,25 +254,27 @@ export function Homescreen() {
         ))}
       </div>
 
-      <Panel side="left" opened={drawerOpen} onBackdropClick={closeDrawer} colors={{ bgMaterial: 'bg-black' }}>
-        <nav aria-label="Drawer" className="h-full overflow-y-auto text-white">
-          <div className="bg-brand-dark px-4 py-6">
-            <AccountCircleIcon size={80} />
-            <p className="mt-2 font-bold">{userName === '' ? 'Username' : userName}</p>
-            <p>{mobile === '' ? '0987654321' : mobile}</p>
-          </div>
-          <ul>
-            {drawerItems.map((item) => (
-              <li key={item.title} className="border-b border-white/20">
-                <button type="button" onClick={() => onDrawerItem(item.action)} className="flex min-h-12 w-full items-center gap-4 px-4 text-left text-white">
-                  <span className="text-brand">{item.icon}</span>
-                  {item.title}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </nav>
-      </Panel>
+      {drawerMounted && (
+        <Panel side="left" opened={drawerOpen} onBackdropClick={closeDrawer} colors={{ bgMaterial: 'bg-black' }}>
+          <nav aria-label="Drawer" className="h-full overflow-y-auto text-white">
+            <div className="bg-brand-dark px-4 py-6">
+              <AccountCircleIcon size={80} />
+              <p className="mt-2 font-bold">{userName === '' ? 'Username' : userName}</p>
+              <p>{mobile === '' ? '0987654321' : mobile}</p>
+            </div>
+            <ul>
+              {drawerItems.map((item) => (
+                <li key={item.title} className="border-b border-white/20">
+                  <button type="button" onClick={() => onDrawerItem(item.action)} className="flex min-h-12 w-full items-center gap-4 px-4 text-left text-white">
+                    <span className="text-brand">{item.icon}</span>
+                    {item.title}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </nav>
+        </Panel>
+      )}
 
       {dialog !== undefined && controls && (
         <Suspense fallback={null}>
@@ -273,24 +292,26 @@ export function Homescreen() {
         </Suspense>
       )}
 
-      <Dialog
-        opened={logoutOpen}
-        colors={{ bgMaterial: 'bg-brand-dark', contentTextMaterial: 'text-white' }}
-        content={<p className="text-white">Are You Sure You Want To Logout........</p>}
-        role="dialog"
-        aria-modal="true"
-        aria-label="Logout"
-        buttons={
-          <div className="flex w-full justify-between">
-            <button type="button" className="min-h-11 rounded-xl bg-black px-6 font-bold text-brand" onClick={closeLogout}>
-              No
-            </button>
-            <button type="button" className="min-h-11 rounded-xl bg-black px-6 font-bold text-brand" onClick={() => void logOut()}>
-              Yes
-            </button>
-          </div>
-        }
-      />
+      {logoutMounted && (
+        <Dialog
+          opened={logoutOpen}
+          colors={{ bgMaterial: 'bg-brand-dark', contentTextMaterial: 'text-white' }}
+          content={<p className="text-white">Are You Sure You Want To Logout........</p>}
+          role="dialog"
+          aria-modal="true"
+          aria-label="Logout"
+          buttons={
+            <div className="flex w-full justify-between">
+              <button type="button" className="min-h-11 rounded-xl bg-black px-6 font-bold text-brand" onClick={closeLogout}>
+                No
+              </button>
+              <button type="button" className="min-h-11 rounded-xl bg-black px-6 font-bold text-brand" onClick={() => void logOut()}>
+                Yes
+              </button>
+            </div>
+          }
+        />
+      )}
       <Suspense fallback={null}>
         <PlayTimeReminder />
       </Suspense>
