@@ -9,9 +9,10 @@ export type Language = (typeof LANGUAGES)[number];
 
 /**
  * The languages a player can be in. Hindi and Marathi join once every screen speaks them, so that
- * nobody meets a half-translated app.
+ * nobody meets a half-translated app; test builds offer them so that the browser tests can open the
+ * translated screens.
  */
-export const OFFERED_LANGUAGES: readonly Language[] = ['en'];
+export const OFFERED_LANGUAGES: readonly Language[] = import.meta.env.MODE === 'test' ? LANGUAGES : ['en'];
 
 /** Kept by the phone, not by the login: a logout leaves it. */
 export const LANGUAGE_KEY = `${PHONE_KEY_PREFIX}language`;
