@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { I18nProvider } from '@lingui/react';
 import { configError } from './config';
+import { logLine } from './platform/diagnostics';
 import { registerPlatformServices } from './platform/services';
 import { applyPreloadedStyles } from './platform/styles';
 import { ConfigErrorScreen } from './app/ConfigErrorScreen';
@@ -11,7 +12,13 @@ import { MyApp } from './app/MyApp';
 import { i18n, startLanguage } from './i18n/i18n';
 import './index.css';
 
-const root = createRoot(document.getElementById('root')!);
+// React writes caught and uncaught errors to the console itself; here they go through the
+// diagnostics writer, which a production build leaves silent.
+const root = createRoot(document.getElementById('root')!, {
+  onCaughtError: () => undefined,
+  onUncaughtError: (error) => logLine('Uncaught error: ', String(error)),
+  onRecoverableError: (error) => logLine('Recovered error: ', String(error)),
+});
 
 /** On the phone the plugin must be there; the web build has its own fallbacks (file input, window.open). */
 function requireNativePlugin(name: string): () => Promise<void> {

@@ -4,8 +4,11 @@ import { StackNavigator } from '../navigation/StackNavigator';
 import type { RouteArgs } from '../navigation/types';
 import { listenSessionEnd } from '../session/session';
 import { MessageBar } from '../ui/MessageBar';
+import { setBalanceReader } from '../ui/walletBalance';
 import { NotFound } from './NotFound';
+import { readBalance } from './readBalance';
 import { routeTable, splashTargets } from './routes';
+import { screenBar } from './screenBars';
 
 /** A session the service refused ends as a logout does: clear-all to the login, which shows why. */
 const onSessionEnd = (moves: { clearAll(name: string, args?: RouteArgs): void }) =>
@@ -16,11 +19,13 @@ export function MyApp() {
     for (const screen of splashTargets) screen.preload();
     // With a stored login the home screen's dashboard answer is fetched meanwhile too.
     void import('../features/markets/splashDashboard').then((module) => module.prefetchSplashDashboard());
+    setBalanceReader(readBalance);
+    return () => setBalanceReader(null);
   }, []);
   return (
     <App theme="material" safeAreas className="k-material">
       <div className="relative h-full w-full">
-        <StackNavigator routes={routeTable} initialRoute="/" notFound={NotFound} outsideMoves={onSessionEnd} />
+        <StackNavigator routes={routeTable} initialRoute="/" notFound={NotFound} outsideMoves={onSessionEnd} screenBar={screenBar} />
       </div>
       <MessageBar />
     </App>

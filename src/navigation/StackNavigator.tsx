@@ -1,12 +1,16 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { leaveApp, listenBackButton } from '../platform/backButton';
-import { Loading } from '../ui/Loading';
+import { FailedScreen, LoadingScreen } from '../ui/ScreenStates';
 import { ScreenContext, type ScreenContextValue } from './context';
+import { ScreenBoundary } from './ScreenBoundary';
 import { newEntry, popEntry, pushEntry, replaceEntry } from './stack';
 import { exposeForTests } from './testNavigator';
 import type { RouteArgs, StackEntry } from './types';
 
 export type RouteTable = Readonly<Record<string, ComponentType>>;
+
+/** The app bar a screen keeps while its code loads or after it failed (null: the screen has none). */
+export type ScreenBar = (entry: StackEntry, isRoot: boolean) => ReactNode;
 
 interface HistoryState {
   depth: number;
@@ -29,8 +33,9 @@ export function StackNavigator(props: {
   notFound: ComponentType;
   /** Moves asked for from outside any screen (a session the service ended); gives its unsubscribe. */
   outsideMoves?: (moves: { clearAll(name: string, args?: RouteArgs): void }) => () => void;
+  screenBar?: ScreenBar;
 }): ReactNode {
-  const { routes, initialRoute, notFound: NotFound, outsideMoves } = props;
+  const { routes, initialRoute, notFound: NotFound, outsideMoves, screenBar } = props;
   const [stack, setStack] = useState<StackEntry[]>(() => [newEntry(initialRoute)]);
   // The latest stack for the moves; every change goes through apply().
   const stackRef = useRef(stack);
@@ -117,7 +122,7 @@ export function StackNavigator(props: {
     const isTop = index === stack.length - 1;
     const Screen = routes[entry.name] ?? NotFound;
     return (
-      <ScreenFrame key={entry.key} entry={entry} isTop={isTop} moves={moves}>
+      <ScreenFrame key={entry.key} entry={entry} isTop={isTop} moves={moves} bar={screenBar?.(entry, index === 0) ?? null}>
         <Screen />
       </ScreenFrame>
     );
@@ -128,14 +133,17 @@ function ScreenFrame(props: {
   entry: StackEntry;
   isTop: boolean;
   moves: ScreenContextValue['moves'];
+  bar: ReactNode;
   children: ReactNode;
 }): ReactNode {
-  const { entry, isTop, moves, children } = props;
+  const { entry, isTop, moves, bar, children } = props;
   const value = useMemo<ScreenContextValue>(() => ({ entry, isTop, moves }), [entry, isTop, moves]);
   return (
     <div className="absolute inset-0 overflow-hidden" hidden={!isTop} inert={!isTop} aria-hidden={!isTop}>
       <ScreenContext.Provider value={value}>
-        <Suspense fallback={<Loading />}>{children}</Suspense>
+        <ScreenBoundary failed={(retry) => <FailedScreen bar={bar} onRetry={retry} />}>
+          <Suspense fallback={<LoadingScreen bar={bar} />}>{children}</Suspense>
+        </ScreenBoundary>
       </ScreenContext.Provider>
     </div>
   );

@@ -2,9 +2,31 @@ import { Toast } from 'konsta/react';
 import { useEffect, useState } from 'react';
 import { subscribeMessages, type ShownMessage } from './messageBar';
 
+// What the bar must not cover: the tab bar, a screen's own bottom bar (marked data-bottom-bar)
+// and an open sheet. Closed sheets and the screens under the top one are inert.
+const BOTTOM_BARS = '[role="tablist"], [role="dialog"], [data-bottom-bar]';
+const GAP_PX = 8;
+// How often the place is checked while the bar shows: a sheet may slide up under it.
+const FOLLOW_MS = 150;
+
+/** The distance from the window's bottom edge to the top of the highest bar anchored there, or null. */
+function bottomBarsHeight(): number | null {
+  const height = window.innerHeight;
+  let top = height;
+  for (const element of document.querySelectorAll(BOTTOM_BARS)) {
+    if (element.closest('[inert]')) continue;
+    const box = element.getBoundingClientRect();
+    // Only what sits on the bottom edge; a centred dialog or a full-height page is no bar.
+    if (box.height === 0 || box.top >= height - 1 || box.bottom < height - 4 || box.height > height * 0.75) continue;
+    top = Math.min(top, box.top);
+  }
+  return top < height ? height - top : null;
+}
+
 export function MessageBar() {
   const [message, setMessage] = useState<ShownMessage | null>(null);
   const [lastText, setLastText] = useState('');
+  const [lift, setLift] = useState<number | null>(null);
   useEffect(
     () =>
       subscribeMessages((next) => {
@@ -13,8 +35,26 @@ export function MessageBar() {
       }),
     [],
   );
+  const shown = message !== null;
+  useEffect(() => {
+    if (!shown) return;
+    const follow = () => setLift(bottomBarsHeight());
+    follow();
+    const timer = setInterval(follow, FOLLOW_MS);
+    window.addEventListener('resize', follow);
+    return () => {
+      clearInterval(timer);
+      window.removeEventListener('resize', follow);
+    };
+  }, [shown]);
   return (
-    <Toast opened={message !== null} position="center" className="z-[60]" colors={{ bgMaterial: 'bg-neutral-900', textMaterial: 'text-white' }}>
+    <Toast
+      opened={shown}
+      position="center"
+      className="z-[60]"
+      style={lift === null ? undefined : { bottom: lift + GAP_PX }}
+      colors={{ bgMaterial: 'bg-neutral-900', textMaterial: 'text-white' }}
+    >
       <div role="status" aria-live="polite" className="shrink">
         {message ? message.text : lastText}
       </div>

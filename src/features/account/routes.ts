@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteTable } from '../../navigation/StackNavigator';
 import { Splashscreen } from './Splashscreen';
@@ -8,7 +7,7 @@ export const loginScreen = lazyScreen(() => import('./Loginscreen'));
 export const accountRoutes: RouteTable = {
   '/': Splashscreen,
   login: loginScreen,
-  sign_up: lazy(() => import('./Signupscreen')),
-  forget_password: lazy(() => import('./Forgetpassword')),
-  profile: lazy(() => import('./Profilescreen')),
+  sign_up: lazyScreen(() => import('./Signupscreen')),
+  forget_password: lazyScreen(() => import('./Forgetpassword')),
+  profile: lazyScreen(() => import('./Profilescreen')),
 };

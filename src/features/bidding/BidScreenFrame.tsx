@@ -38,7 +38,7 @@ export function BidScreenFrame<Row extends BidRow>(props: {
       <main ref={setScrollParent} className="min-h-0 flex-1 overflow-y-auto">
         <ScrollParent.Provider value={scrollParent}>{bid.busy ? <Loading /> : props.children}</ScrollParent.Provider>
       </main>
-      <div className="flex gap-4 bg-white p-3 pb-[max(0.75rem,env(safe-area-inset-bottom))]">
+      <div data-bottom-bar className="flex gap-4 bg-white p-3 pb-[max(0.75rem,env(safe-area-inset-bottom))]">
         <BarButton label="Clear All" onClick={props.onClearAll} />
         <BarButton label="Submit" onClick={props.onSubmit} />
       </div>

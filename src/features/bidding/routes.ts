@@ -1,11 +1,11 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteTable } from '../../navigation/StackNavigator';
 
 export const biddingRoutes: RouteTable = {
-  digit_and_patti: lazy(() => import('./DigitAndPatti')),
-  sp_dp_tp: lazy(() => import('./SPDPTP')),
-  sp_motor: lazy(() => import('./SPMotor')),
-  dp_motor: lazy(() => import('./DPMotor')),
-  sangam: lazy(() => import('./Sangam')),
-  full_sangam: lazy(() => import('./FullSangam')),
+  digit_and_patti: lazyScreen(() => import('./DigitAndPatti')),
+  sp_dp_tp: lazyScreen(() => import('./SPDPTP')),
+  sp_motor: lazyScreen(() => import('./SPMotor')),
+  dp_motor: lazyScreen(() => import('./DPMotor')),
+  sangam: lazyScreen(() => import('./Sangam')),
+  full_sangam: lazyScreen(() => import('./FullSangam')),
 };

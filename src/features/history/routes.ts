@@ -1,8 +1,8 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteTable } from '../../navigation/StackNavigator';
 
 export const historyRoutes: RouteTable = {
-  bid_history: lazy(() => import('./Bidhistory')),
-  bid_history_second: lazy(() => import('./Bidhistorysecond')),
-  win_history: lazy(() => import('./Winhistory')),
+  bid_history: lazyScreen(() => import('./Bidhistory')),
+  bid_history_second: lazyScreen(() => import('./Bidhistorysecond')),
+  win_history: lazyScreen(() => import('./Winhistory')),
 };

@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteTable } from '../../navigation/StackNavigator';
 
@@ -6,8 +5,8 @@ export const homeScreen = lazyScreen(() => import('./Homescreen'));
 
 export const marketRoutes: RouteTable = {
   home: homeScreen,
-  game_dashboard: lazy(() => import('./Gamedashboard')),
-  game_rates: lazy(() => import('./Gamerates')),
-  how_to_play: lazy(() => import('./Howtoplay')),
-  privacy_policy: lazy(() => import('./Privacypolicy')),
+  game_dashboard: lazyScreen(() => import('./Gamedashboard')),
+  game_rates: lazyScreen(() => import('./Gamerates')),
+  how_to_play: lazyScreen(() => import('./Howtoplay')),
+  privacy_policy: lazyScreen(() => import('./Privacypolicy')),
 };

@@ -1,6 +1,6 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteTable } from '../../navigation/StackNavigator';
 
 export const playRoutes: RouteTable = {
-  my_play: lazy(() => import('./Myplay')),
+  my_play: lazyScreen(() => import('./Myplay')),
 };

@@ -1,10 +1,10 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteTable } from '../../navigation/StackNavigator';
 
 export const starlineRoutes: RouteTable = {
-  starline_home: lazy(() => import('./Starlinehome')),
-  starline_game_dashboard: lazy(() => import('./Starlinegamedashboard')),
-  starline_digit_and_patti: lazy(() => import('./Starlinedigitandpatti')),
-  starline_bid_history: lazy(() => import('./Starlinbidhistory')),
-  star_result_history: lazy(() => import('./Starlineresulthistory')),
+  starline_home: lazyScreen(() => import('./Starlinehome')),
+  starline_game_dashboard: lazyScreen(() => import('./Starlinegamedashboard')),
+  starline_digit_and_patti: lazyScreen(() => import('./Starlinedigitandpatti')),
+  starline_bid_history: lazyScreen(() => import('./Starlinbidhistory')),
+  star_result_history: lazyScreen(() => import('./Starlineresulthistory')),
 };

@@ -5,7 +5,7 @@ import { setFetch } from '../../api/request';
 import { config } from '../../config';
 import { ScreenContext, type ScreenContextValue } from '../../navigation/context';
 import { setDiagnosticsWriter } from '../../platform/diagnostics';
-import { subscribeMessages } from '../../ui/messageBar';
+import { subscribeQueued } from '../../ui/messageBar';
 import { Addfundsecond } from './Addfundsecond';
 
 type Answer = { status?: number; json?: unknown; fail?: boolean };
@@ -81,9 +81,7 @@ let stopMessages = () => {};
 beforeEach(() => {
   calls = [];
   messages = [];
-  stopMessages = subscribeMessages((shown) => {
-    if (shown) messages.push(shown.text);
-  });
+  stopMessages = subscribeQueued((text) => messages.push(text));
   setDiagnosticsWriter(() => {});
   localStorage.setItem('CapacitorStorage.userId', '7');
   localStorage.setItem('CapacitorStorage.userName', 'Asha');

@@ -1,13 +1,13 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteTable } from '../../navigation/StackNavigator';
 
 export const walletRoutes: RouteTable = {
-  add_fund: lazy(() => import('./Addfund')),
-  add_fund_second: lazy(() => import('./Addfundsecond')),
-  upload_transction_details: lazy(() => import('./UploadTransdetailsScreen')),
-  withdrawal_fund: lazy(() => import('./Withdrawalfund')),
-  payment_details: lazy(() => import('./Paymentdetails')),
-  bank_account: lazy(() => import('./Bankaccount')),
-  upi_screen: lazy(() => import('./Upiscreen')),
-  fund_history: lazy(() => import('./Fundhistory')),
+  add_fund: lazyScreen(() => import('./Addfund')),
+  add_fund_second: lazyScreen(() => import('./Addfundsecond')),
+  upload_transction_details: lazyScreen(() => import('./UploadTransdetailsScreen')),
+  withdrawal_fund: lazyScreen(() => import('./Withdrawalfund')),
+  payment_details: lazyScreen(() => import('./Paymentdetails')),
+  bank_account: lazyScreen(() => import('./Bankaccount')),
+  upi_screen: lazyScreen(() => import('./Upiscreen')),
+  fund_history: lazyScreen(() => import('./Fundhistory')),
 };
