@@ -21,6 +21,8 @@ const BARS: Readonly<Record<string, Bar | null>> = {
   sign_up: null,
   forget_password: null,
   home: null,
+  bid_history: null,
+  star_result_history: null,
   profile: { title: 'Profile', wallet: true },
   game_dashboard: { title: gameName, wallet: true },
   game_rates: { title: 'Game Rates' },

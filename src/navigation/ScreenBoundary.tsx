@@ -1,5 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { logLine } from '../platform/diagnostics';
+import { tryFailedScreensAgain } from './lazyScreen';
 
 interface Props {
   /** What shows in place of the screen once it failed; `retry` draws it again from scratch. */
@@ -27,7 +28,10 @@ export class ScreenBoundary extends Component<Props, State> {
     logLine('Screen failed: ', `${String(error)}${info.componentStack ?? ''}`);
   }
 
-  private readonly retry = () => this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+  private readonly retry = () => {
+    tryFailedScreensAgain();
+    this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+  };
 
   override render(): ReactNode {
     if (this.state.failed) return this.props.failed(this.retry);

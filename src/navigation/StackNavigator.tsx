@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { leaveApp, listenBackButton } from '../platform/backButton';
+import { showMessage } from '../ui/messageBar';
 import { FailedScreen, LoadingScreen } from '../ui/ScreenStates';
 import { ScreenContext, type ScreenContextValue } from './context';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -114,6 +115,7 @@ export function StackNavigator(props: {
           const { name, args } = stackRef.current[stackRef.current.length - 1];
           return { name, args };
         },
+        say: showMessage,
       }),
     [moves],
   );

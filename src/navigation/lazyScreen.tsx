@@ -10,6 +10,13 @@ type Load = () => Promise<{ default: ComponentType }>;
 const FAILED_MODULE = /(https?:\/\/\S+?\.js)\b/;
 let retries = 0;
 
+// Bumped by a screen's "Try again": only then does a screen whose code failed ask for it anew
+// (React's own re-render after an error must not start a fetch of its own, round after round).
+let tryAgainRound = 0;
+export function tryFailedScreensAgain(): void {
+  tryAgainRound += 1;
+}
+
 function loadAgain(load: Load, error: unknown): Promise<{ default: ComponentType }> {
   const address = FAILED_MODULE.exec(String(error))?.[1];
   if (address === undefined) return load();
@@ -20,8 +27,8 @@ function loadAgain(load: Load, error: unknown): Promise<{ default: ComponentType
 /**
  * A screen loaded on first use that can also be fetched ahead. Once fetched it renders without
  * suspending: a screen that suspends shows the fallback, and React then holds the loaded screen
- * back until 300 ms after that fallback appeared. A fetch that failed is tried again by the next
- * mount (the screen's error view remounts it), not given up for good as React's lazy would.
+ * back until 300 ms after that fallback appeared. A fetch that failed is tried again after "Try
+ * again" (the screen's error view), not given up for good as React's lazy would.
  */
 export function lazyScreen(load: Load): LazyScreen {
   let loaded: ComponentType | undefined;
@@ -35,12 +42,16 @@ export function lazyScreen(load: Load): LazyScreen {
       },
       (error: unknown) => {
         lastError = error;
-        suspending = null;
         throw error;
       },
     );
-  let suspending: ComponentType | null = null;
-  const suspendingScreen = () => (suspending ??= lazy(fetchScreen));
+  let suspending: { screen: ComponentType; round: number } | null = null;
+  const suspendingScreen = () => {
+    if (suspending === null || (lastError !== null && suspending.round !== tryAgainRound)) {
+      suspending = { screen: lazy(fetchScreen), round: tryAgainRound };
+    }
+    return suspending.screen;
+  };
   function Screen() {
     // Chosen once per mount, so a load finishing later never swaps (and remounts) the screen.
     const [Ready] = useState(() => loaded ?? suspendingScreen());

@@ -44,6 +44,12 @@ export function showMessage(text: string): void {
   if (current === null) showNext();
 }
 
+/** Shows a text at once, dropping what shows and waits: the session ended, and their screens with it. */
+export function showMessageFirst(text: string): void {
+  clearMessages();
+  showMessage(text);
+}
+
 /** Drops the shown and waiting messages (a test starts from an empty bar). */
 export function clearMessages(): void {
   clearTimeout(timer);

@@ -6,6 +6,7 @@ import { heldAnswer } from './support/heldAnswer';
 import { LOGGED_IN, useHarness } from './support/harness';
 import { dismissMessage, expectMessage } from './support/messageBar';
 import { topRoute } from './support/testNavigator';
+import { until } from './support/until';
 
 const harness = useHarness();
 const APP_KEY = 'standin-app-key-000000000000000000000000000000';
@@ -45,7 +46,8 @@ describe('game dashboard', () => {
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Single Ank' }).count(), 0, 'no tile can be tapped before the answer');
     await page.getByRole('group', { name: 'Wallet' }).getByText('1234', { exact: true }).waitFor();
-    assert.ok(app.console.includes('game_id : 1'));
+    // The badge may show the balance already while the screen's code loads.
+    await until(() => app.console.includes('game_id : 1'), 'the game_id line');
     assert.deepEqual(service.callsTo('api-check-game-status')[0].json, { app_key: APP_KEY, game_id: '1' });
 
     held.release();

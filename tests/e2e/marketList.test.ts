@@ -75,7 +75,9 @@ describe('market list', () => {
     assert.equal(await app.page.getByRole('article', { name: 'KALYAN' }).isVisible(), false);
     await app.page.goBack();
     await app.page.getByRole('article', { name: 'KALYAN' }).waitFor();
-    assert.equal(service.callsTo('api-get-dashboard-data').length, 1, 'the list below kept its state');
+    // The list is not loaded again; the one more call is the wallet badge reading the balance anew.
+    await until(() => service.callsTo('api-get-dashboard-data').length >= 2, 'the balance read again');
+    assert.equal(service.callsTo('api-get-dashboard-data').length, 2, 'the list below kept its state');
     await app.close();
   });
 

@@ -8,7 +8,7 @@ import { writeLoginSession } from '../../session/session';
 import { noteBettingStatus } from '../operator/operatorState';
 import { BlackButton } from '../../ui/BlackButton';
 import { PhoneIcon } from '../../ui/icons';
-import { showMessage } from '../../ui/messageBar';
+import { showMessage, showMessageFirst } from '../../ui/messageBar';
 import { TextField } from '../../ui/TextField';
 import { AccountCard } from './AccountCard';
 import { PasswordField } from './PasswordField';
@@ -26,7 +26,7 @@ export function Loginscreen() {
   // Opened because the service ended the session: say why, once.
   const { logout_msg: logoutMsg } = useRouteArgs();
   useEffect(() => {
-    if (typeof logoutMsg === 'string' && logoutMsg !== '') showMessage(logoutMsg);
+    if (typeof logoutMsg === 'string' && logoutMsg !== '') showMessageFirst(logoutMsg);
   }, [logoutMsg]);
 
   // Texts go out exactly as typed, spaces included.

@@ -5,7 +5,7 @@ type Args = Record<string, string | number | boolean | null>;
 // What a test build of the app puts on the window (src/navigation/testNavigator.ts).
 declare global {
   interface Window {
-    __testNavigator?: { open(name: string, args?: Args): void; top(): { name: string; args: Args } };
+    __testNavigator?: { open(name: string, args?: Args): void; top(): { name: string; args: Args }; say(text: string): void };
   }
 }
 
@@ -36,4 +36,9 @@ export async function passSplash(page: Page, stepMs: number): Promise<void> {
     await new Promise((done) => setTimeout(done, 20));
   }
   throw new Error('the splash screen did not hand over (the test navigator exists only in "npm run build:test" builds)');
+}
+
+/** Puts a text in the message bar, as a screen would. */
+export function say(page: Page, text: string): Promise<void> {
+  return page.evaluate((message) => window.__testNavigator!.say(message), text);
 }

@@ -1,0 +1,234 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { openBidScreen } from './support/bidding';
+import { FakeService } from './support/fakeService';
+import { dashboard, loginAnswer } from './support/fixtures';
+import { LOGGED_IN, useHarness } from './support/harness';
+import { expectMessage, shownMessage } from './support/messageBar';
+import { serviceWith } from './support/badAnswerScenarios';
+import { button, checkPayment, chooseBankMethod, field, methodSheet, openUpload, press } from './support/screenSteps';
+import { openRoute, say } from './support/testNavigator';
+import { openDialog } from './support/walletFixtures';
+
+const harness = useHarness();
+const SHOTS = '/work/notes/shots/appwide';
+const WIDTHS = [
+  { width: 360, height: 800 },
+  { width: 412, height: 915 },
+];
+const LONG = 'Unable to reach the server. Please check your connection and try again.';
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Whether something else lies at the centre of the control (the message bar, say). */
+function coveredAtCentre(control: Locator): Promise<string | null> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit === element || (hit !== null && element.contains(hit)) ? null : (hit?.textContent ?? 'nothing');
+  });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  const { width } = page.viewportSize() ?? { width: 0 };
+  await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` });
+}
+
+describe('the message bar', () => {
+  test('messages queue: a report that follows a confirmation waits for the confirmation\'s 4 s', async () => {
+    const service = serviceWith('api-add-money-via-upi', { json: { msg: '500 points added to your wallet', fund_request_id: '9' }, delayMs: 300 });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    const { page } = app;
+    await checkPayment(page);
+    await expectMessage(page, 'Payment verified successfully: Transaction Successful');
+    while (service.callsTo('api-add-money-via-upi').length === 0) await pause(20);
+    await pause(800);
+    assert.equal(await shownMessage(page), 'Payment verified successfully: Transaction Successful', 'the report did not wipe out the confirmation');
+    await page.clock.fastForward(4100);
+    await expectMessage(page, '500 points added to your wallet');
+    await page.clock.fastForward(4100);
+    await expectMessage(page, null);
+    await app.close();
+  });
+
+  test('a message identical to the one showing is not queued again', async () => {
+    const app = await openBidScreen(harness, 'Single Ank');
+    const { page } = app;
+    await press(page, 'Submit');
+    const first = await (async () => {
+      while ((await shownMessage(page)) === null) await pause(20);
+      return shownMessage(page);
+    })();
+    await press(page, 'Submit');
+    await page.clock.fastForward(4100);
+    await expectMessage(page, null);
+    assert.ok(first);
+    await app.close();
+  });
+
+  /** Each screen with a bottom bar or sheet, brought to it, and the controls the bar must leave clear. */
+  const bars: Array<[string, (page: Page) => Promise<Locator[]>]> = [
+    ['tab-bar', async (page) => ['Games', 'MyBids', 'Passbook', 'History'].map((name) => page.getByRole('tab', { name }))],
+    [
+      'withdrawal-sheet',
+      async (page) => {
+        await chooseBankMethod(page);
+        return [methodSheet(page).getByRole('button', { name: 'Withdrawal' })];
+      },
+    ],
+    [
+      'upload-sheet',
+      async (page) => {
+        await openUpload(page);
+        await press(page, 'Attech Screenshot');
+        const sheet = openDialog(page, 'Choose a screenshot');
+        await sheet.getByRole('button', { name: 'Photo Library' }).waitFor();
+        await pause(400); // the sheet's slide-up
+        return [sheet.getByRole('button', { name: 'Photo Library' })];
+      },
+    ],
+    [
+      'bid-bar',
+      async (page) => {
+        await page.getByRole('button', { name: 'Open KALYAN' }).click();
+        await page.getByRole('button', { name: 'Single Ank', exact: true }).click();
+        await button(page, 'Clear All').waitFor();
+        await page.getByRole('progressbar').waitFor({ state: 'detached' });
+        return [button(page, 'Clear All'), button(page, 'Submit')];
+      },
+    ],
+  ];
+  for (const viewport of WIDTHS) {
+    for (const [where, reach] of bars) {
+      test(`at ${viewport.width} px it sits above the ${where}, over none of its controls`, async () => {
+        const app = await harness.open({ service: serviceWith('none', {}), session: LOGGED_IN, viewport });
+        const { page } = app;
+        await button(page, 'Recharge').waitFor();
+        const controls = await reach(page);
+        await say(page, LONG);
+        await expectMessage(page, LONG);
+        await pause(400); // the bar's slide-in and its look at what lies below
+        for (const control of controls) assert.equal(await coveredAtCentre(control), null, `${await control.textContent()} is covered`);
+        await shot(page, `message-${where}`);
+        await app.close();
+      });
+    }
+  }
+});
+
+describe('the login', () => {
+  test('an answer without msg shows no message bar', async () => {
+    const answer: Record<string, unknown> = loginAnswer();
+    delete answer.msg;
+    const service = new FakeService({ 'api-user-login': { json: answer }, 'api-get-dashboard-data': { json: dashboard() } });
+    const app = await harness.open({ service });
+    const { page } = app;
+    await field(page, 'Mobile').fill('9876543210');
+    await page.getByLabel('Password', { exact: true }).fill('pw12');
+    await press(page, 'Login');
+    await page.getByRole('tab', { name: 'Games' }).waitFor();
+    for (let i = 0; i < 10; i += 1) {
+      assert.equal(await shownMessage(page), null);
+      await pause(50);
+    }
+    await app.close();
+  });
+});
+
+describe('a screen while it loads and when it fails', () => {
+  const RATES = { json: { status: true, msg: 'ok', game_rates: [] } };
+  const RATES_CODE = (url: URL) => url.pathname.includes('/assets/Gamerates-');
+  const title = (page: Page) => page.getByText('Game Rates', { exact: true }).filter({ visible: true });
+
+  for (const viewport of WIDTHS) {
+    test(`at ${viewport.width} px a loading screen keeps its app bar and a brand-red spinner`, async () => {
+      const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() }, 'api-game-rates': RATES });
+      const app = await harness.open({ service, session: LOGGED_IN, viewport });
+      const { page } = app;
+      let release = () => {};
+      const held = new Promise<void>((done) => (release = done));
+      await page.route('**/assets/Gamerates-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await button(page, 'Recharge').waitFor();
+      await openRoute(page, 'game_rates');
+      const spinner = page.getByRole('progressbar', { name: 'Loading' });
+      await spinner.waitFor();
+      await title(page).waitFor();
+      await button(page, 'Back').filter({ visible: true }).waitFor();
+      const colour = await spinner.locator('svg, span').first().evaluate((element) => getComputedStyle(element).color);
+      assert.equal(colour, 'rgb(237, 56, 51)');
+      await shot(page, 'loading-game-rates');
+      release();
+      await spinner.waitFor({ state: 'detached' });
+      await app.close();
+    });
+  }
+
+  test('a screen whose code cannot be fetched says so; "Try again" fetches it; back and the screens below still work', async () => {
+    const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() }, 'api-game-rates': RATES });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    const { page } = app;
+    // Offline until "Try again": every fetch of the screen's code fails, however it is asked for.
+    let offline = true;
+    await page.route(RATES_CODE, async (route) => {
+      if (offline) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await button(page, 'Recharge').waitFor();
+    await openRoute(page, 'game_rates');
+    await page.getByText('This page could not be shown.').waitFor();
+    await title(page).waitFor();
+    await shot(page, 'screen-failed');
+    offline = false;
+    await press(page, 'Try again');
+    await page.getByText('This page could not be shown.').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Try again' }).waitFor({ state: 'detached' });
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    assert.ok(service.callsTo('api-game-rates').length >= 1, 'the screen drew and loaded its rates');
+    await press(page, 'Back');
+    await button(page, 'Recharge').waitFor();
+    assert.ok(await page.getByRole('button', { name: 'Open KALYAN' }).isVisible(), 'the market list under it is as it was');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  test('a failed screen\'s back arrow leaves it', async () => {
+    const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() } });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    const { page } = app;
+    await page.route(RATES_CODE, (route) => route.abort('internetdisconnected'));
+    await button(page, 'Recharge').waitFor();
+    await openRoute(page, 'game_rates');
+    await page.getByText('This page could not be shown.').waitFor();
+    await press(page, 'Back');
+    await button(page, 'Recharge').waitFor();
+    assert.equal(await page.getByText('This page could not be shown.').count(), 0);
+    await app.close();
+  });
+});
+
+describe('the wallet badge', () => {
+  test('going back shows the balance read since, not the one the screen opened with', async () => {
+    let balance = '2500';
+    const service = new FakeService({
+      'api-get-dashboard-data': () => ({ json: dashboard({ wallet_amt: balance }) }),
+      'api-check-game-status': { json: { status: true, msg: 'Success', game_status: 1 } },
+    });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    const { page } = app;
+    const badge = page.getByRole('group', { name: 'Wallet' });
+    await badge.getByText('2500').waitFor();
+    await page.getByRole('button', { name: 'Open KALYAN' }).click();
+    await page.getByRole('button', { name: 'Single Ank', exact: true }).waitFor();
+    balance = '1800'; // a bid or a withdrawal elsewhere
+    await press(page, 'Back');
+    await button(page, 'Recharge').waitFor();
+    await badge.getByText('1800').waitFor({ timeout: 3000 });
+    await app.close();
+  });
+});
