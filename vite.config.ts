@@ -41,7 +41,11 @@ function firstScreensPrecache(): { plugin: Plugin; transform: ManifestTransform 
         // Libraries load parts on demand (the platform plugins' web versions): those are needed at start.
         for (const loaded of chunk.dynamicImports) if (chunks.get(loaded)?.facadeModuleId?.includes('/node_modules/')) add(loaded);
       };
-      for (const seed of seeds) add(seed.fileName);
+      for (const seed of seeds) {
+        add(seed.fileName);
+        // What the first screens load on their own (home's tabs, its dialogs and reminder) comes with them.
+        if (!seed.isEntry) for (const loaded of seed.dynamicImports) add(loaded);
+      }
     },
   };
   const transform: ManifestTransform = async (entries) => ({ manifest: entries.filter((entry) => files.has(entry.url)), warnings: [] });

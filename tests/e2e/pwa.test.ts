@@ -75,11 +75,12 @@ describe('the web manifest', () => {
     assert.ok(urls.some((url) => /^assets\/index-[\w-]+\.js$/.test(url)), 'the entry script');
     for (const url of urls) {
       assert.match(url, /\.(html|js|css|png|svg|ico|webmanifest)$/, `${url} is a shell file`);
-      assert.doesNotMatch(url, /(^|\/)(api[-/]|gateway\/|uploads\/)/, `${url} is not an API path`);
+      // API paths sit at the root of the origin; a bundle chunk may be named after an api module.
+      assert.doesNotMatch(url, /^(api[-/]|gateway\/|uploads\/)/, `${url} is not an API path`);
     }
   });
 
-  test('the precache holds the shell and the login and home screens, not the screens opened later', () => {
+  test('the precache holds the shell and the login and home screens (with what home loads itself), not the screens opened later', () => {
     const urls = precacheList();
     assert.equal(new Set(urls).size, urls.length, 'each file once');
     for (const first of [/^assets\/Loginscreen-[\w-]+\.js$/, /^assets\/Homescreen-[\w-]+\.js$/, /^assets\/index-[\w-]+\.css$/, /^assets\/images\/logonew\.png$/]) {
@@ -88,7 +89,7 @@ describe('the web manifest', () => {
     // Every file the page itself names (entry script, styles, icon) is stored with it.
     const page = built('index.html').toString('utf8');
     for (const [, named] of page.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css|ico|png))"/g)) assert.ok(urls.includes(named), `${named} is stored`);
-    for (const later of ['Gamedashboard', 'Starlinehome', 'useBidScreen', 'Withdrawalfund', 'UploadTransdetailsScreen', 'Passbook', 'Signupscreen']) {
+    for (const later of ['Gamedashboard', 'Starlinehome', 'useBidScreen', 'Withdrawalfund', 'UploadTransdetailsScreen', 'Signupscreen']) {
       assert.ok(!urls.some((url) => url.startsWith(`assets/${later}-`)), `${later} loads when first opened`);
     }
     assert.ok(!urls.some((url) => url.startsWith('icons/')), 'install icons are not part of the shell');
