@@ -64,6 +64,70 @@ async function reportPaid(paid: Order): Promise<string | null> {
   return result.record.msg === undefined ? null : (shownMsg(result.record.msg) ?? SOMETHING_WENT_WRONG);
 }
 
+/** The receiving accounts, once the player is written to the console. */
+async function loadReceivingAccounts() {
+  const { userId, userName } = await readDepositor();
+  logLine('userDetailsxx: ', `id = ${userId}, username = ${userName}`);
+  return fetchReceivingAccounts();
+}
+
+/** The amount and "Add Fund", which asks the gateway for an order. */
+function AmountForm(props: { amount: string; onChange: (amount: string) => void; busy: boolean; onSubmit: () => void }) {
+  return (
+    <form
+      className="rounded-xl bg-white p-4 shadow"
+      onSubmit={(event) => {
+        event.preventDefault();
+        props.onSubmit();
+      }}
+    >
+      <TextField
+        label="Amount"
+        boldLabel
+        value={props.amount}
+        onChange={props.onChange}
+        filter={digitsOnly}
+        inputMode="numeric"
+        icon={<span className="font-bold text-black">₹</span>}
+      />
+      <div className="flex justify-center">
+        <BlackButton type="submit" className="mt-2 !w-auto px-8" disabled={props.busy}>
+          <BusyLabel busy={props.busy}>Add Fund</BusyLabel>
+        </BlackButton>
+      </div>
+    </form>
+  );
+}
+
+/** The order's payment apps (those the gateway gave a link for) and the status check. */
+function PaymentApps(props: { order: Order; onLaunch: (link: string) => void; checking: boolean; onCheck: () => void }) {
+  const { intent } = props.order;
+  return (
+    <div className="space-y-2">
+      {intent
+        ? PAYMENT_APPS.map((app) => {
+            const link = intent[app.link];
+            return (
+              <BlackButton key={app.label} disabled={link === undefined} onClick={() => {
+                  if (link !== undefined) props.onLaunch(link);
+                }}>
+                {app.label}
+              </BlackButton>
+            );
+          })
+        : null}
+      <button
+        type="button"
+        disabled={props.checking}
+        className="flex min-h-11 w-full items-center justify-center rounded-xl border-2 border-black font-bold text-black disabled:opacity-60"
+        onClick={props.onCheck}
+      >
+        <BusyLabel busy={props.checking}>Check payment status</BusyLabel>
+      </button>
+    </div>
+  );
+}
+
 /** A deposit through a UPI gateway order, paid in a payment app and reported to the service once the gateway confirms it. */
 export function Addfundsecond() {
   const alive = useAlive();
@@ -74,19 +138,12 @@ export function Addfundsecond() {
   // The status check waiting for the player's return from the payment app.
   const cancelReturnCheck = useRef<(() => void) | null>(null);
 
-  const load = useCall(
-    async () => {
-      const { userId, userName } = await readDepositor();
-      logLine('userDetailsxx: ', `id = ${userId}, username = ${userName}`);
-      return fetchReceivingAccounts();
+  const load = useCall(loadReceivingAccounts, {
+    onOk: (answer, body) => {
+      setReceiverId(takeReceivingAccounts(answer).receiverId);
+      logBody('DashBoard: ', body);
     },
-    {
-      onOk: (answer, body) => {
-        setReceiverId(takeReceivingAccounts(answer).receiverId);
-        logBody('DashBoard: ', body);
-      },
-    },
-  );
+  });
   const isLoading = load.busy;
   useEffect(() => () => cancelReturnCheck.current?.(), []);
 
@@ -160,55 +217,11 @@ export function Addfundsecond() {
         {isLoading ? (
           <Loading />
         ) : (
-          <form
-            className="rounded-xl bg-white p-4 shadow"
-            onSubmit={(event) => {
-              event.preventDefault();
-              void _onTap();
-            }}
-          >
-            <TextField
-              label="Amount"
-              boldLabel
-              value={amount}
-              onChange={setAmount}
-              filter={digitsOnly}
-              inputMode="numeric"
-              icon={<span className="font-bold text-black">₹</span>}
-            />
-            <div className="flex justify-center">
-              <BlackButton type="submit" className="mt-2 !w-auto px-8" disabled={ordering.busy}>
-                <BusyLabel busy={ordering.busy}>Add Fund</BusyLabel>
-              </BlackButton>
-            </div>
-          </form>
+          <AmountForm amount={amount} onChange={setAmount} busy={ordering.busy} onSubmit={_onTap} />
         )}
       </div>
       <BottomSheet label="Payment apps" opened={sheetOpen} onClose={() => setSheetOpen(false)}>
-        <div className="space-y-2">
-          {order?.intent
-            ? PAYMENT_APPS.map((app) => {
-                const link = order.intent?.[app.link];
-                return (
-                  <BlackButton key={app.label} disabled={link === undefined} onClick={() => {
-                      if (link !== undefined) void launchUrl(link, order);
-                    }}>
-                    {app.label}
-                  </BlackButton>
-                );
-              })
-            : null}
-          {order ? (
-            <button
-              type="button"
-              disabled={checking.busy}
-              className="flex min-h-11 w-full items-center justify-center rounded-xl border-2 border-black font-bold text-black disabled:opacity-60"
-              onClick={() => void _verifyPayment(order)}
-            >
-              <BusyLabel busy={checking.busy}>Check payment status</BusyLabel>
-            </button>
-          ) : null}
-        </div>
+        {order ? <PaymentApps order={order} onLaunch={(link) => void launchUrl(link, order)} checking={checking.busy} onCheck={() => void _verifyPayment(order)} /> : null}
       </BottomSheet>
     </Page>
   );

@@ -38,6 +38,49 @@ async function takeScreenshot(): Promise<{ screenshot: PickedImage } | { problem
   }
 }
 
+/** The receiving accounts, once the depositor is written to the console. */
+async function loadReceivingAccounts() {
+  const { userId, userName, userMobile } = await readDepositor();
+  logLine('userDetailsxx: ', `userName ${userName}, userID: ${userId}, userMobile: ${userMobile}`);
+  return fetchReceivingAccounts();
+}
+
+function DepositButtons(props: { busy: boolean; onAttach: () => void; onSend: () => void }) {
+  return (
+    <>
+      <BlackButton onClick={props.onAttach} disabled={props.busy}>
+        <span className="flex items-center gap-2">
+          <PaperclipIcon /> Attech Screenshot
+        </span>
+      </BlackButton>
+      <BlackButton onClick={props.onSend} disabled={props.busy}>
+        <BusyLabel busy={props.busy} icon={<SendIcon />}>
+          Send Details To Admin
+        </BusyLabel>
+      </BlackButton>
+    </>
+  );
+}
+
+/** The sheet offering the photo library. */
+function ScreenshotSource(props: { opened: boolean; onClose: () => void; onPick: () => void }) {
+  return (
+    <BottomSheet label="Choose a screenshot" opened={props.opened} onClose={props.onClose}>
+      <button
+        type="button"
+        className="flex min-h-12 w-full items-center gap-4 px-2 text-left text-base text-black"
+        onClick={() => {
+          // The web's file dialog needs this very tap, so the picker starts before the sheet closes.
+          props.onPick();
+          props.onClose();
+        }}
+      >
+        <PhotoLibraryIcon /> Photo Library
+      </button>
+    </BottomSheet>
+  );
+}
+
 /** The manual deposit: the receiving account's QR code, amount, reference and screenshot, sent as one upload. */
 export function UploadTransdetailsScreen() {
   const [receiverId, setReceiverId] = useState('');
@@ -51,22 +94,15 @@ export function UploadTransdetailsScreen() {
   const timedOutReference = useRef<string | null>(null);
 
   // The depositor is read (and written to the console) before the receiving account is asked for.
-  const load = useCall(
-    async () => {
-      const { userId, userName, userMobile } = await readDepositor();
-      logLine('userDetailsxx: ', `userName ${userName}, userID: ${userId}, userMobile: ${userMobile}`);
-      return fetchReceivingAccounts();
+  const load = useCall(loadReceivingAccounts, {
+    onOk: (answer, body) => {
+      const taken = takeReceivingAccounts(answer);
+      setReceiverId(taken.receiverId);
+      setQrImage(taken.qrImage);
+      if (taken.bankDetails.length > 0) logLine('imageURLxxx: ', taken.qrImage);
+      logBody('DashBoard: ', body);
     },
-    {
-      onOk: (answer, body) => {
-        const taken = takeReceivingAccounts(answer);
-        setReceiverId(taken.receiverId);
-        setQrImage(taken.qrImage);
-        if (taken.bankDetails.length > 0) logLine('imageURLxxx: ', taken.qrImage);
-        logBody('DashBoard: ', body);
-      },
-    },
-  );
+  });
   const isLoading = load.busy;
 
   // A refused file leaves the earlier screenshot in place.
@@ -135,32 +171,11 @@ export function UploadTransdetailsScreen() {
             <TextField label="Points" value={points} onChange={setPoints} inputMode="numeric" icon={<CurrencyIcon />} readOnly={uploading} />
             <TextField label="Ref No." value={reference} onChange={setReference} icon={<TicketIcon />} readOnly={uploading} />
             {screenshot ? <ScreenshotThumbnail file={screenshot.file} /> : null}
-            <BlackButton onClick={_showPicker} disabled={uploading}>
-              <span className="flex items-center gap-2">
-                <PaperclipIcon /> Attech Screenshot
-              </span>
-            </BlackButton>
-            <BlackButton onClick={validateData} disabled={uploading}>
-              <BusyLabel busy={uploading} icon={<SendIcon />}>
-                Send Details To Admin
-              </BusyLabel>
-            </BlackButton>
+            <DepositButtons busy={uploading} onAttach={_showPicker} onSend={validateData} />
           </div>
         )}
       </div>
-      <BottomSheet label="Choose a screenshot" opened={pickerOpen} onClose={() => setPickerOpen(false)}>
-        <button
-          type="button"
-          className="flex min-h-12 w-full items-center gap-4 px-2 text-left text-base text-black"
-          onClick={() => {
-            // The web's file dialog needs this very tap, so the picker starts before the sheet closes.
-            void getImage();
-            setPickerOpen(false);
-          }}
-        >
-          <PhotoLibraryIcon /> Photo Library
-        </button>
-      </BottomSheet>
+      <ScreenshotSource opened={pickerOpen} onClose={() => setPickerOpen(false)} onPick={() => void getImage()} />
       <AlertDialog opened={dialogOpen} onClose={() => setDialogOpen(false)} />
     </Page>
   );

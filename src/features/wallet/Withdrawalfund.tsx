@@ -23,14 +23,81 @@ import { checkWithdrawalAmount, QUICK_AMOUNT_ROWS, quickAmountText } from './wit
 
 const UNUSABLE_METHOD = 'This payment method cannot be used. Please choose another one.';
 
+/** The quick amounts under the Amount field, three to a row. */
+function QuickAmounts(props: { onPick: (amount: string) => void }) {
+  return (
+    <div className="space-y-2">
+      {QUICK_AMOUNT_ROWS.map((row) => (
+        <div key={row.join()} className="flex justify-center gap-2">
+          {row.map((label) => (
+            <button
+              key={label}
+              type="button"
+              className="min-h-11 w-[calc((100%-1rem)/3)] rounded-lg bg-neutral-200 px-1 font-bold text-black"
+              onClick={() => props.onPick(quickAmountText(label))}
+            >
+              <span aria-hidden="true">₹ </span>
+              {label}
+            </button>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The sheet's list of the player's payout methods. */
+function MethodChoice(props: { methods: PaymentListResult[]; selected: number | null; onSelect: (index: number) => void }) {
+  const { methods } = props;
+  return (
+    <>
+      <h2 className="mb-3 text-lg font-bold">Select Payment Method</h2>
+      <div className="space-y-2">
+        {methods.length === 0 ? (
+          <p>No payment methods available.</p>
+        ) : (
+          methods.map((method, index) => (
+            <PaymentMethodIcon
+              key={`${method.type ?? ''}-${method.value ?? ''}-${index}`}
+              method={method}
+              selected={props.selected === index}
+              onSelect={() => props.onSelect(index)}
+            />
+          ))
+        )}
+      </div>
+    </>
+  );
+}
+
+/** The contact number, the withdrawal hours and whether the operator has closed withdrawals. */
+function WithdrawalNotes(props: { contactNumber: string; openTime: string; closeTime: string; closed: boolean }) {
+  return (
+    <>
+      <img src="/assets/images/logonew.png" alt="ZENKAR MATKA" width={150} height={150} className="mx-auto h-[150px] w-[150px]" />
+      <hr className="my-3 border-neutral-300" />
+      <p className="text-center font-bold text-brand-dark">For Funds Related Query Call or WhatsApp</p>
+      <p className="text-center font-bold">{props.contactNumber}</p>
+      <hr className="my-3 border-neutral-300" />
+      <p className="font-bold">Note - Withdrawal will be off on Sunday</p>
+      <p className="font-bold">{`Note - Withdrawal Time is ${props.openTime} to ${props.closeTime}`}</p>
+      <hr className="my-3 border-neutral-300" />
+      {props.closed && (
+        <p className="mb-2 rounded-lg bg-amber-100 p-2 text-center font-bold text-amber-900">
+          {WITHDRAWALS_CLOSED_MSG}
+        </p>
+      )}
+    </>
+  );
+}
+
 /** A payout request from the wallet to one of the player's payout methods. */
 export function Withdrawalfund() {
   const navigator = useNavigator();
   const alive = useAlive();
   const [contactNumber, setContactNumber] = useState('');
   const [walletAmount, setWalletAmount] = useState('');
-  const [openTime, setOpenTime] = useState('');
-  const [closeTime, setCloseTime] = useState('');
+  const [hours, setHours] = useState({ open: '', close: '' });
   const [methods, setMethods] = useState<PaymentListResult[]>([]);
   const [requests, setRequests] = useState<Withdrawdata[] | null>(null);
   const [requestsFailed, setRequestsFailed] = useState(false);
@@ -55,8 +122,7 @@ export function Withdrawalfund() {
       const balance = await readSessionText(SESSION_KEYS.walletAmount);
       if (!alive()) return;
       setWalletAmount(balance);
-      setOpenTime(answer.withdraw_open_time ?? '');
-      setCloseTime(answer.withdraw_close_time ?? '');
+      setHours({ open: answer.withdraw_open_time ?? '', close: answer.withdraw_close_time ?? '' });
       logBody('DashBoard: ', body);
     },
     onFailure: () => setRequestsFailed(true),
@@ -83,10 +149,9 @@ export function Withdrawalfund() {
       navigator.pop();
     },
   });
-  const requesting = withdrawal.busy;
 
   const onWithdrawal = () => {
-    if (requesting) return;
+    if (withdrawal.busy) return;
     const method = selectedMethod === null ? undefined : methods[selectedMethod];
     if (method === undefined) {
       showMessage('Please select a payment method');
@@ -107,37 +172,9 @@ export function Withdrawalfund() {
           <Loading />
         ) : (
           <div className="rounded-xl bg-white p-4 shadow">
-            <img src="/assets/images/logonew.png" alt="ZENKAR MATKA" width={150} height={150} className="mx-auto h-[150px] w-[150px]" />
-            <hr className="my-3 border-neutral-300" />
-            <p className="text-center font-bold text-brand-dark">For Funds Related Query Call or WhatsApp</p>
-            <p className="text-center font-bold">{contactNumber}</p>
-            <hr className="my-3 border-neutral-300" />
-            <p className="font-bold">Note - Withdrawal will be off on Sunday</p>
-            <p className="font-bold">{`Note - Withdrawal Time is ${openTime} to ${closeTime}`}</p>
-            <hr className="my-3 border-neutral-300" />
-            {closedByOperator && (
-              <p className="mb-2 rounded-lg bg-amber-100 p-2 text-center font-bold text-amber-900">
-                {WITHDRAWALS_CLOSED_MSG}
-              </p>
-            )}
+            <WithdrawalNotes contactNumber={contactNumber} openTime={hours.open} closeTime={hours.close} closed={closedByOperator} />
             <TextField label="Amount" boldLabel value={amount} onChange={setAmount} inputMode="tel" icon={<MoneyIcon />} />
-            <div className="space-y-2">
-              {QUICK_AMOUNT_ROWS.map((row) => (
-                <div key={row.join()} className="flex justify-center gap-2">
-                  {row.map((label) => (
-                    <button
-                      key={label}
-                      type="button"
-                      className="min-h-11 w-[calc((100%-1rem)/3)] rounded-lg bg-neutral-200 px-1 font-bold text-black"
-                      onClick={() => setAmount(quickAmountText(label))}
-                    >
-                      <span aria-hidden="true">₹ </span>
-                      {label}
-                    </button>
-                  ))}
-                </div>
-              ))}
-            </div>
+            <QuickAmounts onPick={setAmount} />
             <BlackButton className="mt-4" onClick={onSubmit}>
               Submit
             </BlackButton>
@@ -146,23 +183,9 @@ export function Withdrawalfund() {
         {isLoading ? null : <WithdrawalRequests requests={requests} failed={requestsFailed} />}
       </div>
       <BottomSheet label="Select Payment Method" opened={sheetOpen} onClose={() => setSheetOpen(false)}>
-        <h2 className="mb-3 text-lg font-bold">Select Payment Method</h2>
-        <div className="space-y-2">
-          {methods.length === 0 ? (
-            <p>No payment methods available.</p>
-          ) : (
-            methods.map((method, index) => (
-              <PaymentMethodIcon
-                key={`${method.type ?? ''}-${method.value ?? ''}-${index}`}
-                method={method}
-                selected={selectedMethod === index}
-                onSelect={() => setSelectedMethod(index)}
-              />
-            ))
-          )}
-        </div>
-        <BlackButton className="mt-4" onClick={onWithdrawal} disabled={requesting}>
-          <BusyLabel busy={requesting}>Withdrawal</BusyLabel>
+        <MethodChoice methods={methods} selected={selectedMethod} onSelect={setSelectedMethod} />
+        <BlackButton className="mt-4" onClick={onWithdrawal} disabled={withdrawal.busy}>
+          <BusyLabel busy={withdrawal.busy}>Withdrawal</BusyLabel>
         </BlackButton>
       </BottomSheet>
     </Page>
