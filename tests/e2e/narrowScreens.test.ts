@@ -6,19 +6,11 @@ import { layoutReport } from './support/layoutAudit';
 
 const harness = useHarness();
 const NARROW = { width: 360, height: 800 };
-// Found and handed to their screens' owners; these still run and report, without failing the run.
-const OPEN_FINDINGS = new Map<string, string>(
-  [
-    'home: the Games tab with the message bar up',
-    'bid screen: SP Motor with the message bar up',
-    'withdrawal: the payment-method sheet with the message bar up',
-  ].map((screen) => [screen, 'the message bar lies over the controls below it'] as const),
-);
 const narrow: Harness = { open: (options = {}) => harness.open({ viewport: NARROW, ...options }) };
 
 describe(`every screen and dialog at ${NARROW.width} × ${NARROW.height}: no text cut off, no control covered`, { concurrency: 8 }, () => {
   for (const { screen, reach, withoutControls } of AUDIT_CASES) {
-    test(screen, { todo: OPEN_FINDINGS.get(screen) ?? false }, async () => {
+    test(screen, async () => {
       const app = await reach(narrow);
       try {
         const report = await layoutReport(app.page);
