@@ -1,4 +1,5 @@
 import type { Withdrawdata } from './records';
+import { useT } from './texts';
 import { newestFirst, requestState, requestStateText, type RequestState } from './withdrawalRequests';
 
 const STATE_LOOK: Record<RequestState, string> = {
@@ -13,17 +14,18 @@ const STATE_LOOK: Record<RequestState, string> = {
  * remark. `requests` is null until the history has loaded; `failed` when it could not be.
  */
 export function WithdrawalRequests(props: { requests: Withdrawdata[] | null; failed: boolean }) {
+  const { t } = useT();
   if (props.requests === null && !props.failed) return null;
   const requests = newestFirst(props.requests ?? []);
   return (
     <section aria-labelledby="withdrawal-requests" className="mt-3 rounded-xl bg-white p-4 shadow">
       <h2 id="withdrawal-requests" className="mb-2 text-base font-bold text-black">
-        Withdrawal Requests
+        {t('wallet.requests')}
       </h2>
       {props.failed ? (
-        <p className="text-neutral-700">Your withdrawal requests could not be loaded.</p>
+        <p className="text-neutral-700">{t('wallet.requestsFailed')}</p>
       ) : requests.length === 0 ? (
-        <p className="text-neutral-700">No withdrawal requests yet.</p>
+        <p className="text-neutral-700">{t('wallet.noRequests')}</p>
       ) : (
         <ul className="divide-y divide-neutral-200">
           {requests.map((request, index) => (
@@ -37,7 +39,7 @@ export function WithdrawalRequests(props: { requests: Withdrawdata[] | null; fai
                 ) : null}
               </div>
               <p className="text-sm text-neutral-700">{request.insert_date ?? ''}</p>
-              {request.remark ? <p className="break-words text-sm text-black">Remark: {request.remark}</p> : null}
+              {request.remark ? <p className="break-words text-sm text-black">{t('wallet.remark', { remark: request.remark })}</p> : null}
             </li>
           ))}
         </ul>

@@ -20,8 +20,7 @@ import type { PaymentListResult, Withdrawdata } from './records';
 import { WithdrawalRequests } from './WithdrawalRequests';
 import { areWithdrawalsClosed, WITHDRAWALS_CLOSED_MSG } from '../operator/operatorState';
 import { checkWithdrawalAmount, QUICK_AMOUNT_ROWS, quickAmountText } from './withdrawalAmount';
-
-const UNUSABLE_METHOD = 'This payment method cannot be used. Please choose another one.';
+import { useT } from './texts';
 
 /** The quick amounts under the Amount field, three to a row. */
 function QuickAmounts(props: { onPick: (amount: string) => void }) {
@@ -49,12 +48,13 @@ function QuickAmounts(props: { onPick: (amount: string) => void }) {
 /** The sheet's list of the player's payout methods. */
 function MethodChoice(props: { methods: PaymentListResult[]; selected: number | null; onSelect: (index: number) => void }) {
   const { methods } = props;
+  const { t } = useT();
   return (
     <>
-      <h2 className="mb-3 text-lg font-bold">Select Payment Method</h2>
+      <h2 className="mb-3 text-lg font-bold">{t('wallet.selectMethod')}</h2>
       <div className="space-y-2">
         {methods.length === 0 ? (
-          <p>No payment methods available.</p>
+          <p>{t('wallet.noMethods')}</p>
         ) : (
           methods.map((method, index) => (
             <PaymentMethodIcon
@@ -72,15 +72,16 @@ function MethodChoice(props: { methods: PaymentListResult[]; selected: number | 
 
 /** The contact number, the withdrawal hours and whether the operator has closed withdrawals. */
 function WithdrawalNotes(props: { contactNumber: string; openTime: string; closeTime: string; closed: boolean }) {
+  const { t } = useT();
   return (
     <>
       <img src="/assets/images/logonew.png" alt="ZENKAR MATKA" width={150} height={150} className="mx-auto h-[150px] w-[150px]" />
       <hr className="my-3 border-neutral-300" />
-      <p className="text-center font-bold text-brand-dark">For Funds Related Query Call or WhatsApp</p>
+      <p className="text-center font-bold text-brand-dark">{t('wallet.fundsQuery')}</p>
       <p className="text-center font-bold">{props.contactNumber}</p>
       <hr className="my-3 border-neutral-300" />
-      <p className="font-bold">Note - Withdrawal will be off on Sunday</p>
-      <p className="font-bold">{`Note - Withdrawal Time is ${props.openTime} to ${props.closeTime}`}</p>
+      <p className="font-bold">{t('wallet.sundayOff')}</p>
+      <p className="font-bold">{t('wallet.withdrawalTime', { open: props.openTime, close: props.closeTime })}</p>
       <hr className="my-3 border-neutral-300" />
       {props.closed && (
         <p className="mb-2 rounded-lg bg-amber-100 p-2 text-center font-bold text-amber-900">
@@ -95,6 +96,7 @@ function WithdrawalNotes(props: { contactNumber: string; openTime: string; close
 export function Withdrawalfund() {
   const navigator = useNavigator();
   const alive = useAlive();
+  const { t } = useT();
   const [contactNumber, setContactNumber] = useState('');
   const [walletAmount, setWalletAmount] = useState('');
   const [hours, setHours] = useState({ open: '', close: '' });
@@ -136,8 +138,8 @@ export function Withdrawalfund() {
       return;
     }
     const check = checkWithdrawalAmount(amount, walletAmount);
-    if (check === 'empty') showMessage('Please Enter Amount');
-    else if (check === 'exceeds') showMessage('Entered amount exceeds wallet balance');
+    if (check === 'empty') showMessage(t('wallet.enterAmount'));
+    else if (check === 'exceeds') showMessage(t('wallet.exceedsBalance'));
     else setSheetOpen(true);
   };
 
@@ -154,11 +156,11 @@ export function Withdrawalfund() {
     if (withdrawal.busy) return;
     const method = selectedMethod === null ? undefined : methods[selectedMethod];
     if (method === undefined) {
-      showMessage('Please select a payment method');
+      showMessage(t('wallet.chooseMethod'));
       return;
     }
     if (method.type === undefined) {
-      showMessage(UNUSABLE_METHOD);
+      showMessage(t('wallet.unusableMethod'));
       return;
     }
     void withdrawal.run(amount, method.type);
@@ -166,26 +168,26 @@ export function Withdrawalfund() {
 
   return (
     <Page className="flex flex-col bg-neutral-100">
-      <AppBar title="Withdrawal Fund" right={<WalletBadge amount={walletAmount} />} />
+      <AppBar title={t('wallet.withdrawalTitle')} right={<WalletBadge amount={walletAmount} />} />
       <div className="min-h-0 flex-1 overflow-y-auto p-3">
         {isLoading ? (
           <Loading />
         ) : (
           <div className="rounded-xl bg-white p-4 shadow">
             <WithdrawalNotes contactNumber={contactNumber} openTime={hours.open} closeTime={hours.close} closed={closedByOperator} />
-            <TextField label="Amount" boldLabel value={amount} onChange={setAmount} inputMode="tel" icon={<MoneyIcon />} />
+            <TextField label={t('wallet.amount')} boldLabel value={amount} onChange={setAmount} inputMode="tel" icon={<MoneyIcon />} />
             <QuickAmounts onPick={setAmount} />
             <BlackButton className="mt-4" onClick={onSubmit}>
-              Submit
+              {t('wallet.submit')}
             </BlackButton>
           </div>
         )}
         {isLoading ? null : <WithdrawalRequests requests={requests} failed={requestsFailed} />}
       </div>
-      <BottomSheet label="Select Payment Method" opened={sheetOpen} onClose={() => setSheetOpen(false)}>
+      <BottomSheet label={t('wallet.selectMethod')} opened={sheetOpen} onClose={() => setSheetOpen(false)}>
         <MethodChoice methods={methods} selected={selectedMethod} onSelect={setSelectedMethod} />
         <BlackButton className="mt-4" onClick={onWithdrawal} disabled={withdrawal.busy}>
-          <BusyLabel busy={withdrawal.busy}>Withdrawal</BusyLabel>
+          <BusyLabel busy={withdrawal.busy}>{t('wallet.withdrawal')}</BusyLabel>
         </BlackButton>
       </BottomSheet>
     </Page>

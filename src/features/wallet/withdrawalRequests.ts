@@ -1,15 +1,16 @@
 import type { Withdrawdata } from './records';
+import { t } from './texts';
 
 // The player's withdrawal requests as the withdrawal history answers them.
 
-const STATE_WORDS: Record<string, string> = { '0': 'Pending', '1': 'Paid', '2': 'Refused' };
+const STATE_WORDS: Record<string, () => string> = { '0': () => t('wallet.pending'), '1': () => t('wallet.paid'), '2': () => t('wallet.refused') };
 
 export type RequestState = 'pending' | 'paid' | 'refused' | 'other';
 
 /** The request's state as a word; a code the app does not know is shown as the service sent it. */
 export function requestStateText(status: string | undefined): string {
   const code = status ?? '';
-  return Object.hasOwn(STATE_WORDS, code) ? STATE_WORDS[code] : code;
+  return Object.hasOwn(STATE_WORDS, code) ? STATE_WORDS[code]() : code;
 }
 
 export function requestState(status: string | undefined): RequestState {
