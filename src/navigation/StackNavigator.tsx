@@ -40,6 +40,13 @@ export function StackNavigator(props: {
   const [stack, setStack] = useState<StackEntry[]>(() => [newEntry(initialRoute)]);
   // The latest stack for the moves; every change goes through apply().
   const stackRef = useRef(stack);
+  // A screen mounted beneath the top one, waiting for the replace that shows it.
+  const [prepared, setPrepared] = useState<StackEntry | null>(null);
+  const preparedRef = useRef(prepared);
+  const prepare = useCallback((entry: StackEntry | null) => {
+    preparedRef.current = entry;
+    setPrepared(entry);
+  }, []);
   const backHandlers = useRef(new Map<string, () => void>());
 
   const apply = useCallback((next: StackEntry[]) => {
@@ -82,14 +89,22 @@ export function StackNavigator(props: {
   const moves = useMemo(
     () => ({
       push(name: string, args?: RouteArgs) {
+        prepare(null);
         const next = pushEntry(stackRef.current, newEntry(name, args));
         window.history.pushState({ depth: next.length - 1 } satisfies HistoryState, '');
         apply(next);
       },
       replace(key: string, name: string, args?: RouteArgs) {
-        apply(replaceEntry(stackRef.current, key, newEntry(name, args)));
+        const ready = preparedRef.current;
+        prepare(null);
+        const entry = ready && ready.name === name && args === undefined ? ready : newEntry(name, args);
+        apply(replaceEntry(stackRef.current, key, entry));
+      },
+      prepare(name: string) {
+        if (preparedRef.current?.name !== name) prepare(newEntry(name));
       },
       clearAll(name: string, args?: RouteArgs) {
+        prepare(null);
         window.history.replaceState({ depth: 0 } satisfies HistoryState, '');
         apply([newEntry(name, args)]);
       },
@@ -102,7 +117,7 @@ export function StackNavigator(props: {
         else backHandlers.current.delete(key);
       },
     }),
-    [apply],
+    [apply, prepare],
   );
 
   useEffect(() => outsideMoves?.(moves), [outsideMoves, moves]);
@@ -120,11 +135,16 @@ export function StackNavigator(props: {
     [moves],
   );
 
-  return stack.map((entry, index) => {
-    const isTop = index === stack.length - 1;
+  // One keyed list, so the prepared screen keeps its state when it moves into the stack.
+  const frames = prepared ? [{ entry: prepared, beneath: true }] : [];
+  for (const entry of stack) frames.push({ entry, beneath: false });
+  return frames.map(({ entry, beneath }) => {
+    const isTop = !beneath && entry === stack[stack.length - 1];
+    // A prepared screen takes the place of a root screen.
+    const root = beneath ? stack.length === 1 : entry === stack[0];
     const Screen = routes[entry.name] ?? NotFound;
     return (
-      <ScreenFrame key={entry.key} entry={entry} isTop={isTop} moves={moves} bar={screenBar?.(entry, index === 0) ?? null}>
+      <ScreenFrame key={entry.key} entry={entry} isTop={isTop} beneath={beneath} moves={moves} bar={screenBar?.(entry, root) ?? null}>
         <Screen />
       </ScreenFrame>
     );
@@ -134,14 +154,16 @@ export function StackNavigator(props: {
 function ScreenFrame(props: {
   entry: StackEntry;
   isTop: boolean;
+  /** Drawn under the top screen, which covers it; not hidden, so its layout and paint are done. */
+  beneath: boolean;
   moves: ScreenContextValue['moves'];
   bar: ReactNode;
   children: ReactNode;
 }): ReactNode {
-  const { entry, isTop, moves, bar, children } = props;
+  const { entry, isTop, beneath, moves, bar, children } = props;
   const value = useMemo<ScreenContextValue>(() => ({ entry, isTop, moves }), [entry, isTop, moves]);
   return (
-    <div className="absolute inset-0 overflow-hidden" hidden={!isTop} inert={!isTop} aria-hidden={!isTop}>
+    <div className="absolute inset-0 overflow-hidden" hidden={!isTop && !beneath} inert={!isTop} aria-hidden={!isTop}>
       <ScreenContext.Provider value={value}>
         <ScreenBoundary failed={(retry) => <FailedScreen bar={bar} onRetry={retry} />}>
           <Suspense fallback={<LoadingScreen bar={bar} />}>{children}</Suspense>

@@ -7,6 +7,7 @@ export interface ScreenContextValue {
   moves: {
     push(name: string, args?: RouteArgs): void;
     replace(key: string, name: string, args?: RouteArgs): void;
+    prepare?(name: string): void;
     clearAll(name: string, args?: RouteArgs): void;
     pop(key: string): void;
     /** While set, back on this screen runs the handler instead of leaving it (an open dialog closes). */

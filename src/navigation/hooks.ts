@@ -15,6 +15,7 @@ export function useNavigator(): Navigator {
     () => ({
       push: (name, args) => moves.push(name, args),
       replace: (name, args) => moves.replace(entry.key, name, args),
+      prepare: (name) => moves.prepare?.(name),
       clearAll: (name, args) => moves.clearAll(name, args),
       pop: () => moves.pop(entry.key),
     }),

@@ -15,6 +15,8 @@ export function Splashscreen() {
     const redirect = async () => {
       const loggedIn = await hasSession();
       if (cancelled) return;
+      // The home screen is drawn beneath the logo meanwhile, so the end of the splash only uncovers it.
+      if (loggedIn) navigator.prepare('home');
       timer = setTimeout(() => {
         if (alive()) navigator.replace(loggedIn ? 'home' : 'login');
       }, SPLASH_MS);

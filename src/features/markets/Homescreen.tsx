@@ -1,7 +1,7 @@
 import { Dialog, Page, Panel } from 'konsta/react';
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { failureMessage, type ApiResult } from '../../api/request';
-import { useAlive, useBackHandler, useNavigator } from '../../navigation/hooks';
+import { useAlive, useBackHandler, useIsTopScreen, useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
 import { useServiceWorkerOnceShown } from '../../platform/serviceWorker';
 import { clearSession, readSessionText, SESSION_KEYS } from '../../session/session';
@@ -100,6 +100,12 @@ export function Homescreen() {
   useServiceWorkerOnceShown();
   const navigator = useNavigator();
   const alive = useAlive();
+  // False while drawn beneath the splash: its dialogs and moves wait until the splash ends.
+  const isTop = useIsTopScreen();
+  const [shown, setShown] = useState(isTop);
+  useEffect(() => {
+    if (isTop) setShown(true);
+  }, [isTop]);
   // The dashboard answer fetched during the splash, for this first home screen only.
   const [splash] = useState(peekSplashDashboard);
   const [gamesSplash, setGamesSplash] = useState(splash);
@@ -158,10 +164,10 @@ export function Homescreen() {
   const updateRequired = controls?.updateRequired ?? null;
   useEffect(() => {
     // The update page is the only screen left: back from it leaves the app.
-    if (updateRequired && appVersion !== null) {
+    if (shown && updateRequired && appVersion !== null) {
       navigator.clearAll('update_required', { required_version: updateRequired.required, app_version: appVersion, app_link: updateRequired.link });
     }
-  }, [navigator, updateRequired, appVersion]);
+  }, [navigator, updateRequired, appVersion, shown]);
 
   const closeDialog = (kind: OperatorDialog, seen: string) => {
     setDialogs((queue) => queue.filter((d) => d !== kind));
@@ -207,7 +213,7 @@ export function Homescreen() {
     return (
       <Page className="bg-white">
         {holding && <Loading />}
-        {controls?.blocked && (
+        {shown && controls?.blocked && (
           <Suspense fallback={null}>
             <BlockedDialog onContact={() => void openWhatsApp(contactNumber)} onClose={() => void logOut()} />
           </Suspense>
@@ -276,7 +282,7 @@ export function Homescreen() {
         </Panel>
       )}
 
-      {dialog !== undefined && controls && (
+      {shown && dialog !== undefined && controls && (
         <Suspense fallback={null}>
           {dialog === 'offer' && controls.updateOffered && (
             <UpdateOfferDialog
@@ -312,9 +318,11 @@ export function Homescreen() {
           }
         />
       )}
-      <Suspense fallback={null}>
-        <PlayTimeReminder />
-      </Suspense>
+      {shown && (
+        <Suspense fallback={null}>
+          <PlayTimeReminder />
+        </Suspense>
+      )}
     </Page>
   );
 }
