@@ -20,6 +20,7 @@ function Screen(props: { name: string }) {
       <button onClick={() => navigator.push('second', { game_status: 2, game_id: '7' })}>push second</button>
       <button onClick={() => navigator.replace('third')}>replace with third</button>
       <button onClick={() => navigator.clearAll('first')}>clear to first</button>
+      <button onClick={() => navigator.prepare('third')}>prepare third</button>
       <button onClick={() => setDialogOpen(true)}>open dialog</button>
       {dialogOpen ? <div role="dialog">dialog of {props.name}</div> : null}
     </div>
@@ -48,6 +49,31 @@ async function back() {
 const click = (name: string) => act(() => screen.getAllByRole('button', { name }).find((b) => !b.closest('[hidden]'))!.click());
 
 describe('stack navigator', () => {
+  test('a prepared screen is drawn beneath the top one, out of reach, and the replace with its name shows that same screen', async () => {
+    render(<StackNavigator routes={routes} initialRoute="first" notFound={() => <h1>not found</h1>} />);
+    await click('prepare third');
+    const beneath = screen.getByRole('heading', { name: 'third', hidden: true }).closest('div[inert]')!;
+    expect(beneath.hasAttribute('hidden')).toBe(false);
+    expect(beneath.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['first']);
+    // The state it gathered while beneath is still there once it is on top.
+    await act(() => beneath.querySelector('button')!.click());
+    await click('replace with third');
+    expect(visibleHeading()).toBe('third');
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeTruthy();
+    expect(screen.getAllByRole('heading', { hidden: true })).toHaveLength(1);
+  });
+
+  test('a push or a clear drops the prepared screen', async () => {
+    render(<StackNavigator routes={routes} initialRoute="first" notFound={() => <h1>not found</h1>} />);
+    for (const move of ['push second', 'clear to first']) {
+      await click('prepare third');
+      expect(screen.getAllByRole('heading', { name: 'third', hidden: true })).toHaveLength(1);
+      await click(move);
+      expect(screen.queryAllByRole('heading', { name: 'third', hidden: true })).toHaveLength(0);
+    }
+  });
+
   test('push keeps the screen below with its state; back pops one screen; arguments keep their JSON types', async () => {
     render(<StackNavigator routes={routes} initialRoute="first" notFound={() => <h1>not found</h1>} />);
     await click('count 0');
