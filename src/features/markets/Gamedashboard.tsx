@@ -1,7 +1,6 @@
 import { Page } from 'konsta/react';
 import { useEffect, useMemo, useState } from 'react';
-import { ENDPOINTS } from '../../api/endpoints';
-import { failureMessage, postEnvelope } from '../../api/request';
+import { useCall } from '../../api/useCall';
 import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
@@ -11,7 +10,7 @@ import { showMessage } from '../../ui/messageBar';
 import { useRefusalNotes } from '../../ui/RefusalNotes';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { GAME_TILES, marketArgs, tileAction, type GameTile } from './gameTiles';
-import { GameStatus } from '../../api/gameStatus';
+import { fetchMarketStatus } from './api';
 
 /** One market's game types; which of them open depends on the market's game status. */
 export function Gamedashboard() {
@@ -20,29 +19,23 @@ export function Gamedashboard() {
   const routeArgs = useRouteArgs();
   const market = useMemo(() => marketArgs(routeArgs), [routeArgs]);
   const [wallet, setWallet] = useState('');
-  const [isLoading, setLoading] = useState(true);
   const [gameStatus, setGameStatus] = useState<number | undefined>(undefined);
 
-  useEffect(() => {
-    const _loadData = async () => {
+  const { busy: isLoading } = useCall(
+    () => {
       logLine('game_id : ', market.game_id);
-      const result = await postEnvelope(ENDPOINTS.checkGameStatus, { game_id: market.game_id }, GameStatus);
-      if (!alive()) return;
-      setLoading(false);
-      if (result.kind !== 'ok') {
-        showMessage(failureMessage(result));
-        return;
-      }
-      setGameStatus(result.record.game_status);
-      logBody('DashBoard: ', result.body);
-    };
-    const _loadUserData = async () => {
-      const amount = await readSessionText(SESSION_KEYS.walletAmount);
-      if (alive()) setWallet(amount);
-    };
-    void _loadData();
-    void _loadUserData();
-  }, [alive, market.game_id]);
+      return fetchMarketStatus(market.game_id);
+    },
+    {
+      onOk: (answer, body) => {
+        setGameStatus(answer.game_status);
+        logBody('DashBoard: ', body);
+      },
+    },
+  );
+  useEffect(() => {
+    void readSessionText(SESSION_KEYS.walletAmount).then((amount) => alive() && setWallet(amount));
+  }, [alive]);
 
   const refusal = useRefusalNotes(GAME_TILES.flatMap((tile) => {
     const action = tileAction(tile, gameStatus, market);

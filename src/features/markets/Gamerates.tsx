@@ -1,33 +1,15 @@
 import { Page } from 'konsta/react';
-import { useEffect, useState } from 'react';
-import { ENDPOINTS } from '../../api/endpoints';
-import { failureMessage, postEnvelope } from '../../api/request';
-import { useAlive } from '../../navigation/hooks';
+import { useState } from 'react';
+import { useCall } from '../../api/useCall';
 import { AppBar } from '../../ui/AppBar';
 import { Loading } from '../../ui/Loading';
-import { showMessage } from '../../ui/messageBar';
 import { RATE_ROWS, rateTexts } from './rateRows';
-import { GameRateData } from './records';
+import { fetchGameRates } from './api';
 
 /** The win ratio of each main game type, as the service sets it. */
 export function Gamerates() {
-  const alive = useAlive();
   const [rates, setRates] = useState<string[]>(() => rateTexts([]));
-  const [isLoading, setLoading] = useState(true);
-
-  useEffect(() => {
-    const _loadData = async () => {
-      const result = await postEnvelope(ENDPOINTS.gameRates, {}, GameRateData);
-      if (!alive()) return;
-      setLoading(false);
-      if (result.kind !== 'ok') {
-        showMessage(failureMessage(result));
-        return;
-      }
-      setRates(rateTexts(result.record.game_rates ?? []));
-    };
-    void _loadData();
-  }, [alive]);
+  const { busy: isLoading } = useCall(fetchGameRates, { onOk: (answer) => setRates(rateTexts(answer.game_rates ?? [])) });
 
   return (
     <Page className="flex flex-col bg-neutral-100">
