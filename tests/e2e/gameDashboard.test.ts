@@ -48,6 +48,8 @@ describe('game dashboard', () => {
     await page.getByRole('group', { name: 'Wallet' }).getByText('1234', { exact: true }).waitFor();
     // The badge may show the balance already while the screen's code loads.
     await until(() => app.console.includes('game_id : 1'), 'the game_id line');
+    // The line is written before the call leaves: the stored token is read first.
+    await until(() => service.callsTo('api-check-game-status').length > 0, 'the status call');
     assert.deepEqual(service.callsTo('api-check-game-status')[0].json, { app_key: APP_KEY, game_id: '1' });
 
     held.release();
