@@ -51,6 +51,8 @@ export async function withPhone<T>(browser: Browser, work: (phone: PhonePage) =>
   try {
     return await work(phone);
   } finally {
+    // Answers still held back by the emulated round trip must not outlive the page they were for.
+    await phone.page.unrouteAll({ behavior: 'ignoreErrors' });
     await phone.context.close();
   }
 }
