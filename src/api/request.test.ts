@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { config } from '../config';
 import { ENDPOINTS } from './endpoints';
 import { record, text } from './record';
-import { bodyMsg, CONNECTION_MESSAGE, decodeBodyText, failureMessage, postEnvelope, setFetch, shownMsg, SOMETHING_WENT_WRONG } from './request';
+import { bodyMsg, CONNECTION_MESSAGE, decodeBodyText, failureMessage, postEnvelope, retryLaterMsg, setFetch, shownMsg, SOMETHING_WENT_WRONG } from './request';
 
 /** Each character as one byte, as an ISO-8859-1 service would send it. */
 const latin1 = (value: string) => Uint8Array.from(value, (c) => c.charCodeAt(0));
@@ -136,5 +136,20 @@ describe('the failure text', () => {
     ['a JSON msg with markup', '{"msg":"<script>x</script>"}', undefined],
   ])('the msg of %s', (_label, body, expected) => {
     expect(bodyMsg(body)).toBe(expected);
+  });
+
+  const later = '{"status":false,"msg":"Please try again in a moment."}';
+  test.each([
+    ['a 429 with a msg', 429, later, 'Please try again in a moment.'],
+    ['a 503 with a msg', 503, later, 'Please try again in a moment.'],
+    ['a 503 page', 503, '<html><body>Service Unavailable</body></html>', undefined],
+    ['a 429 msg with markup', 429, '{"msg":"<b>wait</b>"}', undefined],
+    ['a 500 with a msg', 500, later, undefined],
+    ['a 401 with a msg', 401, later, undefined],
+  ])('the try-again text of %s', async (_label, status, body, expected) => {
+    setFetch(async () => new Response(body, { status }));
+    const result = await postEnvelope(ENDPOINTS.userLogin, {}, Answer);
+    if (result.kind === 'ok') throw new Error('decoded');
+    expect(retryLaterMsg(result)).toBe(expected);
   });
 });

@@ -143,6 +143,14 @@ export function failureMessage(result: Exclude<ApiResult<unknown>, { kind: 'ok' 
   return result.kind === 'failure' && result.cause === 'transport' ? CONNECTION_MESSAGE : serviceFault;
 }
 
+/**
+ * A refusal to be tried again later (429: too many attempts, 503: the service is saturated): its
+ * `msg` says what to do, so it is shown where `shownMsg` lets it through; otherwise undefined.
+ */
+export function retryLaterMsg(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): string | undefined {
+  return result.kind === 'status' && (result.status === 429 || result.status === 503) ? bodyMsg(result.body) : undefined;
+}
+
 const MAX_SHOWN_MSG = 200;
 // Tags and character entities: a page or fragment of one, not a message.
 const MARKUP = /<[a-z!/?]|&(?:[a-z]+|#\d+|#x[0-9a-f]+);/i;

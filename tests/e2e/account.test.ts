@@ -81,6 +81,8 @@ describe('sign-up: the mobile check', () => {
   const outcomes: Array<[string, string, FakeHandler | null, string, string | null]> = [
     ['a space inside the number', '98765 4321', null, INVALID_MOBILE, null],
     ['a non-200 answer', '9876543210', { status: 500, json: { status: false, msg: 'down' } }, 'Something Went Wrong', 'Mobile verification failed: '],
+    ['a rate limit', '9876543210', { status: 429, json: { status: false, msg: 'Too many attempts. Please wait a minute.' } }, 'Too many attempts. Please wait a minute.', 'Mobile verification failed: '],
+    ['a saturated service', '9876543210', { status: 503, json: { status: false, msg: 'Please try again in a moment.' } }, 'Please try again in a moment.', 'Mobile verification failed: '],
     ['a transport failure', '9876543210', { abort: true }, CONNECTION, 'Mobile verification failed: '],
   ];
   for (const [situation, typed, handler, message, consolePrefix] of outcomes) {
@@ -136,6 +138,9 @@ describe('sign-up: the registration', () => {
     ['a mobile of nine digits (no request, no "Logging in...")', { name: 'Ravi', mobile: '987654321', password: 'pw12', confirm: 'pw12' }, null, INVALID_MOBILE],
     ['a 200 answer without user_id', { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' }, { json: { status: false, msg: 'Mobile number already registered' } }, 'Mobile number already registered'],
     ['a non-200 answer', { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' }, { status: 500, json: { status: false, msg: 'down' } }, 'Something Went Wrong'],
+    ['a rate limit', { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' }, { status: 429, json: { status: false, msg: 'Too many attempts. Please wait a minute.' } }, 'Too many attempts. Please wait a minute.'],
+    ['a saturated service', { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' }, { status: 503, json: { status: false, msg: 'Please try again in a moment.' } }, 'Please try again in a moment.'],
+    ['a 503 page without a msg', { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' }, { status: 503, body: '<html><body>Service Unavailable</body></html>' }, 'Something Went Wrong'],
     ['a transport failure', { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' }, { abort: true }, CONNECTION],
   ];
   for (const [situation, fields, handler, message] of refusals) {

@@ -1,6 +1,6 @@
 import { Page, Preloader } from 'konsta/react';
 import { useState } from 'react';
-import { failureMessage, shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
+import { failureMessage, retryLaterMsg, shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
 import { useAction } from '../../api/useCall';
 import { useAlive, useNavigator } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
@@ -42,7 +42,7 @@ function useMobileCheck() {
         logBody('Mobile verification successful: ', result.body);
         return;
       }
-      showMessage(failureMessage(result));
+      showMessage(retryLaterMsg(result) ?? failureMessage(result));
       if (result.kind === 'status') logBody('Mobile verification failed: ', result.body);
       else logLine('Mobile verification failed: ', result.error);
     } finally {
@@ -76,6 +76,7 @@ export function Signupscreen() {
       navigator.replace('home');
       logBody('User Registration successful: ', body);
     },
+    failureText: (result) => retryLaterMsg(result) ?? failureMessage(result),
     onFailure: (result) => {
       if (result.kind === 'status') logBody(' User Registration failed: ', result.body);
       else logLine(' User Registration failed: ', result.error);
