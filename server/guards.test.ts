@@ -2,6 +2,7 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -338,6 +339,63 @@ describe('slow clients', () => {
       const res = await fetch(`${server.url}api-game-rates`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ app_key: KEY }) });
       expect(res.status).toBe(200);
     } finally {
+      await server.close();
+    }
+  }, 20_000);
+
+  it('refuses connections above the cap, answers on those within it, and takes a new one once one has gone', async () => {
+    const { startServer } = await import('./main');
+    const { connect } = await import('node:net');
+    const cap = 5;
+    const server = await startServer({ settings: { timeZone: 'UTC', guards: { ...GUARDS, maxConnections: cap } }, serveDist: false });
+    const sockets: Array<Socket> = [];
+    const open = () =>
+      new Promise<Socket>((resolve, reject) => {
+        const socket = connect(server.port, '127.0.0.1', () => resolve(socket));
+        socket.on('error', () => {});
+        socket.once('error', reject);
+        sockets.push(socket);
+      });
+    // One request on a kept-alive connection: its status line, or "closed" when the connection ends unanswered.
+    const ask = (socket: Socket) =>
+      new Promise<string>((resolve) => {
+        let text = '';
+        const body = JSON.stringify({ app_key: KEY });
+        const onData = (chunk: Buffer) => {
+          text += chunk.toString('latin1');
+          if (text.includes('\r\n\r\n')) done(text.split('\r\n')[0]);
+        };
+        const done = (outcome: string) => {
+          socket.off('data', onData);
+          resolve(outcome);
+        };
+        socket.on('data', onData);
+        socket.once('close', () => done('closed'));
+        socket.write(`POST /api-game-rates HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`);
+      });
+    try {
+      const within = await Promise.all(Array.from({ length: cap }, open));
+      expect(await Promise.all(within.map(ask))).toEqual(Array(cap).fill('HTTP/1.1 200 OK'));
+
+      // All five are still open (kept alive): the sixth and seventh are closed without an answer.
+      const above = await Promise.all([open(), open()]);
+      expect(await Promise.all(above.map(ask))).toEqual(['closed', 'closed']);
+      // The refused ones cost the others nothing: each answers again on its own connection.
+      expect(await Promise.all(within.map(ask))).toEqual(Array(cap).fill('HTTP/1.1 200 OK'));
+
+      // Once one has gone, its place is free (the server counts it out when its side closes).
+      await new Promise<void>((resolve) => {
+        within[0].once('close', () => resolve());
+        within[0].end();
+      });
+      let outcome = 'closed';
+      for (let attempt = 0; attempt < 20 && outcome === 'closed'; attempt++) {
+        outcome = await ask(await open());
+        if (outcome === 'closed') await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      expect(outcome).toBe('HTTP/1.1 200 OK');
+    } finally {
+      for (const socket of sockets) socket.destroy();
       await server.close();
     }
   }, 20_000);
