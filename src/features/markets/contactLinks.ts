@@ -1,4 +1,3 @@
-import { canOpenLink, openLink } from '../../platform/launcher';
 import { logLine } from '../../platform/diagnostics';
 import { showMessage } from '../../ui/messageBar';
 
@@ -17,6 +16,8 @@ export async function openWhatsApp(number: string): Promise<void> {
   logLine('Trying App URI: ', appLink);
   logLine('Trying Web URI: ', webLink);
   try {
+    // The launcher comes with the first tap: the home screen is loaded before any login.
+    const { canOpenLink, openLink } = await import('../../platform/launcher');
     if (await canOpenLink(appLink)) {
       await openLink(appLink);
       logLine('WhatsApp app launched successfully.');
