@@ -13,7 +13,12 @@ export function registerServiceWorker(): void {
   navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).catch(() => undefined);
 }
 
-/** The screen that calls this is one a player sees first: the worker registers once it has rendered. */
-export function useServiceWorkerOnceShown(): void {
-  useEffect(() => registerServiceWorker(), []);
+/**
+ * The screen that calls this is one a player sees first: the worker registers once it is shown
+ * (a screen prepared beneath the splash is drawn but not yet shown).
+ */
+export function useServiceWorkerOnceShown(shown = true): void {
+  useEffect(() => {
+    if (shown) registerServiceWorker();
+  }, [shown]);
 }

@@ -145,6 +145,27 @@ describe('the service worker in Chromium', () => {
   });
 
 
+  test('with a stored session, registers only once the home screen shows, not while it is drawn beneath the splash', async () => {
+    if (!browser || !server) throw new Error('not started');
+    const context = await browser.newContext({ viewport: PHONE });
+    try {
+      await context.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.Zenkar', 'User Logged in');
+        localStorage.setItem('CapacitorStorage.userId', '7');
+      });
+      const page = await context.newPage();
+      await new FakeService({ 'api-get-dashboard-data': { json: dashboard() } }).attach(page);
+      await page.goto(server.url);
+      // The splash shows for 3 s; by 2 s the home screen beneath it has been drawn.
+      await page.waitForTimeout(2000);
+      assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length), 0, 'no worker during the splash');
+      await page.getByRole('button', { name: 'Open KALYAN' }).waitFor();
+      assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.ready).scope), server.url);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('registers and controls the page; a stored session opens home offline; API answers come from the network only', async () => {
     if (!browser || !server) throw new Error('not started');
     const context = await browser.newContext({ viewport: PHONE });

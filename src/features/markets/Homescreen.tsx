@@ -97,7 +97,6 @@ function openAfterMount(setOpen: (open: boolean) => void): void {
 }
 
 export function Homescreen() {
-  useServiceWorkerOnceShown();
   const navigator = useNavigator();
   const alive = useAlive();
   // False while drawn beneath the splash: its dialogs and moves wait until the splash ends.
@@ -106,6 +105,7 @@ export function Homescreen() {
   useEffect(() => {
     if (isTop) setShown(true);
   }, [isTop]);
+  useServiceWorkerOnceShown(shown);
   // The dashboard answer fetched during the splash, for this first home screen only.
   const [splash] = useState(peekSplashDashboard);
   const [gamesSplash, setGamesSplash] = useState(splash);
