@@ -4,6 +4,7 @@ import { FakeService } from './support/fakeService';
 import { dashboard, market } from './support/fixtures';
 import { swipe, topOf, untilMovedUp, wheel } from './support/gestures';
 import { LOGGED_IN, useHarness } from './support/harness';
+import { heldAnswer } from './support/heldAnswer';
 import { until } from './support/until';
 
 const harness = useHarness();
@@ -145,6 +146,19 @@ describe('market list', () => {
     await swipe(page, x, y + 200, -300);
     await untilMovedUp(first, reloadedTop, 150, 'the first swipe after the reload to scroll');
     assert.equal(calls, loadsBefore + 1);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  test('a stored session whose market answer is still out when the splash ends: the app bar and the spinner, then the list', async () => {
+    const held = heldAnswer({ json: dashboard() });
+    const app = await harness.open({ service: new FakeService({ 'api-get-dashboard-data': held.handler }), session: LOGGED_IN });
+    const { page } = app;
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    assert.equal(await page.getByText('ZENKAR MATKA', { exact: true }).filter({ visible: true }).count(), 1, 'the app bar while it loads');
+    assert.equal(await page.getByRole('tab', { name: 'Games' }).count(), 0, 'nothing of the home screen yet');
+    held.release();
+    await page.getByRole('button', { name: 'Open KALYAN' }).waitFor();
     assert.deepEqual(app.errors, []);
     await app.close();
   });

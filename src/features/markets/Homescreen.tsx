@@ -208,11 +208,19 @@ export function Homescreen() {
     setSelectedTab(index);
   };
 
-  // Blocked, or waiting to leave for the update page: nothing of the home screen shows.
+  // Blocked, or waiting to leave for the update page: nothing of the home screen shows. While the
+  // splash's answer is still out, the app's bar and a spinner say that it is loading.
   if (holding || controls?.blocked || updateRequired) {
     return (
-      <Page className="bg-white">
-        {holding && <Loading />}
+      <Page className="flex flex-col bg-white">
+        {holding && (
+          <>
+            <AppBar title="ZENKAR MATKA" back={false} />
+            <div className="min-h-0 flex-1">
+              <Loading />
+            </div>
+          </>
+        )}
         {shown && controls?.blocked && (
           <Suspense fallback={null}>
             <BlockedDialog onContact={() => void openWhatsApp(contactNumber)} onClose={() => void logOut()} />
