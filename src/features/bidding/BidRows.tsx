@@ -1,6 +1,6 @@
 import { createContext, memo, useContext, type ReactNode } from 'react';
 import { Virtuoso, type ContextProp, type ItemProps, type ListProps } from 'react-virtuoso';
-import { DeleteIcon } from '../../ui/icons';
+import { DeleteIcon } from '../../ui/laterIcons';
 import { sangamPair, type Gamerow as GamerowData, type Secondrow as SecondrowData } from './bidObject';
 
 const LINE = 'flex items-center justify-evenly gap-1 border-b border-neutral-200 bg-white px-2 text-lg font-bold text-black';

@@ -1,7 +1,7 @@
 import { Page } from 'konsta/react';
 import { useNavigator } from '../../navigation/hooks';
 import { AppBar } from '../../ui/AppBar';
-import { CalendarIcon } from '../../ui/icons';
+import { CalendarIcon } from '../../ui/laterIcons';
 import { IconCard } from '../../ui/IconCard';
 
 /** The payout-details menu: bank account or UPI numbers. */
