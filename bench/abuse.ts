@@ -1,8 +1,10 @@
 // The stand-in under abuse, measured: a real login during a flood of wrong passwords, the app's
 // page during it, and bids during the settlement of a 60,000-bid declaration run by the operator
-// command in its own process. `npm run bench:abuse`; figures only, no pass or fail.
+// command in its own process, and slow-body connections at the default body time limit.
+// `npm run bench:abuse`; figures only, no pass or fail.
 import { execFile, spawn } from 'node:child_process';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -138,6 +140,44 @@ console.log(`| declaration took | ${fmt(performance.now() - started)} (${stdout.
 console.log(`| bids sent while it ran | ${during.length}: ${codes(during)} |`);
 console.log(`| bid answer: median, 95th percentile, slowest | ${fmt(quantile(during.map((a) => a.ms), 0.5))}, ${fmt(quantile(during.map((a) => a.ms), 0.95))}, ${fmt(Math.max(...during.map((a) => a.ms)))} |`);
 console.log(`| a page meanwhile: slowest | ${fmt(Math.max(...pages.map((a) => a.ms)))} |`);
+
+// ---- 3. slow bodies at the default time limit ----------------------------------------------------
+// 100 connections, each from its own address (under the per-address rate limit), send a login head
+// announcing 1000 bytes, then one byte every 100 ms: far slower than the limit allows.
+const SLOW = 100;
+const slowStarted = performance.now();
+const slow = Array.from(
+  { length: SLOW },
+  (_, i) =>
+    new Promise<{ ms: number; answer: string }>((resolve) => {
+      let answer = 'closed unanswered';
+      const url = new URL(server.url);
+      const socket = connect({ host: url.hostname, port: Number(url.port), localAddress: `127.0.4.${i + 1}` }, () => {
+        socket.write(`POST /api-user-login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{`);
+      });
+      const drip = setInterval(() => socket.write(' '), 100);
+      socket.once('data', (chunk: Buffer) => (answer = chunk.toString('latin1').split('\r\n')[0]!));
+      socket.on('error', () => {});
+      socket.once('close', () => {
+        clearInterval(drip);
+        resolve({ ms: performance.now() - slowStarted, answer });
+      });
+    }),
+);
+// A page and a real login while they hang on.
+await new Promise((done) => setTimeout(done, 5000));
+const [slowPage, slowLogin] = await Promise.all([send(server.url, 'GET', '/chart/starline', undefined, '127.0.5.1'), login('9300000000', 'secret77', '127.0.5.2')]);
+const closed = await Promise.all(slow);
+const closedMs = closed.map((c) => c.ms);
+const answers = Object.entries(closed.reduce<Record<string, number>>((acc, c) => ({ ...acc, [c.answer]: (acc[c.answer] ?? 0) + 1 }), {}))
+  .map(([a, n]) => `${n}× ${a}`)
+  .join(', ');
+console.log('');
+console.log(`| ${SLOW} slow-body connections, body limit ${ctx.settings.guards.bodyTimeoutMs} ms | |`);
+console.log('|---|---|');
+console.log(`| closed after: first, median, last | ${fmt(Math.min(...closedMs))}, ${fmt(quantile(closedMs, 0.5))}, ${fmt(Math.max(...closedMs))} |`);
+console.log(`| what they got | ${answers} |`);
+console.log(`| meanwhile at 5 s: a page, a real login | ${fmt(slowPage.ms)}: ${slowPage.code}; ${fmt(slowLogin.ms)}: ${slowLogin.code} ${slowLogin.msg} |`);
 
 child.kill('SIGTERM');
 await new Promise((done) => child.once('exit', done));
