@@ -60,7 +60,8 @@ const quantile = (values: number[], q: number) => [...values].sort((a, b) => a -
 const dir = mkdtempSync(join(tmpdir(), 'bench-abuse-'));
 const dbPath = join(dir, 'abuse.db');
 const env = { ...process.env, STANDIN_DB: dbPath, STANDIN_UPLOADS: join(dir, 'uploads'), STANDIN_TIME_ZONE: 'UTC' };
-const child = spawn('npx', ['tsx', 'bench/abuseServer.ts'], { cwd: PROJECT_DIR, env, stdio: ['ignore', 'pipe', 'inherit'] });
+// The server itself, not an npx wrapper: the stop signal must reach it, or its output pipe keeps this run open.
+const child = spawn(process.execPath, ['--import', 'tsx', 'bench/abuseServer.ts'], { cwd: PROJECT_DIR, env, stdio: ['ignore', 'pipe', 'inherit'] });
 const base = await new Promise<string>((resolve) => child.stdout.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())));
 const server = { url: base };
 const ctx = makeCtx(openDatabase(dbPath), loadSettings({ STANDIN_TIME_ZONE: 'UTC' }), () => new Date('2024-03-07T10:15:00Z'));
