@@ -7,8 +7,12 @@ import { MessageBar } from '../ui/MessageBar';
 import { setBalanceReader } from '../ui/walletBalance';
 import { NotFound } from './NotFound';
 import { readBalance } from './readBalance';
+import { SPLASH_MS } from '../features/account/Splashscreen';
 import { routeTable, splashTargets } from './routes';
 import { screenBar } from './screenBars';
+
+/** How long after the splash ends the home screen's code is fetched for a player who is yet to log in. */
+const HOME_AFTER_LOGIN_MS = 1000;
 
 /** A session the service refused ends as a logout does: clear-all to the login, which shows why. */
 const onSessionEnd = (moves: { clearAll(name: string, args?: RouteArgs): void }) =>
@@ -16,11 +20,15 @@ const onSessionEnd = (moves: { clearAll(name: string, args?: RouteArgs): void })
 
 export function MyApp() {
   useEffect(() => {
-    for (const screen of splashTargets) screen.preload();
+    splashTargets.login.preload();
+    const homeLater = setTimeout(() => splashTargets.home.preload(), SPLASH_MS + HOME_AFTER_LOGIN_MS);
     // With a stored login the home screen's dashboard answer is fetched meanwhile too.
     void import('../features/markets/splashDashboard').then((module) => module.prefetchSplashDashboard());
     setBalanceReader(readBalance);
-    return () => setBalanceReader(null);
+    return () => {
+      clearTimeout(homeLater);
+      setBalanceReader(null);
+    };
   }, []);
   return (
     <App theme="material" safeAreas className="k-material">

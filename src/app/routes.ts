@@ -21,5 +21,10 @@ export const routeTable: RouteTable = {
   ...operatorRoutes,
 };
 
-/** The two screens the splash can lead to, fetched while it shows: its 3 s leave the network idle. */
-export const splashTargets: readonly LazyScreen[] = [loginScreen, homeScreen];
+/**
+ * The two screens the splash can lead to. The login screen is fetched while the splash shows (its
+ * 3 s leave the network idle); the home screen too when a login is stored, since it is drawn
+ * beneath the splash, and otherwise only once the login screen is up, so that a new player's
+ * login screen never waits for it on a slow network.
+ */
+export const splashTargets = { login: loginScreen, home: homeScreen } satisfies Record<string, LazyScreen>;
