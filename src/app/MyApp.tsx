@@ -21,11 +21,15 @@ const onSessionEnd = (moves: { clearAll(name: string, args?: RouteArgs): void })
 export function MyApp() {
   useEffect(() => {
     splashTargets.login.preload();
-    const homeLater = setTimeout(() => splashTargets.home.preload(), SPLASH_MS + HOME_AFTER_LOGIN_MS);
+    // A new player's first touch of the login form, or a moment after the splash, fetches the home screen.
+    const fetchHome = () => splashTargets.home.preload();
+    document.addEventListener('focusin', fetchHome, { once: true });
+    const homeLater = setTimeout(fetchHome, SPLASH_MS + HOME_AFTER_LOGIN_MS);
     // With a stored login the home screen's dashboard answer is fetched meanwhile too.
     void import('../features/markets/splashDashboard').then((module) => module.prefetchSplashDashboard());
     setBalanceReader(readBalance);
     return () => {
+      document.removeEventListener('focusin', fetchHome);
       clearTimeout(homeLater);
       setBalanceReader(null);
     };
