@@ -5,6 +5,7 @@ import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
+import { DashboardTile } from '../../ui/DashboardTile';
 import { Loading } from '../../ui/Loading';
 import { showMessage } from '../../ui/messageBar';
 import { useRefusalNotes } from '../../ui/RefusalNotes';
@@ -57,20 +58,17 @@ export function Gamedashboard() {
         ) : (
           <div className="grid grid-cols-3 gap-[10px] p-[10px]">
             {GAME_TILES.map((tile) => {
-              // A tile that will refuse is drawn dimmed (its label still readable); a tap still says why.
               const action = tileAction(tile, gameStatus, market);
-              const refuses = action.kind === 'refuse';
               return (
-                <button
+                <DashboardTile
                   key={tile.label}
-                  type="button"
-                  aria-describedby={action.kind === 'refuse' ? refusal.idOf(action.message) : undefined}
-                  onClick={() => onTile(tile)}
-                  className={`flex aspect-square flex-col items-center justify-center gap-2 rounded-lg border p-1 shadow-[0_3px_5px_2px_rgba(0,0,0,0.1)] ${refuses ? 'border-neutral-300 bg-neutral-100' : 'border-brand bg-white'}`}
-                >
-                  <img src={tile.image} alt="" width={60} height={60} className={`h-[60px] w-[60px] object-contain ${refuses ? 'opacity-40 grayscale' : ''}`} />
-                  <span className={`text-center text-sm font-bold leading-tight ${refuses ? 'text-neutral-600' : 'text-black'}`}>{tile.label}</span>
-                </button>
+                  image={tile.image}
+                  label={tile.label}
+                  refusalId={action.kind === 'refuse' ? refusal.idOf(action.message) : undefined}
+                  onTap={() => onTile(tile)}
+                  shadowClassName="shadow-[0_3px_5px_2px_rgba(0,0,0,0.1)]"
+                  labelClassName="leading-tight"
+                />
               );
             })}
             {refusal.notes}

@@ -5,6 +5,7 @@ import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
+import { DashboardTile } from '../../ui/DashboardTile';
 import { Loading } from '../../ui/Loading';
 import { showMessage } from '../../ui/messageBar';
 import { PullToRefresh } from '../../ui/PullToRefresh';
@@ -66,18 +67,15 @@ export function Starlinegamedashboard() {
               {STARLINE_TILES.map((tile) => {
                 // Every Starline game takes bids at status 1 and 2; otherwise all refuse, and look it.
                 const action = starlineTileAction(tile, gameStatus, slot);
-                const refuses = action.kind === 'refuse';
                 return (
-                  <button
+                  <DashboardTile
                     key={tile.label}
-                    type="button"
-                    aria-describedby={action.kind === 'refuse' ? refusal.idOf(action.message) : undefined}
-                    onClick={() => onTile(tile)}
-                    className={`flex aspect-square flex-col items-center justify-center gap-2 rounded-lg border p-1 shadow-md ${refuses ? 'border-neutral-300 bg-neutral-100' : 'border-brand bg-white'}`}
-                  >
-                    <img src={tile.image} alt="" width={60} height={60} className={`h-[60px] w-[60px] object-contain ${refuses ? 'opacity-40 grayscale' : ''}`} />
-                    <span className={`text-center text-sm font-bold ${refuses ? 'text-neutral-600' : 'text-black'}`}>{tile.label}</span>
-                  </button>
+                    image={tile.image}
+                    label={tile.label}
+                    refusalId={action.kind === 'refuse' ? refusal.idOf(action.message) : undefined}
+                    onTap={() => onTile(tile)}
+                    shadowClassName="shadow-md"
+                  />
                 );
               })}
               {refusal.notes}
