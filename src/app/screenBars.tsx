@@ -20,7 +20,8 @@ const BARS: Readonly<Record<string, Bar | null>> = {
   login: null,
   sign_up: null,
   forget_password: null,
-  home: null,
+  // As the home screen draws it while its market answer is out; menu and wallet come with its code.
+  home: { title: 'ZENKAR MATKA' },
   bid_history: null,
   star_result_history: null,
   profile: { title: 'Profile', wallet: true },

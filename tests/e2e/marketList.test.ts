@@ -163,6 +163,30 @@ describe('market list', () => {
     await app.close();
   });
 
+  test('a stored session whose home screen code is still on its way when the splash ends: the app bar and the spinner, then the list', async () => {
+    let releaseCode = () => undefined as void;
+    const codeHeld = new Promise<void>((done) => {
+      releaseCode = done;
+    });
+    const app = await harness.open({
+      service: new FakeService({ 'api-get-dashboard-data': { json: dashboard() } }),
+      session: LOGGED_IN,
+      beforeStart: async (page) => {
+        await page.route(/\/Homescreen-[^/]*\.js$/, async (route) => {
+          await codeHeld;
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    assert.equal(await page.getByText('ZENKAR MATKA', { exact: true }).filter({ visible: true }).count(), 1, 'the app bar while the code loads');
+    releaseCode();
+    await page.getByRole('button', { name: 'Open KALYAN' }).waitFor();
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   test('a press on a card that shakes by a few pixels is a tap, not a pull', async () => {
     const service = new FakeService({
       'api-get-dashboard-data': { json: dashboard() },

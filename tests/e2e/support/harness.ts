@@ -29,6 +29,8 @@ export interface OpenOptions {
   /** Stop at the splash instead of waiting for its redirect. */
   stayOnSplash?: boolean;
   viewport?: { width: number; height: number };
+  /** Runs before the app's page is loaded, e.g. to hold back one of its files. */
+  beforeStart?: (page: Page) => Promise<void>;
 }
 
 export interface Harness {
@@ -68,6 +70,7 @@ export function useHarness(folder = 'dist-test'): Harness {
       page.on('console', (message) => {
         if (message.text().startsWith('unhandledrejection: ')) errors.push(message.text());
       });
+      await options.beforeStart?.(page);
       await page.clock.install();
       await page.goto(server.url);
       if (!options.stayOnSplash) await passSplash(page, SPLASH_MS + 100);
