@@ -151,7 +151,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       // The build's brotli and gzip copies go out in place of the file when the browser takes them.
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (res, path) => res.setHeader('Cache-Control', cacheControlOf(path)),
+      setHeaders: (res, path) => {
+        res.setHeader('Cache-Control', cacheControlOf(path));
+      },
     });
   }
 

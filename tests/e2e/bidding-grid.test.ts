@@ -109,6 +109,19 @@ describe('digit and patti grid', () => {
     await app.close();
   });
 
+  test('a keyboard press (Enter or Space) on the focused field adds the chosen amount, as a tap does', async () => {
+    const app = await openBidScreen(harness, 'Single Ank', bidService());
+    const { page } = app;
+    await stake(page, '10', '3');
+    await expectValue(field(page, '3'), '10');
+    await page.keyboard.press('Enter');
+    await expectValue(field(page, '3'), '20');
+    await page.keyboard.press(' ');
+    await expectValue(field(page, '3'), '30');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   test('Jodi: 100 fields, no session control, every session "Jodi"', async () => {
     const service = bidService();
     const app = await openBidScreen(harness, 'Jodi', service);

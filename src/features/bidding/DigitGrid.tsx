@@ -61,6 +61,12 @@ const AmountCell = memo(function AmountCell(props: { entry: string; index: numbe
         onFocus={() => {
           if (tap.current === null && !focusing.current) rules.onFocusGained(entry);
         }}
+        onKeyDown={(event) => {
+          // A keyboard's press on the focused field, as a tap on it.
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          rules.onTap(entry, index, true);
+        }}
         onClick={() => {
           const pressed = tap.current;
           tap.current = null;
