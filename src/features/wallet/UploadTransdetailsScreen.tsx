@@ -10,9 +10,9 @@ import { PaperclipIcon, PhotoLibraryIcon, SendIcon, TicketIcon } from '../../ui/
 import { Loading } from '../../ui/Loading';
 import { showMessage } from '../../ui/messageBar';
 import { TextField } from '../../ui/TextField';
-import { AlertDialog } from './AlertDialog';
-import { BottomSheet } from './BottomSheet';
-import { BusyLabel } from './BusyLabel';
+import { AlertDialog } from '../../ui/AlertDialog';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { BusyLabel } from '../../ui/BusyLabel';
 import { QrImage } from './QrImage';
 import { fetchReceivingAccounts, readDepositor, uploadDeposit } from './api';
 import { takeReceivingAccounts } from './receivingAccounts';
@@ -177,7 +177,13 @@ export function UploadTransdetailsScreen() {
         )}
       </div>
       <ScreenshotSource opened={pickerOpen} onClose={() => setPickerOpen(false)} onPick={() => void getImage()} />
-      <AlertDialog opened={dialogOpen} onClose={() => setDialogOpen(false)} />
+      <AlertDialog
+        opened={dialogOpen}
+        onClose={() => setDialogOpen(false)}
+        title="Alert"
+        message="Your request has been successfully sent to the admin."
+        dismissLabel="Dismiss"
+      />
     </Page>
   );
 }

@@ -1,4 +1,4 @@
-import { TIME_LIMIT_ERROR, type ApiResult } from '../../api/request';
+import { bodyMsg, shownMsg, TIME_LIMIT_ERROR, type ApiResult } from '../../api/request';
 import { config } from '../../config';
 import type { UploadDetails } from './records';
 
@@ -13,24 +13,9 @@ export function uploadTimeLimitMs(bytes: number): number {
   return config.requestTimeoutMs + Math.ceil(bytes / SLOW_BYTES_PER_MS);
 }
 
-const MAX_SHOWN_MSG = 200;
-
-/** A `msg` fit to show the player: short plain text, no markup; null otherwise. */
-export function plainMsg(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (text === '' || text.length > MAX_SHOWN_MSG || /[<>]/.test(text)) return null;
-  return text;
-}
-
-/** The `msg` of a refusal's JSON body, when it has a plain one. */
-function refusalMsg(body: string): string | null {
-  try {
-    const json: unknown = JSON.parse(body);
-    return typeof json === 'object' && json !== null ? plainMsg((json as Record<string, unknown>).msg) : null;
-  } catch {
-    return null;
-  }
+/** The service's `msg` as the player may see it (the request layer's rule), trimmed; null otherwise. */
+function plainMsg(value: unknown): string | null {
+  return shownMsg(value)?.trim() ?? null;
 }
 
 export type UploadOutcome =
@@ -52,7 +37,7 @@ export function uploadOutcome(result: ApiResult<UploadDetails>, afterTimeOut: bo
   if (result.kind === 'failure') {
     return { sent: false, message: UPLOAD_FAILED, timedOut: result.error === TIME_LIMIT_ERROR };
   }
-  const msg = result.kind === 'ok' ? plainMsg(result.record.msg) : refusalMsg(result.body);
+  const msg = result.kind === 'ok' ? plainMsg(result.record.msg) : (bodyMsg(result.body)?.trim() ?? null);
   const message = afterTimeOut ? (msg === null ? MAYBE_ARRIVED : joined(msg, MAYBE_ARRIVED)) : (msg ?? UPLOAD_FAILED);
   return { sent: false, message, timedOut: false };
 }
