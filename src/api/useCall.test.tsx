@@ -59,6 +59,18 @@ describe('useAction', () => {
     expect(hook.current.busy).toBe(false);
   });
 
+  test('a failure shown in place gets its text and leaves the message bar alone', async () => {
+    const { call, answer } = pendingCall();
+    const onFailure = vi.fn();
+    const { result: hook } = renderHook(() => useAction(call, { failureInPlace: true, onFailure }));
+    act(() => {
+      void hook.current.run();
+    });
+    await answer(offline);
+    expect(onFailure).toHaveBeenCalledExactlyOnceWith(offline, CONNECTION_MESSAGE);
+    expect(shown).toEqual([]);
+  });
+
   test('one request per press: a second run while the first is on its way sends nothing and gets its answer', async () => {
     const { call, answer } = pendingCall();
     const onOk = vi.fn();

@@ -17,6 +17,8 @@ export interface CallReactions<T, A extends unknown[] = []> {
   onFailure?: (failure: CallFailure, shown: string | null) => void;
   /** The text a failure shows; null shows none. Without it, the request layer's rule (`failureMessage`). */
   failureText?: (failure: CallFailure) => string | null;
+  /** The screen shows the failure text itself (from `onFailure`), so the message bar does not. */
+  failureInPlace?: boolean;
 }
 
 export interface Action<A extends unknown[], T> {
@@ -108,7 +110,7 @@ function useCallCycle<A extends unknown[], T>(
       return;
     }
     const text = reactions.failureText ? reactions.failureText(result) : failureMessage(result);
-    if (text !== null) showMessage(text);
+    if (text !== null && !reactions.failureInPlace) showMessage(text);
     reactions.onFailure?.(result, text);
   };
   return useTask(call, onDone, busyFromStart);

@@ -1,5 +1,4 @@
-// The history calls. `fetchHistory` reads the player's id itself; `loadHistory` takes one read
-// by a caller that sends several calls for the same player.
+// The history call, one for every date-filtered history; it reads the player's id itself.
 
 import type { Endpoint } from '../../api/endpoints';
 import type { RecordType } from '../../api/record';
@@ -16,17 +15,7 @@ export interface HistoryQuery<Answer, Item> {
   items: (answer: Answer) => Item[] | undefined;
 }
 
-/** One history call for a date range (texts as the date filter gives them). */
-export function loadHistory<Answer, Item>(
-  query: HistoryQuery<Answer, Item>,
-  userId: string,
-  from: string,
-  to: string,
-): Promise<ApiResult<Answer>> {
-  return postEnvelope(query.endpoint, { user_id: userId, [query.fromKey]: from, [query.toKey]: to }, query.answer);
-}
-
-/** The signed-in player's history for a date range. */
+/** The signed-in player's history for a date range (texts as the date filter gives them). */
 export async function fetchHistory<Answer, Item>(query: HistoryQuery<Answer, Item>, from: string, to: string): Promise<ApiResult<Answer>> {
-  return loadHistory(query, await readUserId(), from, to);
+  return postEnvelope(query.endpoint, { user_id: await readUserId(), [query.fromKey]: from, [query.toKey]: to }, query.answer);
 }

@@ -18,6 +18,3 @@ export const WIN_HISTORY: HistoryQuery<WinningData, WinData> = {
   answer: WinningData,
   items: (answer) => answer.win_data,
 };
-
-// Other features import the call from here.
-export { loadHistory } from './api';

@@ -1,13 +1,12 @@
 import { Page } from 'konsta/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAlive } from '../../navigation/hooks';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAction, useTask } from '../../api/useCall';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
 import { Loading } from '../../ui/Loading';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { showMessage } from '../../ui/messageBar';
 import { digitsOnly, TextField } from '../../ui/TextField';
-import type { Loaded } from './playCalls';
 import { PlayChart } from './PlayChart';
 import type { PlaySummary } from './playSums';
 import { t, useT } from './texts';
@@ -17,10 +16,12 @@ import { t, useT } from './texts';
 
 type PeriodId = 'today' | 'week' | 'month';
 
-const PERIODS: ReadonlyArray<{ id: PeriodId; label: () => string; days: number }> = [
-  { id: 'today', label: () => t('play.today'), days: 1 },
-  { id: 'week', label: () => t('play.week'), days: 7 },
-  { id: 'month', label: () => t('play.month'), days: 30 },
+const PERIOD_DAYS: Record<PeriodId, number> = { today: 1, week: 7, month: 30 };
+
+const PERIODS: ReadonlyArray<{ id: PeriodId; label: () => string }> = [
+  { id: 'today', label: () => t('play.today') },
+  { id: 'week', label: () => t('play.week') },
+  { id: 'month', label: () => t('play.month') },
 ];
 
 type Settings = typeof import('./reminderSettings');
@@ -28,19 +29,25 @@ type Settings = typeof import('./reminderSettings');
 /** The reminder settings' module, once fetched. */
 function useSettings(): Settings | null {
   const [settings, setSettings] = useState<Settings | null>(null);
+  const { run } = useTask(() => import('./reminderSettings'), setSettings);
   useEffect(() => {
-    let live = true;
-    void import('./reminderSettings').then((module) => {
-      if (live) setSettings(module);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void run();
+  }, [run]);
   return settings;
 }
 
-type PeriodLoad = { kind: 'loading' } | Loaded<PlaySummary>;
+/** A period's last reading: its figures, or the text of the call that failed. */
+type PeriodReading = { kind: 'ok'; value: PlaySummary } | { kind: 'failed'; message: string };
+
+/** One period's figures: read when asked, again on a pull; a failure's text also shows in place. */
+function usePeriodLoad(days: number) {
+  const [reading, setReading] = useState<PeriodReading | undefined>(undefined);
+  const { busy, run } = useAction(async () => (await import('./playCalls')).loadPlaySummary(days), {
+    onOk: (value) => setReading({ kind: 'ok', value }),
+    onFailure: (_failure, shown) => setReading({ kind: 'failed', message: shown ?? '' }),
+  });
+  return { reading: busy ? undefined : reading, run };
+}
 
 function Row(props: { label: string; children: ReactNode; strong?: boolean }) {
   return (
@@ -80,10 +87,10 @@ function Figures(props: { summary: PlaySummary }) {
   );
 }
 
-function PeriodBody(props: { load: PeriodLoad | undefined }) {
+function PeriodBody(props: { load: PeriodReading | undefined }) {
   const { load } = props;
   const { t } = useT();
-  if (load === undefined || load.kind === 'loading') return <Loading />;
+  if (load === undefined) return <Loading />;
   if (load.kind === 'failed') {
     return (
       <div role="alert" className="rounded-lg bg-white p-4 text-center shadow">
@@ -188,31 +195,24 @@ function PlayTimeSetting({ settings }: { settings: Settings }) {
 
 /** What the player staked, won and moved in a period, and the reminders the player sets. */
 export function Myplay() {
-  const alive = useAlive();
   const [period, setPeriod] = useState<PeriodId>('today');
-  const [loads, setLoads] = useState<Partial<Record<PeriodId, PeriodLoad>>>({});
+  const loads: Record<PeriodId, ReturnType<typeof usePeriodLoad>> = {
+    today: usePeriodLoad(PERIOD_DAYS.today),
+    week: usePeriodLoad(PERIOD_DAYS.week),
+    month: usePeriodLoad(PERIOD_DAYS.month),
+  };
+  const shown = loads[period];
   const requested = useRef(new Set<PeriodId>());
   const settings = useSettings();
   const { t } = useT();
 
-  const load = useCallback(
-    async (id: PeriodId) => {
-      setLoads((now) => ({ ...now, [id]: { kind: 'loading' } }));
-      const calls = await import('./playCalls');
-      const loaded = await calls.loadPlaySummary(PERIODS.find((p) => p.id === id)?.days ?? 1);
-      if (!alive()) return;
-      if (loaded.kind === 'failed') showMessage(loaded.message);
-      setLoads((now) => ({ ...now, [id]: loaded }));
-    },
-    [alive],
-  );
-
   // Each period is read once per opening, when it is first shown; pulling down reads it again.
+  const { run } = shown;
   useEffect(() => {
     if (requested.current.has(period)) return;
     requested.current.add(period);
-    void load(period);
-  }, [period, load]);
+    void run();
+  }, [period, run]);
 
   return (
     <Page className="flex flex-col bg-neutral-100">
@@ -232,10 +232,10 @@ export function Myplay() {
         ))}
       </div>
       <div className="min-h-0 flex-1">
-        <PullToRefresh onRefresh={() => load(period)}>
+        <PullToRefresh onRefresh={run}>
           <div className="space-y-4 p-3 pb-8">
             <div role="tabpanel" aria-label={PERIODS.find((p) => p.id === period)?.label()} className="select-none">
-              <PeriodBody load={loads[period]} />
+              <PeriodBody load={shown.reading} />
             </div>
             <section aria-label={t('play.reminders')} className="space-y-5 rounded-lg bg-white p-4 shadow">
               <h2 className="text-lg font-bold text-black">{t('play.reminders')}</h2>

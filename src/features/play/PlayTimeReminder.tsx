@@ -1,10 +1,10 @@
 import { Dialog } from 'konsta/react';
 import { useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { useAlive, useNavigator } from '../../navigation/hooks';
+import { useCall } from '../../api/useCall';
+import { useNavigator } from '../../navigation/hooks';
 import { leaveApp } from '../../platform/backButton';
 import { useT } from '../../i18n/useT';
-import type { Loaded } from './playCalls';
 
 // Each home screen mounts this; the clock and the calls are fetched when it first shows, so the
 // home screen (fetched while the splash shows) carries only this small file; My Play's English
@@ -12,15 +12,18 @@ import type { Loaded } from './playCalls';
 
 type Clock = typeof import('./playClock');
 
-function NetLine(props: { net: Loaded<{ net: number; text: string }> | null }) {
+/** Today's net as the dialog shows it, or the text of the call that failed. */
+type NetReading = { kind: 'ok'; net: number; text: string } | { kind: 'failed'; message: string };
+
+function NetLine(props: { net: NetReading | null }) {
   const { net } = props;
   const { t } = useT();
   if (net === null) return <p>{t('play.todayNet')} …</p>;
   if (net.kind === 'failed') return <p>{net.message}</p>;
-  const colour = net.value.net > 0 ? 'text-green-700' : net.value.net < 0 ? 'text-brand' : 'text-black';
+  const colour = net.net > 0 ? 'text-green-700' : net.net < 0 ? 'text-brand' : 'text-black';
   return (
     <p>
-      {t('play.todayNet')} <span className={`font-bold ${colour}`}>{net.value.text}</span>
+      {t('play.todayNet')} <span className={`font-bold ${colour}`}>{net.text}</span>
     </p>
   );
 }
@@ -28,18 +31,15 @@ function NetLine(props: { net: Loaded<{ net: number; text: string }> | null }) {
 function ReminderDialog(props: { clock: Clock; minutes: number }) {
   const { clock } = props;
   const navigator = useNavigator();
-  const alive = useAlive();
   const titleId = useId();
   const { t } = useT();
-  const [net, setNet] = useState<Loaded<{ net: number; text: string }> | null>(null);
-
-  useEffect(() => {
-    void import('./playCalls')
-      .then((calls) => calls.loadTodayNet())
-      .then((loaded) => {
-        if (alive()) setNet(loaded);
-      });
-  }, [alive]);
+  const [net, setNet] = useState<NetReading | null>(null);
+  // The line inside the dialog says what went wrong; the message bar stays out of it.
+  useCall(async () => (await import('./playCalls')).loadTodayNet(), {
+    onOk: (today) => setNet({ kind: 'ok', ...today }),
+    onFailure: (_failure, shown) => setNet({ kind: 'failed', message: shown ?? '' }),
+    failureInPlace: true,
+  });
 
   const takeBreak = () => {
     clock.keepPlaying();

@@ -1,6 +1,6 @@
-import { readSessionText, SESSION_KEYS } from '../../session/session';
-import { BID_HISTORY, loadHistory } from '../history/historyQueries';
+import { BID_HISTORY } from '../history/historyQueries';
 import { STARLINE_BID_HISTORY } from '../starline/records';
+import { fetchMarketBids, fetchStarlineBids } from './api';
 import { pointsOf } from './playSums';
 import { readStakeReminder } from './reminderSettings';
 import type { TodayStake } from './stakeReminder';
@@ -12,17 +12,9 @@ import type { TodayStake } from './stakeReminder';
 export async function readTodayStake(bidDate: string): Promise<TodayStake | null> {
   const limit = await readStakeReminder();
   if (limit === null) return null;
-  const userId = await readSessionText(SESSION_KEYS.userId);
-  const lists = await Promise.all(
-    [BID_HISTORY, STARLINE_BID_HISTORY].map(async (query) => {
-      const result = await loadHistory(query, userId, bidDate, bidDate);
-      return result.kind === 'ok' ? (query.items(result.record) ?? []) : null;
-    }),
-  );
+  const [market, starline] = await Promise.all([fetchMarketBids(bidDate, bidDate), fetchStarlineBids(bidDate, bidDate)]);
+  if (market.kind !== 'ok' || starline.kind !== 'ok') return null;
   let staked = 0;
-  for (const bids of lists) {
-    if (bids === null) return null;
-    for (const bid of bids) staked += pointsOf(bid.points);
-  }
+  for (const bid of [...(BID_HISTORY.items(market.record) ?? []), ...(STARLINE_BID_HISTORY.items(starline.record) ?? [])]) staked += pointsOf(bid.points);
   return { staked, limit };
 }

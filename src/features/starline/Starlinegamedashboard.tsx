@@ -1,9 +1,8 @@
 import { Page } from 'konsta/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useCall } from '../../api/useCall';
-import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
+import { useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
-import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { DashboardTile } from '../../ui/DashboardTile';
 import { Loading } from '../../ui/Loading';
@@ -12,15 +11,15 @@ import { PullToRefresh } from '../../ui/PullToRefresh';
 import { useRefusalNotes } from '../../ui/RefusalNotes';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { fetchSlotStatus } from './api';
+import { readStoredWallet, useStored } from './useStored';
 import { slotArgs, STARLINE_TILES, starlineTileAction, type StarlineTile } from './starlineTiles';
 
 /** One Starline slot's four game types; they open while the slot takes bids. */
 export function Starlinegamedashboard() {
   const navigator = useNavigator();
-  const alive = useAlive();
   const routeArgs = useRouteArgs();
   const slot = useMemo(() => slotArgs(routeArgs), [routeArgs]);
-  const [wallet, setWallet] = useState('');
+  const wallet = useStored(readStoredWallet, '');
   // Kept after a failed call: the status of the last answer stays in force.
   const [gameStatus, setGameStatus] = useState<number | undefined>(undefined);
 
@@ -37,10 +36,6 @@ export function Starlinegamedashboard() {
     },
   );
   const busy = load.busy;
-
-  useEffect(() => {
-    void readSessionText(SESSION_KEYS.walletAmount).then((amount) => alive() && setWallet(amount));
-  }, [alive]);
 
   const _refreshData = load.reload;
 

@@ -1,10 +1,9 @@
 import { Page } from 'konsta/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useCall } from '../../api/useCall';
-import { useAlive, useNavigator } from '../../navigation/hooks';
+import { useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
 import { launchUri } from '../../platform/launchUri';
-import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
 import { Loading } from '../../ui/Loading';
@@ -15,18 +14,18 @@ import { fetchStarlineRates, fetchStarlineSlots } from './api';
 import type { Starline_Result } from './records';
 import { _getResults, isSlotClosed, NO_RATES, rateTextsOf, type RateTexts } from './slotRules';
 import { StarlineRates } from './StarlineRates';
+import { readStoredWallet, useStored } from './useStored';
 import { Starlingamecrad } from './Starlingamecrad';
 import { BETTING_PAUSED_MSG, isBettingPaused, PAUSED_CARD_TEXT } from '../operator/operatorState';
 
 /** Today's Starline slots with their results, the Starline rates and the way to the histories. */
 export function Starlinehome() {
   const navigator = useNavigator();
-  const alive = useAlive();
-  const [paused, setPaused] = useState(false);
+  const paused = useStored(isBettingPaused, false);
   const [slots, setSlots] = useState<Starline_Result[]>([]);
   const [chartAddress, setChartAddress] = useState<string | undefined>(undefined);
   const [rates, setRates] = useState<RateTexts>(NO_RATES);
-  const [wallet, setWallet] = useState('');
+  const wallet = useStored(readStoredWallet, '');
 
   const slotsLoad = useCall(fetchStarlineSlots, {
     onOk: (answer, body) => {
@@ -47,11 +46,6 @@ export function Starlinehome() {
   const [pulled, setPulled] = useState(false);
   const busy = slotsLoad.busy && (ratesLoad.busy || pulled);
   const slotsLoading = slotsLoad.busy;
-
-  useEffect(() => {
-    void readSessionText(SESSION_KEYS.walletAmount).then((amount) => alive() && setWallet(amount));
-    void isBettingPaused().then((value) => alive() && setPaused(value));
-  }, [alive]);
 
   const { reload } = slotsLoad;
   const _refreshData = useCallback(async () => {
