@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { SHARED_SECTIONS } from './src/i18n/catalogCheck';
 import { compileCatalog } from './src/i18n/compileCatalog';
 import type { GlossaryLanguage } from './src/i18n/glossary';
 
@@ -11,8 +12,9 @@ const LOCALES = resolve(import.meta.dirname, 'src/i18n/locales');
  * `virtual:catalog/<language>` is that language's catalogue (src/i18n/locales/<language>.json)
  * compiled at build time, so the app ships no message parser. `virtual:catalog/en/<area>` is only
  * the English entries whose keys start with "<area>.": each area brings its own English with its
- * screens, so the first screen carries only the texts it shows. The glossary's words come with the
- * whole catalogues and with the English of the app-wide section.
+ * screens, so the first screen carries only the texts it shows. `virtual:catalog/en/app` is the
+ * shell's English: every shared section (`app.*`, `title.*`) and the glossary's words, which also
+ * come with the whole catalogues.
  */
 export function compiledCatalogs(): Plugin {
   return {
@@ -25,7 +27,8 @@ export function compiledCatalogs(): Plugin {
       const file = resolve(LOCALES, `${language}.json`);
       this.addWatchFile(file);
       const entries = Object.entries(JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>);
-      const source = Object.fromEntries(area === undefined ? entries : entries.filter(([key]) => key.startsWith(`${area}.`)));
+      const sections = area === 'app' ? SHARED_SECTIONS : [area];
+      const source = Object.fromEntries(area === undefined ? entries : entries.filter(([key]) => sections.includes(key.split('.')[0])));
       const compiled = compileCatalog(source, language as GlossaryLanguage, area === undefined || area === 'app');
       return `export const messages = JSON.parse(${JSON.stringify(JSON.stringify(compiled))});`;
     },

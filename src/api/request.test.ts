@@ -153,3 +153,32 @@ describe('the failure text', () => {
     expect(retryLaterMsg(result)).toBe(expected);
   });
 });
+
+test("the failure texts are the player's language; in English they are the texts the tests read", async () => {
+  const { activateLanguage } = await import('../i18n/i18n');
+  const noAnswer = { kind: 'failure', cause: 'transport', error: 'TypeError: Failed to fetch' } as const;
+  const unusable = { kind: 'status', status: 500, body: '' } as const;
+  expect([failureMessage(noAnswer), failureMessage(unusable)]).toEqual([CONNECTION_MESSAGE, SOMETHING_WENT_WRONG]);
+  try {
+    await activateLanguage('hi');
+    expect([failureMessage(noAnswer), failureMessage(unusable), failureMessage(unusable, 'Own text')]).toEqual([
+      'सर्वर से संपर्क नहीं हो पाया। कृपया अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।',
+      'कुछ गलत हो गया',
+      'Own text',
+    ]);
+  } finally {
+    await activateLanguage('en');
+  }
+});
+
+test('the English texts kept for the tests are the English of the catalogue', async () => {
+  const { default: en } = await import('../i18n/locales/en.json');
+  const { LOG_IN_AGAIN } = await import('./request');
+  const { SCREEN_FAILED } = await import('../ui/ScreenStates');
+  expect([CONNECTION_MESSAGE, SOMETHING_WENT_WRONG, LOG_IN_AGAIN, SCREEN_FAILED]).toEqual([
+    en['app.connection_failed'],
+    en['app.something_went_wrong'],
+    en['app.log_in_again'],
+    en['app.screen_failed'],
+  ]);
+});

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { t } from '../i18n/i18n';
 import { endRefusedSession, readSessionToken } from '../session/session';
 import { RecordDecodeError, type RecordType } from './record';
 import type { Endpoint } from './endpoints';
@@ -16,8 +17,14 @@ export type ApiResult<T> =
   | { kind: 'status'; status: number; body: string }
   | { kind: 'failure'; cause: FailureCause; error: string };
 
+/** The failure texts in English, as the tests read them; the player gets them from the functions below. */
 export const CONNECTION_MESSAGE = 'Unable to reach the server. Please check your connection and try again.';
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
+
+/** No answer came: the player's connection. */
+export const connectionFailed = (): string => t('app.connection_failed');
+/** An answer came that cannot be used, or a refusal with no text of its own. */
+export const somethingWentWrong = (): string => t('app.something_went_wrong');
 
 type Fetch = typeof fetch;
 let fetchImpl: Fetch = (...args) => fetch(...args);
@@ -71,6 +78,7 @@ export function timedPost(url: string, init: PostInit): Promise<PostOutcome> {
   return signedInPost(url, init, postWithTimeLimit);
 }
 
+/** In English, as the tests read it; the login shows it in the player's language. */
 export const LOG_IN_AGAIN = 'Please log in again.';
 
 /**
@@ -88,7 +96,7 @@ export async function signedInPost(url: string, init: PostInit, send: (url: stri
 }
 
 function refusalText(body: string): string {
-  return bodyMsg(body) ?? LOG_IN_AGAIN;
+  return bodyMsg(body) ?? t('app.log_in_again');
 }
 
 async function postWithTimeLimit(url: string, init: PostInit): Promise<PostOutcome> {
@@ -139,8 +147,8 @@ export async function postEnvelope<T>(
  * server; an answer that came but cannot be used (another status, or a 200 that does not decode)
  * is the service's fault and gets the screen's own text, "Something Went Wrong" unless it names one.
  */
-export function failureMessage(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>, serviceFault = SOMETHING_WENT_WRONG): string {
-  return result.kind === 'failure' && result.cause === 'transport' ? CONNECTION_MESSAGE : serviceFault;
+export function failureMessage(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>, serviceFault?: string): string {
+  return result.kind === 'failure' && result.cause === 'transport' ? connectionFailed() : (serviceFault ?? somethingWentWrong());
 }
 
 /**

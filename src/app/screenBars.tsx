@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { t, type MessageId } from '../i18n/i18n';
+import { useT } from '../i18n/useT';
 import type { ScreenBar } from '../navigation/StackNavigator';
 import type { RouteArgs } from '../navigation/types';
 import { AppBar } from '../ui/AppBar';
@@ -6,10 +8,12 @@ import { WalletBadge } from '../ui/WalletBadge';
 
 // The app bar each screen shows, so that it stays while the screen's code loads (and when it
 // failed): title, back and wallet as the screen itself draws them. Screens without a bar of
-// their own (the account cards, the splash) show the spinner alone.
+// their own (the account cards, the splash) show the spinner alone. Titles are the shared
+// `title.<route>` texts, which the screens' own bars show too; a game's name is shown as sent.
 
 interface Bar {
-  title: string | ((args: RouteArgs) => string);
+  /** A shared title, or the text itself (a game's name as sent, the brand). */
+  title: MessageId | ((args: RouteArgs) => string);
   wallet?: boolean;
 }
 
@@ -21,41 +25,45 @@ const BARS: Readonly<Record<string, Bar | null>> = {
   sign_up: null,
   forget_password: null,
   // As the home screen draws it while its market answer is out; menu and wallet come with its code.
-  home: { title: 'ZENKAR MATKA' },
+  home: { title: () => 'ZENKAR MATKA' },
   bid_history: null,
   star_result_history: null,
-  profile: { title: 'Profile', wallet: true },
+  profile: { title: 'title.profile', wallet: true },
   game_dashboard: { title: gameName, wallet: true },
-  game_rates: { title: 'Game Rates' },
-  how_to_play: { title: 'How To Play' },
-  privacy_policy: { title: 'Privacy Policy' },
+  game_rates: { title: 'title.game_rates' },
+  how_to_play: { title: 'title.how_to_play' },
+  privacy_policy: { title: 'title.privacy_policy' },
   digit_and_patti: { title: gameName, wallet: true },
   sp_dp_tp: { title: gameName, wallet: true },
   sp_motor: { title: gameName, wallet: true },
   dp_motor: { title: gameName, wallet: true },
   sangam: { title: gameName, wallet: true },
   full_sangam: { title: gameName, wallet: true },
-  starline_home: { title: 'Starline', wallet: true },
+  starline_home: { title: 'title.starline_home', wallet: true },
   starline_game_dashboard: { title: gameName, wallet: true },
-  starline_digit_and_patti: { title: (args) => gameName(args) || 'Game Name', wallet: true },
-  starline_bid_history: { title: 'Starline Bid History' },
-  win_history: { title: 'Starline Win History' },
-  bid_history_second: { title: 'Bid History' },
-  fund_history: { title: 'Fund History' },
-  add_fund: { title: 'Add Fund' },
-  add_fund_second: { title: 'Add Fund' },
-  upload_transction_details: { title: 'Upload Details' },
-  withdrawal_fund: { title: 'Withdrawal Fund', wallet: true },
-  payment_details: { title: 'Payment Details' },
-  bank_account: { title: 'Bank Details' },
-  upi_screen: { title: 'Upi Details' },
-  my_play: { title: 'My Play' },
+  starline_digit_and_patti: { title: (args) => gameName(args) || t('title.game_name'), wallet: true },
+  starline_bid_history: { title: 'title.starline_bid_history' },
+  win_history: { title: 'title.win_history' },
+  bid_history_second: { title: 'title.bid_history_second' },
+  fund_history: { title: 'title.fund_history' },
+  add_fund: { title: 'title.add_fund' },
+  add_fund_second: { title: 'title.add_fund' },
+  upload_transction_details: { title: 'title.upload_transction_details' },
+  withdrawal_fund: { title: 'title.withdrawal_fund', wallet: true },
+  payment_details: { title: 'title.payment_details' },
+  bank_account: { title: 'title.bank_account' },
+  upi_screen: { title: 'title.upi_screen' },
+  my_play: { title: 'title.my_play' },
 };
+
+function LoadingBar(props: { bar: Bar; args: RouteArgs; isRoot: boolean }) {
+  useT(); // draws again on a language switch
+  const { title, wallet } = props.bar;
+  return <AppBar title={typeof title === 'function' ? title(props.args) : t(title)} back={!props.isRoot} right={wallet ? <WalletBadge /> : undefined} />;
+}
 
 /** A route not listed gets a bar with its back arrow, so that the player can always leave. */
 export const screenBar: ScreenBar = (entry, isRoot): ReactNode => {
-  const bar = entry.name in BARS ? BARS[entry.name] : { title: '' };
-  if (bar === null) return null;
-  const title = typeof bar.title === 'function' ? bar.title(entry.args) : bar.title;
-  return <AppBar title={title} back={!isRoot} right={bar.wallet ? <WalletBadge /> : undefined} />;
+  const bar = entry.name in BARS ? BARS[entry.name] : { title: () => '' };
+  return bar === null ? null : <LoadingBar bar={bar} args={entry.args} isRoot={isRoot} />;
 };

@@ -8,8 +8,12 @@ export type Catalogs = Record<GlossaryLanguage, Record<string, string>>;
 const placeholdersOf = (message: string) =>
   [...message.matchAll(/\{\s*([A-Za-z_][\w]*)/g)].map((match) => match[1]).sort().join(',');
 
-/** Keys of this section are there from the start and may be used anywhere; the others belong to a feature. */
-export const APP_SECTION = 'app';
+/**
+ * Keys of these sections are in the shell's English from the start and may be used anywhere: `app.*`
+ * for texts of the shared rooms and of more than one feature, `title.<route>` for screen titles
+ * (the bar shown while a screen's code loads, and the screen's own). The others belong to a feature.
+ */
+export const SHARED_SECTIONS: readonly string[] = ['app', 'title'];
 
 /**
  * What is wrong with the catalogues: keys missing from a translation or not in English, keys no source
@@ -24,7 +28,7 @@ export function catalogProblems(catalogs: Catalogs, sources: Readonly<Record<str
     const users = Object.keys(sources).filter((path) => sources[path].includes(`'${id}'`) || sources[path].includes(`"${id}"`));
     if (users.length === 0) problems.push(`en: "${id}" is used nowhere`);
     const section = id.split('.')[0];
-    if (section === APP_SECTION) continue;
+    if (SHARED_SECTIONS.includes(section)) continue;
     for (const path of users)
       if (!path.startsWith(`features/${section}/`)) problems.push(`en: "${id}" is used in ${path}, outside features/${section}`);
     const loader = sources[`features/${section}/texts.ts`];

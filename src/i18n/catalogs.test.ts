@@ -42,6 +42,12 @@ describe('the check finds', () => {
     expect(catalogProblems(good, { ...source, 'features/markets/Games.tsx': `t('wallet.title')`, 'ui/AppBar.tsx': `t('app.back')` })).toEqual([
       'en: "wallet.title" is used in features/markets/Games.tsx, outside features/wallet',
     ]);
+    // The shared sections are in the shell's English: any room or feature may show them.
+    const shared = structuredClone(good);
+    Object.assign(shared.en, { 'title.add_fund': 'Add Fund' });
+    Object.assign(shared.hi, { 'title.add_fund': 'फंड जोड़ें' });
+    Object.assign(shared.mr, { 'title.add_fund': 'फंड जमा करा' });
+    expect(catalogProblems(shared, { ...source, 'app/screenBars.tsx': `'title.add_fund'`, 'features/markets/Games.tsx': `t('app.back')` })).toEqual([]);
     expect(catalogProblems(good, { ...source, 'features/wallet/texts.ts': '' })).toEqual([
       'en: "wallet.title" needs features/wallet/texts.ts to load virtual:catalog/en/wallet',
       'en: "wallet.sum" needs features/wallet/texts.ts to load virtual:catalog/en/wallet',

@@ -66,3 +66,15 @@ test('a switch redraws the screens at once; names the app sends stay English und
   expect(screen.getByText('सिंगल पत्ती / ओपन / Kalyan')).toBeTruthy();
   expect(nameOnScreen('Close')).toBe('क्लोज');
 });
+
+function Back() {
+  const { t } = useT();
+  return <button type="button">{t('app.back')}</button>;
+}
+
+test('a view drawn without the app provider (a screen test) redraws on a switch too', async () => {
+  render(<Back />);
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  await act(() => activateLanguage('mr'));
+  expect(screen.getByRole('button', { name: 'मागे' })).toBeTruthy();
+});

@@ -1,9 +1,14 @@
-import { useLingui } from '@lingui/react';
-import { nameOnScreen, t, term } from './i18n';
+import { useSyncExternalStore } from 'react';
+import { i18n, nameOnScreen, t, term } from './i18n';
 
-/** The translating functions for a component; it draws again when the language changes. */
+const subscribe = (onChange: () => void) => i18n.on('change', onChange);
+const locale = () => i18n.locale;
+
+/**
+ * The translating functions for a component; it draws again when the language changes. It listens to
+ * the catalogue itself, so that a view drawn outside the app's provider (a screen test) works too.
+ */
 export function useT() {
-  // Subscribes the component to language switches.
-  useLingui();
+  useSyncExternalStore(subscribe, locale);
   return { t, term, nameOnScreen };
 }

@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import { showMessage } from '../ui/messageBar';
 import { logLine } from './diagnostics';
 
@@ -15,5 +16,5 @@ export async function launchUri(address: string | undefined): Promise<void> {
   } catch {
     // falls through to the refusal below
   }
-  showMessage('Could not launch');
+  showMessage(t('app.could_not_launch'));
 }

@@ -1,15 +1,17 @@
 import { Navbar } from 'konsta/react';
 import type { ReactNode } from 'react';
+import { useT } from '../i18n/useT';
 import { useNavigator } from '../navigation/hooks';
 import { BackIcon } from './icons';
 
 /** The brand-red app bar with a white bold title; a back arrow unless another leading control is given. */
 export function AppBar(props: { title: string; left?: ReactNode; right?: ReactNode; back?: boolean; centerTitle?: boolean }) {
   const navigator = useNavigator();
+  const { t } = useT();
   const left =
     props.left ??
     (props.back === false ? undefined : (
-      <button type="button" aria-label="Back" className="flex h-11 w-11 items-center justify-center text-white" onClick={() => navigator.pop()}>
+      <button type="button" aria-label={t('app.back')} className="flex h-11 w-11 items-center justify-center text-white" onClick={() => navigator.pop()}>
         <BackIcon />
       </button>
     ));

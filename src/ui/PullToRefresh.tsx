@@ -1,5 +1,6 @@
 import { Preloader } from 'konsta/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useT } from '../i18n/useT';
 
 /** How far (in CSS pixels, after the drag's damping) a pull must go before letting go reloads. */
 export const PULL_THRESHOLD = 64;
@@ -20,6 +21,7 @@ export function PullToRefresh(props: { onRefresh: () => Promise<unknown>; childr
   }, [props.onRefresh]);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const { t } = useT();
 
   useEffect(() => {
     const element = scroller.current;
@@ -114,7 +116,7 @@ export function PullToRefresh(props: { onRefresh: () => Promise<unknown>; childr
           className="flex items-center justify-center overflow-hidden"
           style={{ height: indicator, opacity: Math.min(1, indicator / PULL_THRESHOLD) }}
           role={refreshing ? 'progressbar' : undefined}
-          aria-label={refreshing ? 'Refreshing' : undefined}
+          aria-label={refreshing ? t('app.refreshing') : undefined}
           aria-hidden={refreshing ? undefined : true}
         >
           <Preloader />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useT } from '../i18n/useT';
 import { useIsTopScreen } from '../navigation/hooks';
 import { GiftCardIcon } from './icons';
 import { latestBalance, noteBalance, rereadBalance, useLatestBalance } from './walletBalance';
@@ -10,6 +11,7 @@ import { latestBalance, noteBalance, rereadBalance, useLatestBalance } from './w
  * screen still loading) it shows the latest reading.
  */
 export function WalletBadge(props: { amount?: string }) {
+  const { term } = useT();
   const latest = useLatestBalance();
   const [ownSeq, setOwnSeq] = useState(() => latestBalance().seq);
   useEffect(() => {
@@ -23,7 +25,7 @@ export function WalletBadge(props: { amount?: string }) {
   }, [isTop]);
   const shown = props.amount === undefined || latest.seq > ownSeq ? latest.amount : props.amount;
   return (
-    <span role="group" aria-label="Wallet" className="flex items-center gap-1 pr-2 text-white">
+    <span role="group" aria-label={term('wallet')} className="flex items-center gap-1 pr-2 text-white">
       <GiftCardIcon />
       <span className="text-xl font-bold">{shown}</span>
     </span>

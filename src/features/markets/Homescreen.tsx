@@ -1,6 +1,7 @@
 import { Dialog, Page, Panel } from 'konsta/react';
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { failureMessage, type ApiResult } from '../../api/request';
+import { t } from '../../i18n/i18n';
 import { useAlive, useBackHandler, useIsTopScreen, useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
 import { useServiceWorkerOnceShown } from '../../platform/serviceWorker';
@@ -238,7 +239,7 @@ export function Homescreen() {
       <AppBar
         title="ZENKAR MATKA"
         left={
-          <button type="button" aria-label="Menu" className="flex h-11 w-11 items-center justify-center text-white" onClick={openDrawer}>
+          <button type="button" aria-label={t('app.menu')} className="flex h-11 w-11 items-center justify-center text-white" onClick={openDrawer}>
             <MenuIcon />
           </button>
         }

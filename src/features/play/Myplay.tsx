@@ -216,7 +216,7 @@ export function Myplay() {
 
   return (
     <Page className="flex flex-col bg-neutral-100">
-      <AppBar title={t('play.title')} />
+      <AppBar title={t('title.my_play')} />
       <div role="tablist" aria-label={t('play.period')} className="flex gap-2 bg-white p-2 shadow">
         {PERIODS.map((p) => (
           <button

@@ -168,7 +168,7 @@ export function Withdrawalfund() {
 
   return (
     <Page className="flex flex-col bg-neutral-100">
-      <AppBar title={t('wallet.withdrawalTitle')} right={<WalletBadge amount={walletAmount} />} />
+      <AppBar title={t('title.withdrawal_fund')} right={<WalletBadge amount={walletAmount} />} />
       <div className="min-h-0 flex-1 overflow-y-auto p-3">
         {isLoading ? (
           <Loading />
