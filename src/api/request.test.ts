@@ -1,25 +1,27 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { config } from '../config';
+import type { AnswerOf } from '../test/answers';
+import { fakeFetch, type FakeReply } from '../test/fakeFetch';
 import { ENDPOINTS } from './endpoints';
 import { record, text } from './record';
-import { bodyMsg, CONNECTION_MESSAGE, decodeBodyText, failureMessage, postEnvelope, retryLaterMsg, setFetch, shownMsg, SOMETHING_WENT_WRONG } from './request';
+import { bodyMsg, CONNECTION_MESSAGE, decodeBodyText, failureMessage, postEnvelope, retryLaterMsg, shownMsg, SOMETHING_WENT_WRONG } from './request';
 
 /** Each character as one byte, as an ISO-8859-1 service would send it. */
 const latin1 = (value: string) => Uint8Array.from(value, (c) => c.charCodeAt(0));
 
 const Answer = record('Answer', { msg: text, user_id: text });
 
+// The calls here go to the login endpoint; the record read is this file's own.
+const net = fakeFetch();
+
 function answerWith(status: number, body: BodyInit, contentType?: string) {
-  const calls: Array<{ url: string; init: RequestInit }> = [];
-  setFetch(async (url, init) => {
-    calls.push({ url: String(url), init: init ?? {} });
-    return new Response(body, { status, headers: contentType ? { 'Content-Type': contentType } : {} });
-  });
-  return calls;
+  net.on(ENDPOINTS.userLogin, { status, body, contentType });
+  return net.calls;
 }
 
+const answerAs = (reply: FakeReply<AnswerOf<typeof ENDPOINTS.userLogin>>) => net.on(ENDPOINTS.userLogin, reply);
+
 afterEach(() => {
-  setFetch((...args) => fetch(...args));
   vi.useRealTimers();
 });
 
@@ -59,24 +61,16 @@ describe('the envelope', () => {
   });
 
   test('a transport failure is a failure', async () => {
-    setFetch(async () => {
-      throw new TypeError('Failed to fetch');
-    });
+    answerAs({ fail: true });
     expect(await postEnvelope(ENDPOINTS.userLogin, {}, Answer)).toMatchObject({ kind: 'failure', cause: 'transport', error: 'TypeError: Failed to fetch' });
   });
 
   test('a call past the time limit is aborted and reported as a failure', async () => {
     vi.useFakeTimers();
-    let signal: AbortSignal | undefined;
-    setFetch(
-      (_url, init) =>
-        new Promise((_resolve, reject) => {
-          signal = init?.signal ?? undefined;
-          signal?.addEventListener('abort', () => reject(signal?.reason));
-        }),
-    );
+    net.hold(ENDPOINTS.userLogin);
     const pending = postEnvelope(ENDPOINTS.userLogin, {}, Answer);
     await vi.advanceTimersByTimeAsync(config.requestTimeoutMs);
+    const signal = net.calls[0]?.init.signal;
     expect(await pending).toEqual({ kind: 'failure', cause: 'transport', error: 'TimeoutError: time limit reached' });
     expect(signal?.aborted).toBe(true);
   });
@@ -84,18 +78,15 @@ describe('the envelope', () => {
 });
 
 describe('the failure text', () => {
-  const transport = () => {
-    throw new TypeError('Failed to fetch');
-  };
   // Each row: what the service (or the network) did, the text with no text of the screen's own, and with one.
-  test.each([
-    ['no network', transport, CONNECTION_MESSAGE, CONNECTION_MESSAGE],
-    ['a 500 page', () => new Response('<html><body>Internal Server Error</body></html>', { status: 500 }), SOMETHING_WENT_WRONG, 'Own text'],
-    ['a 200 that is not JSON', () => new Response('<html>maintenance</html>', { status: 200 }), SOMETHING_WENT_WRONG, 'Own text'],
-    ['a 200 member of another type', () => new Response('{"msg":5}', { status: 200 }), SOMETHING_WENT_WRONG, 'Own text'],
-    ['a 200 that is not an object', () => new Response('[1]', { status: 200 }), SOMETHING_WENT_WRONG, 'Own text'],
+  test.each<[string, FakeReply<AnswerOf<typeof ENDPOINTS.userLogin>>, string, string]>([
+    ['no network', { fail: true }, CONNECTION_MESSAGE, CONNECTION_MESSAGE],
+    ['a 500 page', { status: 500, body: '<html><body>Internal Server Error</body></html>' }, SOMETHING_WENT_WRONG, 'Own text'],
+    ['a 200 that is not JSON', { status: 200, body: '<html>maintenance</html>' }, SOMETHING_WENT_WRONG, 'Own text'],
+    ['a 200 member of another type', { status: 200, body: '{"msg":5}' }, SOMETHING_WENT_WRONG, 'Own text'],
+    ['a 200 that is not an object', { status: 200, body: '[1]' }, SOMETHING_WENT_WRONG, 'Own text'],
   ])('%s', async (_label, answer, plain, own) => {
-    setFetch(async () => answer());
+    answerAs(answer);
     const result = await postEnvelope(ENDPOINTS.userLogin, {}, Answer);
     if (result.kind === 'ok') throw new Error('decoded');
     expect(failureMessage(result)).toBe(plain);
@@ -104,7 +95,7 @@ describe('the failure text', () => {
 
   test('a call past the time limit is told to check the connection', async () => {
     vi.useFakeTimers();
-    setFetch((_url, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason))));
+    net.hold(ENDPOINTS.userLogin);
     const pending = postEnvelope(ENDPOINTS.userLogin, {}, Answer);
     await vi.advanceTimersByTimeAsync(config.requestTimeoutMs);
     const result = await pending;
@@ -147,7 +138,7 @@ describe('the failure text', () => {
     ['a 500 with a msg', 500, later, undefined],
     ['a 401 with a msg', 401, later, undefined],
   ])('the try-again text of %s', async (_label, status, body, expected) => {
-    setFetch(async () => new Response(body, { status }));
+    answerWith(status, body);
     const result = await postEnvelope(ENDPOINTS.userLogin, {}, Answer);
     if (result.kind === 'ok') throw new Error('decoded');
     expect(retryLaterMsg(result)).toBe(expected);

@@ -5,31 +5,29 @@ import { readPreference, writePreference } from '../platform/preferences';
 import { listenSessionEnd, writeLoginSession } from '../session/session';
 import { ENDPOINTS, UPLOAD_ENDPOINT } from './endpoints';
 import { record, text } from './record';
-import { postEnvelope, setFetch, timedPost } from './request';
+import { postEnvelope, timedPost } from './request';
+import { fakeFetch } from '../test/fakeFetch';
 
 const Answer = record('Answer', { msg: text });
 
-let sent: Array<{ url: string; headers: Record<string, string> }> = [];
+const net = fakeFetch();
+const sent = net.calls;
 let ended: string[] = [];
 let stopListening = () => {};
 
+/** The same answer from every call these tests make. */
 function answer(status: number, body: string) {
-  setFetch(async (url, init) => {
-    sent.push({ url: String(url), headers: { ...(init?.headers as Record<string, string>) } });
-    return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
-  });
+  for (const endpoint of [ENDPOINTS.getProfile, ENDPOINTS.getDashboardData, UPLOAD_ENDPOINT]) net.on(endpoint, { status, body, contentType: 'application/json' });
 }
 
 beforeEach(() => {
   localStorage.clear();
-  sent = [];
   ended = [];
   stopListening = listenSessionEnd((message) => ended.push(message));
 });
 
 afterEach(() => {
   stopListening();
-  setFetch((...args) => fetch(...args));
 });
 
 const login = (token?: string) => writeLoginSession({ user_id: '7', user_name: 'Asha', mobile: '98', session_token: token });
@@ -93,11 +91,8 @@ describe('a 401 answer', () => {
 
   test('to a call made with an older token leaves a newer login alone', async () => {
     await login('old');
-    let release = () => {};
-    setFetch(async () => {
-      await new Promise<void>((done) => (release = done));
-      return new Response('{"msg":"Please log in again."}', { status: 401 });
-    });
+    const held = net.hold(ENDPOINTS.getProfile);
+    const release = () => held.release({ status: 401, body: '{"msg":"Please log in again."}' });
     const pending = postEnvelope(ENDPOINTS.getProfile, { user_id: '7' }, Answer);
     await new Promise((done) => setTimeout(done, 0));
     await login('new');

@@ -1,35 +1,28 @@
 // @vitest-environment jsdom
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { CONNECTION_MESSAGE, setFetch, SOMETHING_WENT_WRONG } from '../../api/request';
+import { ENDPOINTS, type Endpoint } from '../../api/endpoints';
+import { CONNECTION_MESSAGE, SOMETHING_WENT_WRONG } from '../../api/request';
 import { config } from '../../config';
 import { writePreference } from '../../platform/preferences';
+import { fakeFetch, type FakeReply } from '../../test/fakeFetch';
 import { subscribeMessages } from '../../ui/messageBar';
 import { BID_HISTORY, WIN_HISTORY } from './historyQueries';
+import type { HistoryData } from './records';
 import { useDateFilteredHistory, type DateFilteredHistory } from './useDateFilteredHistory';
 
-type Reply = { status?: number; body: string } | 'abort';
-
-let sent: Array<{ url: string; body: unknown }> = [];
-let replies: Reply[] = [];
+const net = fakeFetch();
+const sent = net.calls;
 let shown: string[] = [];
 let stopListening: () => void = () => undefined;
 
 beforeEach(async () => {
-  sent = [];
-  replies = [];
   stopListening = subscribeMessages((message) => {
     if (message) shown.push(message.text);
   });
   // The bar may still show a message of the test before.
   shown = [];
   await writePreference('userId', '7');
-  setFetch(async (input, init) => {
-    sent.push({ url: String(input), body: JSON.parse(String(init?.body)) });
-    const reply = replies.shift() ?? 'abort';
-    if (reply === 'abort') throw new TypeError('Failed to fetch');
-    return new Response(reply.body, { status: reply.status ?? 200, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
-  });
 });
 
 afterEach(() => {
@@ -37,7 +30,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const bids = (...games: string[]) => JSON.stringify({ status: true, msg: 'ok', bid_data: games.map((game_name) => ({ game_name })) });
+const bids = (...games: string[]): HistoryData => ({ status: true, msg: 'ok', bid_data: games.map((game_name) => ({ game_name })) });
 
 type Controls = Pick<DateFilteredHistory<unknown>, 'setFromDate' | 'setToDate' | 'onSubmit' | 'isLoading'>;
 
@@ -67,11 +60,11 @@ describe('the date-filtered load cycle', () => {
     expect(result.current.isLoading).toBe(false);
   });
 
-  test.each([
+  test.each<[string, () => { result: { current: Controls } }, Endpoint, string, string]>([
     ['the bid history', () => renderHook(() => useDateFilteredHistory(BID_HISTORY)), 'api-bid-history-data', 'bid_from', 'bid_to'],
     ['the win history', () => renderHook(() => useDateFilteredHistory(WIN_HISTORY)), 'api-wining-history-data', 'date_from', 'date_to'],
   ])('%s posts the user and the range under its own keys, in order', async (_name, renderScreen, endpoint, fromKey, toKey) => {
-    replies = [{ body: '{"status":true}' }];
+    net.on(endpoint, { json: { status: true } });
     const { result } = renderScreen();
     // A start after the end goes out as it is.
     await submitRange(result, '2024/03/31', '2024/03/01');
@@ -86,7 +79,7 @@ describe('the date-filtered load cycle', () => {
   });
 
   test('each success replaces the list; an answer without a list empties it', async () => {
-    replies = [{ body: bids('KALYAN', 'MILAN DAY') }, { body: '{"status":false,"msg":"No bids"}' }];
+    net.on(ENDPOINTS.bidHistoryData, { json: bids('KALYAN', 'MILAN DAY') }, { json: { status: false, msg: 'No bids' } });
     const { result } = renderHook(() => useDateFilteredHistory(BID_HISTORY));
     await submitRange(result, '2024/03/01', '2024/03/31');
     expect(result.current.records.map((bid) => bid.game_name)).toEqual(['KALYAN', 'MILAN DAY']);
@@ -97,13 +90,13 @@ describe('the date-filtered load cycle', () => {
     expect(result.current.fromDate).toBe('2024/03/01');
   });
 
-  test.each<[string, Reply, string]>([
+  test.each<[string, FakeReply<HistoryData>, string]>([
     ['a status 500', { status: 500, body: 'oops' }, 'Something Went Wrong'],
-    ['a transport failure', 'abort', CONNECTION_MESSAGE],
+    ['a transport failure', { fail: true }, CONNECTION_MESSAGE],
     ['a body that is not JSON', { body: '<html>' }, SOMETHING_WENT_WRONG],
     ['a bid member of another type', { body: '{"bid_data":[{"points":10}]}' }, SOMETHING_WENT_WRONG],
   ])('after %s the earlier list stays, the message shows and loading ends', async (_case, failing, message) => {
-    replies = [{ body: bids('KALYAN') }, failing];
+    net.on(ENDPOINTS.bidHistoryData, { json: bids('KALYAN') }, failing);
     const { result } = renderHook(() => useDateFilteredHistory(BID_HISTORY));
     await submitRange(result, '2024/03/01', '2024/03/31');
     act(() => result.current.onSubmit());
@@ -113,7 +106,7 @@ describe('the date-filtered load cycle', () => {
   });
 
   test('a second Submit while a load runs sends nothing more', async () => {
-    replies = [{ body: bids('KALYAN') }];
+    net.on(ENDPOINTS.bidHistoryData, { json: bids('KALYAN') });
     const { result } = renderHook(() => useDateFilteredHistory(BID_HISTORY));
     act(() => {
       result.current.setFromDate('2024/03/01');
@@ -128,8 +121,8 @@ describe('the date-filtered load cycle', () => {
   });
 
   test('an answer that arrives after the screen closed changes nothing', async () => {
-    let answer: (response: Response) => void = () => undefined;
-    setFetch(() => new Promise<Response>((done) => (answer = done)));
+    const held = net.hold(ENDPOINTS.bidHistoryData);
+    const answer = (reply: FakeReply<HistoryData>) => held.release(reply);
     const { result, unmount } = renderHook(() => useDateFilteredHistory(BID_HISTORY));
     act(() => {
       result.current.setFromDate('2024/03/01');
@@ -137,7 +130,7 @@ describe('the date-filtered load cycle', () => {
     });
     act(() => result.current.onSubmit());
     unmount();
-    await act(async () => answer(new Response('oops', { status: 500 })));
+    await act(async () => answer({ status: 500, body: 'oops' }));
     expect(shown).toEqual([]);
   });
 });

@@ -1,15 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setFetch } from '../../api/request';
 import { config } from '../../config';
 import { ScreenContext, type ScreenContextValue } from '../../navigation/context';
 import { setDiagnosticsWriter } from '../../platform/diagnostics';
+import type { AnswerOf, FakeCallName } from '../../test/answers';
+import { fakeFetch, type FakeHandler, type FakeReply } from '../../test/fakeFetch';
 import { subscribeQueued } from '../../ui/messageBar';
 import { Addfundsecond } from './Addfundsecond';
+import type { Data, PaymentGatewaySuccess } from './gatewayRecords';
 
-type Answer = { status?: number; json?: unknown; fail?: boolean };
-type Route = Answer | ((body: Record<string, unknown>) => Answer | Promise<Answer>);
+/** The replies of the service and the gateway, by call. */
+type Routes = { [C in FakeCallName]?: FakeHandler<AnswerOf<C>> };
 
 const APPS = ['Paytm', 'Phone Pe', 'Google Pay', 'Bhim Upi'];
 const links = {
@@ -18,31 +20,21 @@ const links = {
   phonepe_link: 'http://pay.example/phonepe',
   bhim_link: 'https://pay.example/bhim',
 };
-const orderAnswer = (data: unknown = { order_id: 41, payment_url: 'https://pay.example/41', upi_id_hash: 'h', upi_intent: links }) => ({
+const orderAnswer = (data: Data = { order_id: 41, payment_url: 'https://pay.example/41', upi_id_hash: 'h', upi_intent: links }): PaymentGatewaySuccess => ({
   status: true,
   msg: 'Order Created',
   data,
 });
 
-let calls: Array<{ endpoint: string; body: Record<string, unknown>; raw: string }> = [];
+const net = fakeFetch();
 let messages: string[] = [];
 
-/** The service and the gateway, answering by endpoint and keeping every request. */
-function serve(routes: Record<string, Route>) {
-  setFetch(async (url, init) => {
-    const address = String(url);
-    const endpoint = address.startsWith(config.gateway.baseUrl) ? address.slice(config.gateway.baseUrl.length) : address.slice(config.apiBaseUrl.length);
-    const raw = String(init?.body ?? '');
-    const body = JSON.parse(raw) as Record<string, unknown>;
-    calls.push({ endpoint, body, raw });
-    const route = routes[endpoint] ?? { status: 404, json: {} };
-    const answer = typeof route === 'function' ? await route(body) : route;
-    if (answer.fail) throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(answer.json), { status: answer.status ?? 200 });
-  });
+/** The service and the gateway, answering by call and keeping every request. */
+function serve(routes: Routes) {
+  for (const [name, handler] of Object.entries(routes) as Array<[FakeCallName, FakeHandler<unknown>]>) net.on(name, handler as never);
 }
 
-const callsTo = (endpoint: string) => calls.filter((c) => c.endpoint === endpoint);
+const callsTo = (endpoint: FakeCallName) => net.callsTo(endpoint);
 
 const screenContext: ScreenContextValue = {
   entry: { key: 'screen-1', name: 'add_fund_second', args: {} },
@@ -50,7 +42,7 @@ const screenContext: ScreenContextValue = {
   moves: { push: vi.fn(), replace: vi.fn(), clearAll: vi.fn(), pop: vi.fn(), setBackHandler: vi.fn() },
 };
 
-async function openScreen(routes: Record<string, Route>) {
+async function openScreen(routes: Routes) {
   serve({ 'api-admin-bank-details': { json: { status: true, bank_details: [{ upi_payment_id: 'zenkar@upi' }, { upi_payment_id: 'second@upi' }] } }, ...routes });
   const view = render(
     <ScreenContext.Provider value={screenContext}>
@@ -79,7 +71,6 @@ const lastMessage = () => messages.at(-1);
 
 let stopMessages = () => {};
 beforeEach(() => {
-  calls = [];
   messages = [];
   stopMessages = subscribeQueued((text) => messages.push(text));
   setDiagnosticsWriter(() => {});
@@ -93,7 +84,6 @@ afterEach(() => {
   stopMessages();
   vi.useRealTimers();
   localStorage.clear();
-  setFetch((...args) => fetch(...args));
 });
 
 describe('gateway deposit: the order', () => {
@@ -124,8 +114,8 @@ describe('gateway deposit: the order', () => {
     expect(within(sheet()).getAllByRole('button').map((b) => b.textContent)).toEqual([...APPS, 'Check payment status']);
   });
 
-  test.each([
-    ['an order_id sent as a text', { json: orderAnswer({ order_id: '41', upi_intent: links }) }, /^Error: Something Went Wrong$/],
+  test.each<[string, FakeReply<PaymentGatewaySuccess>, RegExp]>([
+    ['an order_id sent as a text', { body: JSON.stringify({ ...orderAnswer(), data: { order_id: '41', upi_intent: links } }) }, /^Error: Something Went Wrong$/],
     ['a refused order', { json: { status: false, msg: 'Invalid API key' } }, /^Payment initiation failed: Invalid API key$/],
     ['another status', { status: 502, json: { msg: 'down' } }, /^Error: Failed to initiate payment : down$/],
     ['an unreachable gateway', { fail: true }, /^Error: Unable to reach the server\. Please check your connection and try again\.$/],
@@ -196,7 +186,7 @@ describe('gateway deposit: paying and the status check', () => {
     expect(callsTo('api/check_order_status')).toHaveLength(0);
   });
 
-  test.each([
+  test.each<[string, FakeReply<AnswerOf<'api/check_order_status'>>, string]>([
     ['a pending payment', { json: { status: false, msg: 'Transaction is pending' } }, 'Payment verification failed: Transaction is pending'],
     ['a status of another type than true', { json: { status: 'true', msg: 'odd' } }, 'Payment verification failed: odd'],
     ['another status', { status: 500, json: { msg: 'x' } }, 'Error during verification: Error: Failed to verify payment: x'],
@@ -211,7 +201,7 @@ describe('gateway deposit: paying and the status check', () => {
 
   test('a payment confirmed after the screen was closed is still reported', async () => {
     let confirm = () => {};
-    const confirmed = new Promise<Answer>((done) => {
+    const confirmed = new Promise<FakeReply<AnswerOf<'api/check_order_status'>>>((done) => {
       confirm = () => done({ json: { status: true, msg: 'Transaction Successful' } });
     });
     const view = await openScreen({

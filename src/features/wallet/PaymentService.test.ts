@@ -1,27 +1,26 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { setFetch } from '../../api/request';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { config } from '../../config';
 import { setDiagnosticsWriter } from '../../platform/diagnostics';
+import { GATEWAY_CALLS, type AnswerOf, type GatewayCall } from '../../test/answers';
+import { fakeFetch, type FakeReply } from '../../test/fakeFetch';
+import type { PaymentGatewaySuccess } from './gatewayRecords';
 import { initiatePayment, verifyPayment } from './PaymentService';
 
-function gatewayAnswers(respond: () => Response | Promise<Response>) {
-  const calls: Array<{ url: string; init: RequestInit }> = [];
-  setFetch(async (url, init) => {
-    calls.push({ url: String(url), init: init ?? {} });
-    return respond();
-  });
-  return calls;
+const net = fakeFetch();
+
+function gatewayAnswers<C extends GatewayCall>(call: C, respond: FakeReply<AnswerOf<C>>) {
+  net.on(call, respond);
+  return net.calls;
 }
 
-const json = (status: number, value: unknown) => () => new Response(JSON.stringify(value), { status });
-const order = { status: true, msg: 'Order Created', data: { order_id: 12, payment_url: 'https://pay', upi_id_hash: 'h', upi_intent: { bhim_link: 'upi://pay?x' } } };
+const json = <T>(status: number, value: T) => ({ status, json: value });
+const order: PaymentGatewaySuccess = { status: true, msg: 'Order Created', data: { order_id: 12, payment_url: 'https://pay', upi_id_hash: 'h', upi_intent: { bhim_link: 'upi://pay?x' } } };
 
 beforeEach(() => setDiagnosticsWriter(() => {}));
-afterEach(() => setFetch((...args) => fetch(...args)));
 
 describe('initiatePayment', () => {
   test('posts the order with every member a text, in order, to the gateway', async () => {
-    const calls = gatewayAnswers(json(200, order));
+    const calls = gatewayAnswers(GATEWAY_CALLS.createOrder, json(200, order));
     const result = await initiatePayment('500', '7', '1717171717171', 'zenkar@upi', '500');
     expect(result).toEqual({ ok: true, answer: order });
     const [{ url, init }] = calls;
@@ -45,14 +44,14 @@ describe('initiatePayment', () => {
     );
   });
 
-  test.each([
+  test.each<[string, FakeReply<PaymentGatewaySuccess>, RegExp]>([
     ['another status, with a JSON msg', json(502, { msg: 'down' }), /^Failed to initiate payment : down$/],
-    ['another status, with an HTML page', () => new Response('<html><body>Internal Server Error</body></html>', { status: 500 }), /^Failed to initiate payment$/],
-    ['an order_id sent as a text', json(200, { ...order, data: { ...order.data, order_id: '12' } }), /^Something Went Wrong$/],
-    ['an answer that is not JSON', () => new Response('<html>', { status: 200 }), /^Something Went Wrong$/],
-    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), /^Unable to reach the server\. Please check your connection and try again\.$/],
+    ['another status, with an HTML page', { status: 500, body: '<html><body>Internal Server Error</body></html>' }, /^Failed to initiate payment$/],
+    ['an order_id sent as a text', { body: JSON.stringify({ ...order, data: { ...order.data, order_id: '12' } }) }, /^Something Went Wrong$/],
+    ['an answer that is not JSON', { status: 200, body: '<html>' }, /^Something Went Wrong$/],
+    ['a transport failure', { fail: true }, /^Unable to reach the server\. Please check your connection and try again\.$/],
   ])('%s fails with a description', async (_label, respond, description) => {
-    gatewayAnswers(respond);
+    gatewayAnswers(GATEWAY_CALLS.createOrder, respond);
     const result = await initiatePayment('500', '7', '1', '', '500');
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.description).toMatch(description);
@@ -61,20 +60,20 @@ describe('initiatePayment', () => {
 
 describe('verifyPayment', () => {
   test('posts key, client_txn_id and txn_date and reads status and msg whatever their types', async () => {
-    const calls = gatewayAnswers(json(200, { status: true, msg: 'Transaction Successful', data: { id: 1 } }));
+    const calls = gatewayAnswers(GATEWAY_CALLS.checkOrderStatus, json(200, { status: true, msg: 'Transaction Successful', data: { id: 1 } }));
     expect(await verifyPayment('1717171717171', '07-03-2024')).toEqual({ ok: true, answer: { status: true, msg: 'Transaction Successful' } });
     expect(calls[0].url).toBe(`${config.gateway.baseUrl}api/check_order_status`);
     expect(calls[0].init.body).toBe(JSON.stringify({ key: config.gateway.key, client_txn_id: '1717171717171', txn_date: '07-03-2024' }));
   });
 
-  test.each([
+  test.each<[string, FakeReply<AnswerOf<'api/check_order_status'>>, string]>([
     ['another status', json(500, { msg: 'x' }), 'Error: Failed to verify payment: x'],
-    ['another status with an HTML page', () => new Response('<html><body>Bad gateway</body></html>', { status: 502 }), 'Error: Failed to verify payment'],
-    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), 'Error: Unable to reach the server. Please check your connection and try again.'],
-    ['an answer that is not JSON', () => new Response('oops', { status: 200 }), 'Error: Something Went Wrong'],
-    ['an answer that is a list', json(200, [true]), 'Error: Something Went Wrong'],
+    ['another status with an HTML page', { status: 502, body: '<html><body>Bad gateway</body></html>' }, 'Error: Failed to verify payment'],
+    ['a transport failure', { fail: true }, 'Error: Unable to reach the server. Please check your connection and try again.'],
+    ['an answer that is not JSON', { status: 200, body: 'oops' }, 'Error: Something Went Wrong'],
+    ['an answer that is a list', { status: 200, body: JSON.stringify([true]) }, 'Error: Something Went Wrong'],
   ])('%s fails with a description starting "Error: "', async (_label, respond, description) => {
-    gatewayAnswers(respond);
+    gatewayAnswers(GATEWAY_CALLS.checkOrderStatus, respond);
     expect(await verifyPayment('1', '07-03-2024')).toEqual({ ok: false, description });
   });
 });

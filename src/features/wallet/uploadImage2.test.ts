@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { setFetch } from '../../api/request';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { UPLOAD_ENDPOINT } from '../../api/endpoints';
 import { setDiagnosticsWriter } from '../../platform/diagnostics';
 import { config } from '../../config';
+import { fakeFetch, type FakeReply } from '../../test/fakeFetch';
+import type { UploadDetails } from './records';
 import { uploadImage2, type DepositDetails } from './uploadImage2';
 
 const details: DepositDetails = {
@@ -13,21 +15,18 @@ const details: DepositDetails = {
   receiverId: 'zenkar@upi',
 };
 
-function answer(respond: () => Response | Promise<Response>) {
-  const calls: Array<{ url: string; init: RequestInit }> = [];
-  setFetch(async (url, init) => {
-    calls.push({ url: String(url), init: init ?? {} });
-    return respond();
-  });
-  return calls;
+const net = fakeFetch();
+
+function answer(respond: FakeReply<UploadDetails>) {
+  net.on(UPLOAD_ENDPOINT, respond);
+  return net.calls;
 }
 
 beforeEach(() => setDiagnosticsWriter(() => {}));
-afterEach(() => setFetch((...args) => fetch(...args)));
 
 describe('the deposit upload', () => {
   test('sends the nine fields in order, then the screenshot bytes as Photo.jpg, with the upload token', async () => {
-    const calls = answer(() => new Response('{"msg":"sent","status":true}', { status: 200 }));
+    const calls = answer({ status: 200, json: { msg: 'sent', status: true } });
     const picked = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
     const result = await uploadImage2(details, new Blob([picked], { type: 'image/png' }));
 
@@ -54,10 +53,10 @@ describe('the deposit upload', () => {
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(picked);
   });
 
-  test.each([
-    ['another status', 'status', () => new Response('{"msg":"Attach the payment screenshot"}', { status: 400 })],
-    ['a transport failure', 'failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['a 200 body that is not JSON', 'failure', () => new Response('<html>', { status: 200 })],
+  test.each<[string, string, FakeReply<UploadDetails>]>([
+    ['another status', 'status', { status: 400, json: { msg: 'Attach the payment screenshot' } }],
+    ['a transport failure', 'failure', { fail: true }],
+    ['a 200 body that is not JSON', 'failure', { status: 200, body: '<html>' }],
   ])('%s is reported as %s', async (_label, kind, respond) => {
     answer(respond);
     expect((await uploadImage2(details, new Blob([new Uint8Array([0xff, 0xd8, 0xff])]))).kind).toBe(kind);
