@@ -26,7 +26,7 @@ const featureZones = [
 ].flatMap(([target, froms]) =>
   froms.map((from) => ({ target: `./src/features/${target}`, from: `./src/features/${from}`, except: doorsOf(target, from) })),
 );
-const sharedRooms = ['platform', 'session', 'api', 'navigation', 'ui', 'i18n'].map((room) => ({
+const sharedRooms = ['platform', 'session', 'api', 'navigation', 'ui', 'i18n', 'domain'].map((room) => ({
   target: `./src/${room}`,
   from: './src/features',
 }));

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, test } from 'vitest';
 import { markOrderPaid, declareResult } from './operator-commands';
 import { ENDPOINTS, type Endpoint } from '../src/api/endpoints';
-import { GameStatus } from '../src/api/gameStatus';
+import { GameStatus } from '../src/domain/gameStatus';
 import { bool, int, listOf, record, RecordDecodeError, text, type RecordType } from '../src/api/record';
 import { LoginModel, MobileVerification, ProfileModel, UserRegistration } from '../src/features/account/records';
 import { BidAnswer, CurrentDate } from '../src/features/bidding/records';

@@ -10,7 +10,7 @@ import { showMessage } from '../../ui/messageBar';
 import { openWhatsApp } from './contactLinks';
 import { loadDashboard } from './dashboardCall';
 import { GameCard } from './GameCard';
-import { resultText } from '../../ui/marketState';
+import { resultText } from '../../domain/marketState';
 import { isMarketClosed } from './marketRules';
 import type { DashBoard, Result } from './records';
 import { ShortcutCard } from './ShortcutCard';

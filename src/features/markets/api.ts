@@ -1,7 +1,7 @@
 // The market screens' calls to the service, one per endpoint (the dashboard's is in dashboardCall).
 
 import { ENDPOINTS } from '../../api/endpoints';
-import { GameStatus } from '../../api/gameStatus';
+import { GameStatus } from '../../domain/gameStatus';
 import { postEnvelope, type ApiResult } from '../../api/request';
 import { GameRateData } from './records';
 

@@ -1,4 +1,4 @@
-import { CLOSED_TODAY_MSG } from '../../ui/marketState';
+import { CLOSED_TODAY_MSG } from '../../domain/marketState';
 import type { Result } from './records';
 
 /** Decided only from the service's text, exactly as written. */

@@ -1,7 +1,7 @@
 // The Starline screens' calls to the service, one per endpoint; each reads the player's id itself.
 
 import { ENDPOINTS } from '../../api/endpoints';
-import { GameStatus } from '../../api/gameStatus';
+import { GameStatus } from '../../domain/gameStatus';
 import { postEnvelope, type ApiResult } from '../../api/request';
 import { readUserId } from '../../api/userId';
 import { StarGameRate, StarlineDashBoard } from './records';

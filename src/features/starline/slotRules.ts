@@ -1,4 +1,4 @@
-import { CLOSED_TODAY_MSG, resultText } from '../../ui/marketState';
+import { CLOSED_TODAY_MSG, resultText } from '../../domain/marketState';
 import type { GameRates, Starline_Result } from './records';
 
 /**

@@ -1,4 +1,4 @@
-import { bool, int, record, text, type RecordOf } from './record';
+import { bool, int, record, text, type RecordOf } from '../api/record';
 
 const gameStatusShape = {
   msg: text,
