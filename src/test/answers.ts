@@ -2,7 +2,7 @@
 // the browser tests type their answers by this map, so a member of another type does not compile.
 // Types only: the browser tests (node) import it without loading the app.
 import { ENDPOINTS, type Endpoint } from '../api/endpoints';
-import type { GameStatus } from '../api/gameStatus';
+import type { GameStatus } from '../domain/gameStatus';
 import type { LoginModel, MobileVerification, ProfileModel, UserRegistration } from '../features/account/records';
 import type { BidAnswer, CurrentDateRecord } from '../features/bidding/records';
 import type { HistoryData, WinningData } from '../features/history/records';
