@@ -2,6 +2,7 @@
 // named player's live token, and withdrawals to fresh payout details held for a check.
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ENDPOINTS, type Endpoint } from '../src/api/endpoints';
 import { listPending } from './operator-commands';
 import { TOKEN_IDLE_MS } from './sessions';
 import { bidObject, call, DEMO_ID, KEY, post, SETTINGS, signedIn, testApp, testClock, tokenFor, type Clock } from './test-support';
@@ -13,30 +14,30 @@ const victim = { user_id: DEMO_ID };
 const range = { bid_from: '2024/03/01', bid_to: '2024/03/31' };
 
 /** Every call that names a player, with members that the service would otherwise take. */
-const PLAYER_CALLS: Array<[string, Record<string, unknown>]> = [
-  ['api-get-profile', victim],
-  ['api-get-dashboard-data', { player_id: SETTINGS.playerId, ...victim }],
-  ['api-get-current-date', { game_id: '4', ...victim }],
-  ['api-submit-bid', bidObject('4', 'Single Ank', [['7', '10']])],
-  ['api-starline-game', victim],
-  ['api-starline-submit-bid', bidObject('10', 'Single Ank', [['3', '10']])],
-  ['api-starline-bid-history-data', { ...victim, ...range }],
-  ['api-add-money-via-upi', { ...victim, request_amount: '700', txn_ref: '1', txn_id: '1' }],
-  ['api-user-withdraw-fund-request', { ...victim, request_amount: '500', payment_method: 1 }],
-  ['api-user-withdraw-transaction-history', victim],
-  ['api-user-payment-method-list', victim],
-  ['api-get-user-payment-details', victim],
-  ['api-add-user-bank-details', { ...victim, bank_name: 'X Bank', branch_address: '', ac_holder_name: 'Thief', ac_number: '999999999999', ifsc_code: 'HDFC0000001' }],
-  ['api-add-user-upi-details', { ...victim, upi_type: '2', paytm_no: '', google_pay_no: '9999999999', phon_pay_no: '' }],
-  ['api-wallet-transaction-history', victim],
-  ['api-bid-history-data', { ...victim, ...range }],
-  ['api-wining-history-data', { ...victim, date_from: '2024/03/01', date_to: '2024/03/31' }],
+const PLAYER_CALLS: Array<[Endpoint, Record<string, unknown>]> = [
+  [ENDPOINTS.getProfile, victim],
+  [ENDPOINTS.getDashboardData, { player_id: SETTINGS.playerId, ...victim }],
+  [ENDPOINTS.getCurrentDate, { game_id: '4', ...victim }],
+  [ENDPOINTS.submitBid, bidObject('4', 'Single Ank', [['7', '10']])],
+  [ENDPOINTS.starlineGame, victim],
+  [ENDPOINTS.starlineSubmitBid, bidObject('10', 'Single Ank', [['3', '10']])],
+  [ENDPOINTS.starlineBidHistoryData, { ...victim, ...range }],
+  [ENDPOINTS.addMoneyViaUpi, { ...victim, request_amount: '700', txn_ref: '1', txn_id: '1' }],
+  [ENDPOINTS.userWithdrawFundRequest, { ...victim, request_amount: '500', payment_method: 1 }],
+  [ENDPOINTS.userWithdrawTransactionHistory, victim],
+  [ENDPOINTS.userPaymentMethodList, victim],
+  [ENDPOINTS.getUserPaymentDetails, victim],
+  [ENDPOINTS.addUserBankDetails, { ...victim, bank_name: 'X Bank', branch_address: '', ac_holder_name: 'Thief', ac_number: '999999999999', ifsc_code: 'HDFC0000001' }],
+  [ENDPOINTS.addUserUpiDetails, { ...victim, upi_type: '2', paytm_no: '', google_pay_no: '9999999999', phon_pay_no: '' }],
+  [ENDPOINTS.walletTransactionHistory, victim],
+  [ENDPOINTS.bidHistoryData, { ...victim, ...range }],
+  [ENDPOINTS.winingHistoryData, { ...victim, date_from: '2024/03/01', date_to: '2024/03/31' }],
 ];
 
 const REFUSED = { code: 401, body: { status: false, msg: 'Please log in again.' } };
 
 async function register(mobile: string) {
-  const { body } = await call(app, 'api-user-registration', { mobile, email: '', password: 'secret77', security_pin: '', name: 'Attacker' });
+  const { body } = await call(app, ENDPOINTS.userRegistration, { mobile, email: '', password: 'secret77', security_pin: '', name: 'Attacker' });
   return { id: String(body.user_id), token: String(body.session_token) };
 }
 
@@ -61,7 +62,7 @@ describe('a player call without the named player’s token', () => {
 
   it('leaves the calls that name nobody open, and takes the player’s own token everywhere', async () => {
     app = await testApp();
-    for (const endpoint of ['api-game-rates', 'api-starline-game-rates', 'api-admin-bank-details']) {
+    for (const endpoint of [ENDPOINTS.gameRates, ENDPOINTS.starlineGameRates, ENDPOINTS.adminBankDetails]) {
       expect((await post(app, endpoint, { app_key: KEY })).code).toBe(200);
     }
     for (const [endpoint, members] of PLAYER_CALLS) {
@@ -73,9 +74,9 @@ describe('a player call without the named player’s token', () => {
 describe('the three-call theft', () => {
   // Read the victim's payout details, put the attacker's account in their place, withdraw.
   const theft = (headers: Record<string, string>) => [
-    post(app, 'api-get-user-payment-details', { app_key: KEY, ...victim }, headers),
-    post(app, 'api-add-user-bank-details', { app_key: KEY, ...PLAYER_CALLS[12]![1] }, headers),
-    post(app, 'api-user-withdraw-fund-request', { app_key: KEY, ...victim, request_amount: '5000', payment_method: 1 }, headers),
+    post(app, ENDPOINTS.getUserPaymentDetails, { app_key: KEY, ...victim }, headers),
+    post(app, ENDPOINTS.addUserBankDetails, { app_key: KEY, ...PLAYER_CALLS[12]![1] }, headers),
+    post(app, ENDPOINTS.userWithdrawFundRequest, { app_key: KEY, ...victim, request_amount: '5000', payment_method: 1 }, headers),
   ];
 
   it.each([
@@ -98,8 +99,8 @@ describe('the three-call theft', () => {
 
 describe('session tokens', () => {
   it.each([
-    ['login', () => call(app, 'api-user-login', { mobile: '9876543210', password: 'demo1234' })],
-    ['sign-up', () => call(app, 'api-user-registration', { mobile: '9123400097', email: '', password: 'secret77', security_pin: '', name: 'New' })],
+    ['login', () => call(app, ENDPOINTS.userLogin, { mobile: '9876543210', password: 'demo1234' })],
+    ['sign-up', () => call(app, ENDPOINTS.userRegistration, { mobile: '9123400097', email: '', password: 'secret77', security_pin: '', name: 'New' })],
   ])('come with the %s answer: 256 random bits, stored only hashed, good for that player alone', async (_, answer) => {
     app = await testApp();
     const { body } = await answer();
@@ -108,7 +109,7 @@ describe('session tokens', () => {
     const stored = app.standin.db.prepare('SELECT token_hash FROM sessions').all() as Array<{ token_hash: string }>;
     expect(stored).toHaveLength(1);
     expect(stored[0]!.token_hash).not.toContain(token);
-    const profile = (id: string) => post(app, 'api-get-profile', { app_key: KEY, user_id: id }, bearer(token));
+    const profile = (id: string) => post(app, ENDPOINTS.getProfile, { app_key: KEY, user_id: id }, bearer(token));
     expect((await profile(String(body.user_id))).code).toBe(200);
     expect((await profile(body.user_id === '1' ? '2' : '1')).code).toBe(401);
     // A second login gives another token; the first stays good (a second phone).
@@ -119,8 +120,8 @@ describe('session tokens', () => {
   it('expire after 30 days without use, and a use keeps them alive', async () => {
     const clock: Clock = testClock();
     app = await testApp(clock);
-    const token = String((await call(app, 'api-user-login', { mobile: '9876543210', password: 'demo1234' })).body.session_token);
-    const profile = async () => (await post(app, 'api-get-profile', { app_key: KEY, ...victim }, bearer(token))).code;
+    const token = String((await call(app, ENDPOINTS.userLogin, { mobile: '9876543210', password: 'demo1234' })).body.session_token);
+    const profile = async () => (await post(app, ENDPOINTS.getProfile, { app_key: KEY, ...victim }, bearer(token))).code;
     const at = (ms: number) => clock.set(new Date(new Date('2024-03-07T00:30:00Z').getTime() + ms).toISOString());
     at(TOKEN_IDLE_MS - 60_000);
     expect(await profile()).toBe(200);
@@ -134,7 +135,7 @@ describe('session tokens', () => {
 
   it('are neither given nor needed when tokens are switched off', async () => {
     app = await testApp(testClock(), { requireToken: false });
-    expect((await call(app, 'api-user-login', { mobile: '9876543210', password: 'demo1234' })).body).not.toHaveProperty('session_token');
+    expect((await call(app, ENDPOINTS.userLogin, { mobile: '9876543210', password: 'demo1234' })).body).not.toHaveProperty('session_token');
     for (const [endpoint, members] of PLAYER_CALLS) {
       expect([endpoint, (await post(app, endpoint, { app_key: KEY, ...members })).code]).toEqual([endpoint, 200]);
     }
@@ -142,8 +143,8 @@ describe('session tokens', () => {
 });
 
 describe('a withdrawal to payout details changed in the last 24 hours', () => {
-  const withdraw = () => call(app, 'api-user-withdraw-fund-request', { ...victim, request_amount: '500', payment_method: 1 });
-  const bank = () => call(app, 'api-add-user-bank-details', PLAYER_CALLS[12]![1]);
+  const withdraw = () => call(app, ENDPOINTS.userWithdrawFundRequest, { ...victim, request_amount: '500', payment_method: 1 });
+  const bank = () => call(app, ENDPOINTS.addUserBankDetails, PLAYER_CALLS[12]![1]);
 
   it.each([
     ['held when changed an hour before', 60, true, /^Held: payout details changed 1 h before/],

@@ -1,6 +1,7 @@
 // Markets by the clock, bid lists accepted or refused whole, and results settling them.
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ENDPOINTS } from '../src/api/endpoints';
 import { ledgerSum } from './ledger';
 import { declareResult, declareStarline } from './operator-commands';
 import { bidObject, call, DEMO_ID, SETTINGS, testApp, testClock, type Clock } from './test-support';
@@ -13,13 +14,13 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const wallet = async () => Number((await call(app, 'api-get-current-date', { game_id: '4', user_id: DEMO_ID })).body.wallet_amt);
+const wallet = async () => Number((await call(app, ENDPOINTS.getCurrentDate, { game_id: '4', user_id: DEMO_ID })).body.wallet_amt);
 const counts = () => ({
   bids: (app.standin.db.prepare('SELECT COUNT(*) AS n FROM bids').get() as { n: number }).n,
   ledger: (app.standin.db.prepare('SELECT COUNT(*) AS n FROM ledger').get() as { n: number }).n,
 });
 const marketOf = async (id: string) => {
-  const { body } = await call(app, 'api-get-dashboard-data', { player_id: SETTINGS.playerId, user_id: DEMO_ID });
+  const { body } = await call(app, ENDPOINTS.getDashboardData, { player_id: SETTINGS.playerId, user_id: DEMO_ID });
   return (body.result as Array<Record<string, unknown>>).find((m) => m.game_id === id)!;
 };
 
@@ -33,13 +34,13 @@ describe('the clock', () => {
     ['2024-03-11T12:00:00Z', '7', 1, 'Betting is running for today'],
   ])('at %s market %s has game status %s', async (time, id, status, msg) => {
     clock.set(time);
-    expect((await call(app, 'api-check-game-status', { game_id: id })).body.game_status).toBe(status);
+    expect((await call(app, ENDPOINTS.checkGameStatus, { game_id: id })).body.game_status).toBe(status);
     expect((await marketOf(id)).msg).toBe(msg);
   });
 
   it('gives the bid date and the display date of the service day', async () => {
     clock.set('2024-03-07T23:59:00Z');
-    const { body } = await call(app, 'api-get-current-date', { game_id: '4', user_id: DEMO_ID });
+    const { body } = await call(app, ENDPOINTS.getCurrentDate, { game_id: '4', user_id: DEMO_ID });
     expect(body).toMatchObject({ new_date: '2024/03/07', date: '07/03/2024', wallet_amt: '5000', min_bid_amount: '5' });
   });
 
@@ -48,8 +49,8 @@ describe('the clock', () => {
     ['2024-03-07T10:00:00Z', 0, 'Betting is closed for today'],
   ])('a Starline slot at 10:00 AM, at %s, has game status %s', async (time, status, msg) => {
     clock.set(time);
-    expect((await call(app, 'api-check-starline-game-status', { game_id: '10' })).body.game_status).toBe(status);
-    const slots = (await call(app, 'api-starline-game', { user_id: DEMO_ID })).body.result as Array<Record<string, unknown>>;
+    expect((await call(app, ENDPOINTS.checkStarlineGameStatus, { game_id: '10' })).body.game_status).toBe(status);
+    const slots = (await call(app, ENDPOINTS.starlineGame, { user_id: DEMO_ID })).body.result as Array<Record<string, unknown>>;
     expect(slots.find((s) => s.game_id === '10')).toMatchObject({ game_name: '10:00 AM', msg });
   });
 });
@@ -57,13 +58,13 @@ describe('the clock', () => {
 describe('a bid list', () => {
   it('is accepted whole: the wallet goes down by totalbit and every bid is listed', async () => {
     const rows: Array<[string, string]> = [['1', '10'], ['3', '20'], ['5', '100']];
-    const { body } = await call(app, 'api-submit-bid', bidObject('4', 'Single Ank', rows));
+    const { body } = await call(app, ENDPOINTS.submitBid, bidObject('4', 'Single Ank', rows));
     expect(body).toMatchObject({ status: true, wallet_amt: '4870' });
     expect(await wallet()).toBe(4870);
-    const history = await call(app, 'api-bid-history-data', { user_id: DEMO_ID, bid_from: '2024/03/07', bid_to: '2024/03/07' });
+    const history = await call(app, ENDPOINTS.bidHistoryData, { user_id: DEMO_ID, bid_from: '2024/03/07', bid_to: '2024/03/07' });
     const listed = (history.body.bid_data as Array<Record<string, string>>).map((b) => [b.digits, b.points, b.session, b.pana, b.bid_date]);
     expect(listed.sort()).toEqual(rows.map(([d, p]) => [d, p, 'Open', 'Single Ank', '2024/03/07']));
-    const outside = await call(app, 'api-bid-history-data', { user_id: DEMO_ID, bid_from: '2024/03/08', bid_to: '2024/03/31' });
+    const outside = await call(app, ENDPOINTS.bidHistoryData, { user_id: DEMO_ID, bid_from: '2024/03/08', bid_to: '2024/03/31' });
     expect(outside.body.bid_data).toEqual([]);
     expect(ledgerSum(app.standin.db, 1)).toBe(4870);
   });
@@ -89,7 +90,7 @@ describe('a bid list', () => {
     async (_, market, type, rows, msg, time) => {
       if (time) clock.set(time);
       const before = counts();
-      const { code, body } = await call(app, 'api-submit-bid', bidObject(market, type, rows));
+      const { code, body } = await call(app, ENDPOINTS.submitBid, bidObject(market, type, rows));
       expect([code, body]).toEqual([200, { status: false, msg }]);
       expect(counts()).toEqual(before);
       expect(await wallet()).toBe(5000);
@@ -105,7 +106,7 @@ describe('a bid list', () => {
     ['an unknown player', { user_id: '42' }, 'Please log in again.'],
   ])('is refused for %s', async (_, change, msg) => {
     const bid = bidObject('4', 'Single Ank', [['1', '10'], ['2', '10']]);
-    const { body } = await call(app, 'api-submit-bid', { new_result: { ...bid.new_result, ...change } });
+    const { body } = await call(app, ENDPOINTS.submitBid, { new_result: { ...bid.new_result, ...change } });
     expect(body).toEqual({ status: false, msg });
     expect(counts().bids).toBe(0);
   });
@@ -113,7 +114,7 @@ describe('a bid list', () => {
   it('takes a close bid with a null top-level session after the open time', async () => {
     clock.set('2024-03-07T09:30:00Z');
     const bid = bidObject('3', 'Double Patti', [['550', '10', 'Close']]);
-    const { body } = await call(app, 'api-submit-bid', { new_result: { ...bid.new_result, session: null } });
+    const { body } = await call(app, ENDPOINTS.submitBid, { new_result: { ...bid.new_result, session: null } });
     expect(body.status).toBe(true);
   });
 });
@@ -127,7 +128,7 @@ describe('declared results', () => {
       [' Half Sangam', [['5', '10', '', '238'], ['140', '10', '', '4']]], // the first wins 10000
       ['Full Sangam', [['140', '10', '', '238']]], // wins 100000
     ];
-    for (const [type, rows] of bids) expect((await call(app, 'api-submit-bid', bidObject('4', type, rows))).body.status).toBe(true);
+    for (const [type, rows] of bids) expect((await call(app, ENDPOINTS.submitBid, bidObject('4', type, rows))).body.status).toBe(true);
     const staked = 10 + 10 + 20 + 10 + 10 + 10 + 10 + 10 + 10;
     expect(await wallet()).toBe(5000 - staked);
 
@@ -139,7 +140,7 @@ describe('declared results', () => {
     const paid = 95 + 1500 + 190 + 950 + 10000 + 100000;
     expect(await wallet()).toBe(5000 - staked + paid);
     expect(ledgerSum(app.standin.db, 1)).toBe(5000 - staked + paid);
-    const wins = await call(app, 'api-wining-history-data', { user_id: DEMO_ID, date_from: '2024/03/07', date_to: '2024/03/07' });
+    const wins = await call(app, ENDPOINTS.winingHistoryData, { user_id: DEMO_ID, date_from: '2024/03/07', date_to: '2024/03/07' });
     const listed = wins.body.win_data as Array<Record<string, string>>;
     expect(listed.map((w) => Number(w.amount)).sort((a, b) => a - b)).toEqual([95, 190, 950, 1500, 10000, 100000]);
     expect(listed.every((w) => w.winning_date === '2024/03/07' && w.transaction_note.startsWith('CITY DAY'))).toBe(true);
@@ -158,15 +159,15 @@ describe('declared results', () => {
 
   it('settle a Starline slot at its rates, and the slot closes', async () => {
     const rows: Array<[string, string]> = [['5', '10'], ['6', '10']];
-    expect((await call(app, 'api-starline-submit-bid', bidObject('10', 'Single Ank', rows))).body.status).toBe(true);
-    const history = await call(app, 'api-starline-bid-history-data', { user_id: DEMO_ID, bid_from: '2024/03/07', bid_to: '2024/03/07' });
+    expect((await call(app, ENDPOINTS.starlineSubmitBid, bidObject('10', 'Single Ank', rows))).body.status).toBe(true);
+    const history = await call(app, ENDPOINTS.starlineBidHistoryData, { user_id: DEMO_ID, bid_from: '2024/03/07', bid_to: '2024/03/07' });
     expect((history.body.bid_data as unknown[]).length).toBe(2);
-    expect((await call(app, 'api-bid-history-data', { user_id: DEMO_ID, bid_from: '2024/03/07', bid_to: '2024/03/07' })).body.bid_data).toEqual([]);
+    expect((await call(app, ENDPOINTS.bidHistoryData, { user_id: DEMO_ID, bid_from: '2024/03/07', bid_to: '2024/03/07' })).body.bid_data).toEqual([]);
 
     expect(declareStarline(app.standin, '10:00 AM', '140')).toMatchObject({ won: 1, lost: 1, paid: 90 });
     expect(await wallet()).toBe(5000 - 20 + 90);
-    expect((await call(app, 'api-check-starline-game-status', { game_id: '10' })).body.game_status).toBe(0);
-    const refused = await call(app, 'api-starline-submit-bid', bidObject('10', 'Single Ank', rows));
+    expect((await call(app, ENDPOINTS.checkStarlineGameStatus, { game_id: '10' })).body.game_status).toBe(0);
+    const refused = await call(app, ENDPOINTS.starlineSubmitBid, bidObject('10', 'Single Ank', rows));
     expect(refused.body).toEqual({ status: false, msg: 'Betting is closed for today' });
   });
 });

@@ -103,7 +103,7 @@ describe('answers', () => {
   beforeAll(async () => {
     app = await testApp();
     // Something to list: a bid that wins, a paid gateway order, a withdrawal.
-    expect((await call(app, 'api-submit-bid', bidObject('4', 'Single Ank', [['5', '10']]))).body.status).toBe(true);
+    expect((await call(app, ENDPOINTS.submitBid, bidObject('4', 'Single Ank', [['5', '10']]))).body.status).toBe(true);
     declareResult(app.standin, '4', 'open', '140');
     const order = await app.inject({
       method: 'POST',
@@ -153,12 +153,12 @@ describe('answers', () => {
 
   it('refuses the login with the fixed text on a wrong password or an unknown number', async () => {
     for (const members of [{ mobile: '9876543210', password: 'wrong' }, { mobile: ' 9876543210', password: 'demo1234' }, { mobile: '9000000000', password: 'demo1234' }]) {
-      expect((await call(app, 'api-user-login', members)).body).toEqual({ status: false, msg: 'Invalid username or password' });
+      expect((await call(app, ENDPOINTS.userLogin, members)).body).toEqual({ status: false, msg: 'Invalid username or password' });
     }
   });
 
   it('refuses a second registration of a number', async () => {
-    const { body } = await call(app, 'api-user-registration', { mobile: '9876543210', email: '', password: 'x1234', security_pin: '', name: 'X' });
+    const { body } = await call(app, ENDPOINTS.userRegistration, { mobile: '9876543210', email: '', password: 'x1234', security_pin: '', name: 'X' });
     expect(body).toEqual({ status: false, msg: 'Mobile number already registered' });
   });
 });
@@ -184,14 +184,14 @@ describe('malformed requests', () => {
     expect(res.headers['content-type']).toMatch(/^application\/json/);
     expect(res.json()).toMatchObject({ status: false, msg: expect.any(String) });
     // The service is still there.
-    expect((await call(app, 'api-game-rates')).body.status).toBe(true);
+    expect((await call(app, ENDPOINTS.gameRates)).body.status).toBe(true);
   });
 
   it.each([
-    ['a member of another type', 'api-get-profile', { user_id: { id: 1 } }, 'Unknown user'],
-    ['an unknown user', 'api-get-current-date', { game_id: '4', user_id: '999' }, 'Unknown user'],
-    ['a bid object that is not one', 'api-submit-bid', { new_result: 'bids' }, 'new_result is missing'],
-    ['dates that are none', 'api-bid-history-data', { user_id: DEMO_ID, bid_from: '07/03/2024', bid_to: '2024/02/30' }, 'bid_from and bid_to must be dates such as 2024/03/07'],
+    ['a member of another type', ENDPOINTS.getProfile, { user_id: { id: 1 } }, 'Unknown user'],
+    ['an unknown user', ENDPOINTS.getCurrentDate, { game_id: '4', user_id: '999' }, 'Unknown user'],
+    ['a bid object that is not one', ENDPOINTS.submitBid, { new_result: 'bids' }, 'new_result is missing'],
+    ['dates that are none', ENDPOINTS.bidHistoryData, { user_id: DEMO_ID, bid_from: '07/03/2024', bid_to: '2024/02/30' }, 'bid_from and bid_to must be dates such as 2024/03/07'],
   ])('%s is refused with status false', async (_, endpoint, members, msg) => {
     expect(await call(app, endpoint, members)).toEqual({ code: 200, body: { status: false, msg } });
   });

@@ -6,6 +6,7 @@ import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ENDPOINTS } from '../src/api/endpoints';
 import { buildApp } from './app';
 import { Gate, MSG_TRY_AGAIN, ServiceBusy } from './guards';
 import { declareResult, listPending } from './operator-commands';
@@ -27,17 +28,17 @@ const big = (n: number) => 'x'.repeat(n);
 
 describe('stored texts', () => {
   it.each([
-    ['a 500 KB name', 'api-user-registration', { ...signup, name: big(500_000) }, 'The name has at most 60 characters'],
-    ['a 900 KB e-mail address', 'api-user-registration', { ...signup, email: `${big(900_000)}@x.in` }, 'The e-mail address has at most 120 characters'],
-    ['a NUL in a name', 'api-user-registration', { ...signup, name: 'Ra\u0000vi' }, 'The name may not contain control or invisible characters'],
-    ['a name of one zero-width space', 'api-user-registration', { ...signup, name: '\u200b' }, 'The name may not contain control or invisible characters'],
-    ['a right-to-left override in a bank name', 'api-add-user-bank-details', { ...bank, bank_name: 'Bank \u202egnp.exe' }, 'The bank name may not contain control or invisible characters'],
-    ['a zero-width joiner in a holder name', 'api-add-user-bank-details', { ...bank, ac_holder_name: 'Demo\u200dPlayer' }, 'The account holder name may not contain control or invisible characters'],
-    ['a 201-character address', 'api-add-user-bank-details', { ...bank, branch_address: big(201) }, 'The branch address has at most 200 characters'],
-    ['a 61-character holder name', 'api-add-user-bank-details', { ...bank, ac_holder_name: big(61) }, 'The account holder name has at most 60 characters'],
-    ['an account number sent as a JSON number', 'api-add-user-bank-details', { ...bank, ac_number: Number('123456789012345678') }, 'Send the account number as text of digits'],
-    ['an account number with letters', 'api-add-user-bank-details', { ...bank, ac_number: '12345678901A' }, 'Enter a valid account number (9 to 18 digits)'],
-    ['an IFSC code of another form', 'api-add-user-bank-details', { ...bank, ifsc_code: 'CNRB1000123' }, 'Enter a valid IFSC code, such as SBIN0001234'],
+    ['a 500 KB name', ENDPOINTS.userRegistration, { ...signup, name: big(500_000) }, 'The name has at most 60 characters'],
+    ['a 900 KB e-mail address', ENDPOINTS.userRegistration, { ...signup, email: `${big(900_000)}@x.in` }, 'The e-mail address has at most 120 characters'],
+    ['a NUL in a name', ENDPOINTS.userRegistration, { ...signup, name: 'Ra\u0000vi' }, 'The name may not contain control or invisible characters'],
+    ['a name of one zero-width space', ENDPOINTS.userRegistration, { ...signup, name: '\u200b' }, 'The name may not contain control or invisible characters'],
+    ['a right-to-left override in a bank name', ENDPOINTS.addUserBankDetails, { ...bank, bank_name: 'Bank \u202egnp.exe' }, 'The bank name may not contain control or invisible characters'],
+    ['a zero-width joiner in a holder name', ENDPOINTS.addUserBankDetails, { ...bank, ac_holder_name: 'Demo\u200dPlayer' }, 'The account holder name may not contain control or invisible characters'],
+    ['a 201-character address', ENDPOINTS.addUserBankDetails, { ...bank, branch_address: big(201) }, 'The branch address has at most 200 characters'],
+    ['a 61-character holder name', ENDPOINTS.addUserBankDetails, { ...bank, ac_holder_name: big(61) }, 'The account holder name has at most 60 characters'],
+    ['an account number sent as a JSON number', ENDPOINTS.addUserBankDetails, { ...bank, ac_number: Number('123456789012345678') }, 'Send the account number as text of digits'],
+    ['an account number with letters', ENDPOINTS.addUserBankDetails, { ...bank, ac_number: '12345678901A' }, 'Enter a valid account number (9 to 18 digits)'],
+    ['an IFSC code of another form', ENDPOINTS.addUserBankDetails, { ...bank, ifsc_code: 'CNRB1000123' }, 'Enter a valid IFSC code, such as SBIN0001234'],
   ])('refuses %s, and stores nothing', async (_, endpoint, members, msg) => {
     app = await testApp();
     const before = app.standin.db.prepare('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT ac_number FROM payout_details WHERE user_id = 1) AS ac').get();
@@ -46,9 +47,9 @@ describe('stored texts', () => {
   });
 
   it.each([
-    ['a Hindi name (combining marks are letters)', 'api-user-registration', { ...signup, name: 'राम कुमार' }],
-    ['a name of exactly 60 characters', 'api-user-registration', { ...signup, name: big(60) }],
-    ['an 18-digit account number as text, kept digit for digit', 'api-add-user-bank-details', { ...bank, ac_number: '123456789012345678' }],
+    ['a Hindi name (combining marks are letters)', ENDPOINTS.userRegistration, { ...signup, name: 'राम कुमार' }],
+    ['a name of exactly 60 characters', ENDPOINTS.userRegistration, { ...signup, name: big(60) }],
+    ['an 18-digit account number as text, kept digit for digit', ENDPOINTS.addUserBankDetails, { ...bank, ac_number: '123456789012345678' }],
   ])('takes %s', async (_, endpoint, members) => {
     app = await testApp();
     expect((await call(app, endpoint, members)).body.status).toBe(true);
@@ -75,7 +76,7 @@ describe('stored texts', () => {
 
   it('gives no OTP in the mobile check answer', async () => {
     app = await testApp();
-    expect((await call(app, 'api-check-mobile', { mobile: '9123400051' })).body).toEqual({ status: true, msg: 'Mobile number is available' });
+    expect((await call(app, ENDPOINTS.checkMobile, { mobile: '9123400051' })).body).toEqual({ status: true, msg: 'Mobile number is available' });
   });
 });
 
@@ -248,8 +249,8 @@ describe('histories', () => {
     const { db } = app.standin;
     db.prepare('UPDATE users SET balance = 100000 WHERE id = 1').run();
     const rows = Array.from({ length: 300 }, (_, i) => [String(i % 10), '5'] as [string, string]);
-    for (let i = 0; i < 2; i++) expect((await call(app, 'api-submit-bid', bidObject('4', 'Single Ank', rows))).body.status).toBe(true);
-    const { body } = await call(app, 'api-bid-history-data', { ...user, bid_from: '2024/03/07', bid_to: '2024/03/07' });
+    for (let i = 0; i < 2; i++) expect((await call(app, ENDPOINTS.submitBid, bidObject('4', 'Single Ank', rows))).body.status).toBe(true);
+    const { body } = await call(app, ENDPOINTS.bidHistoryData, { ...user, bid_from: '2024/03/07', bid_to: '2024/03/07' });
     const bids = body.bid_data as Array<{ bid_tx_id: string }>;
     expect(bids).toHaveLength(LIMITS.historyRows);
     const newest = (db.prepare('SELECT MAX(id) AS id FROM bids').get() as { id: number }).id;
@@ -268,13 +269,13 @@ describe('a busy database', () => {
     const other = new Database(dbPath);
     other.exec('BEGIN IMMEDIATE');
     try {
-      const res = await post(app, 'api-submit-bid', { app_key: KEY, ...bidObject('4', 'Single Ank', [['7', '10']]) }, headers);
+      const res = await post(app, ENDPOINTS.submitBid, { app_key: KEY, ...bidObject('4', 'Single Ank', [['7', '10']]) }, headers);
       expect(res).toEqual({ code: 503, body: { status: false, msg: 'The service is busy. Please try again in a moment.' } });
     } finally {
       other.exec('ROLLBACK');
       other.close();
     }
-    expect((await call(app, 'api-submit-bid', bidObject('4', 'Single Ank', [['7', '10']]))).body.status).toBe(true);
+    expect((await call(app, ENDPOINTS.submitBid, bidObject('4', 'Single Ank', [['7', '10']]))).body.status).toBe(true);
   });
 });
 
@@ -287,7 +288,7 @@ describe('a declaration settled in batches', () => {
     const settings = { timeZone: 'UTC', uploadsDir: join(dir, 'uploads'), guards: { ...GUARDS, settleBatch: 7 } };
     app = await buildApp({ dbPath, now: clock.now, settings });
     const rows = Array.from({ length: 50 }, (_, i) => [String(i % 10), '10'] as [string, string]);
-    expect((await call(app, 'api-submit-bid', bidObject('4', 'Single Ank', rows))).body.status).toBe(true);
+    expect((await call(app, ENDPOINTS.submitBid, bidObject('4', 'Single Ank', rows))).body.status).toBe(true);
     // A crash right after the result was stored: the record is there, no bid is settled yet.
     const { db } = app.standin;
     db.prepare("INSERT INTO market_results (market_id, date, open_pana, open_declared_at) VALUES (4, '2024-03-07', '128', 'x')").run();

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ENDPOINTS } from '../src/api/endpoints';
 import { buildApp } from './app';
 import { runCommand } from './operator';
 import { PROJECT_DIR } from './settings';
@@ -21,7 +22,7 @@ const run = (...argv: string[]) => runCommand(app.standin, argv).join('\n');
 
 describe('commands', () => {
   it('declare results and settle bids, listing markets with their state', async () => {
-    await call(app, 'api-submit-bid', bidObject('4', 'Single Ank', [['5', '100']]));
+    await call(app, ENDPOINTS.submitBid, bidObject('4', 'Single Ank', [['5', '100']]));
     expect(run('markets')).toMatch(/ 4 {2}CITY DAY +10:30 AM - 12:30 PM status 1 {2}open --- {2}close ---/);
     expect(run('declare', 'CITY DAY', 'open', '140')).toBe('CITY DAY open 140 on 2024-03-07: 1 won (950 points paid), 0 lost');
     expect(run('declare', '4', 'close', '238', '--date', '2024/03/07')).toBe('CITY DAY close 238 on 2024-03-07: 0 won (0 points paid), 0 lost');
@@ -31,7 +32,7 @@ describe('commands', () => {
 
   it('credit a player and list what is pending', async () => {
     expect(run('credit', '9876543210', '250', 'Festival', 'bonus')).toBe('Credited 250 points to user 1; balance 5250');
-    await call(app, 'api-user-withdraw-fund-request', { user_id: DEMO_ID, request_amount: '1000', payment_method: 2 });
+    await call(app, ENDPOINTS.userWithdrawFundRequest, { user_id: DEMO_ID, request_amount: '1000', payment_method: 2 });
     expect(run('pending')).toMatch(/Deposits \(0\):\nWithdrawals \(1\):\n {2}1 {2}9876543210 {2}1000 {2}WR000001 {2}method 2 .*\nGateway orders \(0\):/);
     expect(run('reject-withdrawal', '1', 'wrong', 'number')).toBe('Withdrawal 1 rejected; the amount is back in the wallet');
     expect(run('users')).toMatch(/1 {2}9876543210 {2}Demo Player +balance 5250/);
@@ -73,7 +74,7 @@ describe('the command line', () => {
 
 describe('the controls over the players\' apps', () => {
   const dashboard = async (userId = DEMO_ID) =>
-    (await call(app, 'api-get-dashboard-data', { player_id: app.standin.settings.playerId, user_id: userId })).body;
+    (await call(app, ENDPOINTS.getDashboardData, { player_id: app.standin.settings.playerId, user_id: userId })).body;
   const controlsOf = (answer: Record<string, unknown>) => {
     const keys = ['user_minimum_version', 'user_current_version', 'pop_status', 'message', 'link', 'link_btn_text', 'action_btn_text', 'betting_status', 'account_block_status', 'withdraw_status'];
     return Object.fromEntries(keys.map((k) => [k, answer[k]]));
@@ -118,18 +119,18 @@ describe('the controls over the players\' apps', () => {
   });
 
   it('pause betting for one player: their bid lists are refused, the others\' taken', async () => {
-    const other = await call(app, 'api-user-registration', { mobile: '9123456780', email: '', password: 'secret1', security_pin: '', name: 'Other' });
+    const other = await call(app, ENDPOINTS.userRegistration, { mobile: '9123456780', email: '', password: 'secret1', security_pin: '', name: 'Other' });
     expect(run('betting', 'off', '9876543210')).toBe('Betting off for player 9876543210');
-    const refused = await call(app, 'api-submit-bid', bidObject('4', 'Single Ank', [['5', '100']]));
+    const refused = await call(app, ENDPOINTS.submitBid, bidObject('4', 'Single Ank', [['5', '100']]));
     expect(refused.body).toEqual({ status: false, msg: 'Betting is paused for your account. Please contact us.' });
     expect((await dashboard()).betting_status).toBe('0');
     expect((await dashboard(String(other.body.user_id))).betting_status).toBe('1');
-    const profile = await call(app, 'api-get-profile', { user_id: DEMO_ID });
+    const profile = await call(app, ENDPOINTS.getProfile, { user_id: DEMO_ID });
     expect((profile.body.profile as Array<Record<string, unknown>>)[0]!.betting_status).toBe('0');
-    const login = await call(app, 'api-user-login', { mobile: '9876543210', password: 'demo1234' });
+    const login = await call(app, ENDPOINTS.userLogin, { mobile: '9876543210', password: 'demo1234' });
     expect(login.body.betting_status).toBe('0');
     run('betting', 'on', '9876543210');
-    expect((await call(app, 'api-submit-bid', bidObject('4', 'Single Ank', [['5', '100']]))).body.status).toBe(true);
+    expect((await call(app, ENDPOINTS.submitBid, bidObject('4', 'Single Ank', [['5', '100']]))).body.status).toBe(true);
   });
 
   it('block a player: every call refused, the dashboard says so; unblock gives the account back', async () => {
@@ -137,24 +138,24 @@ describe('the controls over the players\' apps', () => {
     const blocked = { status: false, msg: 'Your account is blocked. Please contact us.' };
     expect(await dashboard()).toEqual({ ...blocked, account_block_status: '1', mobile_no: app.standin.settings.contactNumber });
     for (const [endpoint, members] of [
-      ['api-get-profile', { user_id: DEMO_ID }],
-      ['api-get-current-date', { user_id: DEMO_ID }],
-      ['api-submit-bid', bidObject('4', 'Single Ank', [['5', '100']])],
-      ['api-wallet-transaction-history', { user_id: DEMO_ID }],
-      ['api-user-withdraw-fund-request', { user_id: DEMO_ID, request_amount: '1000', payment_method: 2 }],
+      [ENDPOINTS.getProfile, { user_id: DEMO_ID }],
+      [ENDPOINTS.getCurrentDate, { user_id: DEMO_ID }],
+      [ENDPOINTS.submitBid, bidObject('4', 'Single Ank', [['5', '100']])],
+      [ENDPOINTS.walletTransactionHistory, { user_id: DEMO_ID }],
+      [ENDPOINTS.userWithdrawFundRequest, { user_id: DEMO_ID, request_amount: '1000', payment_method: 2 }],
     ] as const) {
       expect((await call(app, endpoint, members)).body, endpoint).toEqual(blocked);
     }
     // The login itself is answered, so that the app opens and shows why nothing else works.
-    expect((await call(app, 'api-user-login', { mobile: '9876543210', password: 'demo1234' })).body.status).toBe(true);
+    expect((await call(app, ENDPOINTS.userLogin, { mobile: '9876543210', password: 'demo1234' })).body.status).toBe(true);
     expect(run('unblock', '1')).toBe('Player 9876543210 unblocked');
     expect((await dashboard()).account_block_status).toBe('0');
-    expect((await call(app, 'api-get-profile', { user_id: DEMO_ID })).body.status).toBe(true);
+    expect((await call(app, ENDPOINTS.getProfile, { user_id: DEMO_ID })).body.status).toBe(true);
   });
 
   it('close withdrawals: a request is refused and nothing is held', async () => {
     run('withdrawals', 'off');
-    const answer = await call(app, 'api-user-withdraw-fund-request', { user_id: DEMO_ID, request_amount: '1000', payment_method: 2 });
+    const answer = await call(app, ENDPOINTS.userWithdrawFundRequest, { user_id: DEMO_ID, request_amount: '1000', payment_method: 2 });
     expect(answer.body).toEqual({ status: false, msg: 'Withdrawals are closed right now.' });
     expect(run('pending')).toMatch(/Withdrawals \(0\)/);
   });

@@ -1,6 +1,7 @@
 // Shared by the service's tests: a fresh seeded instance on a settable clock,
 // one-line endpoint calls, and a checker of JSON member types.
 import type { FastifyInstance } from 'fastify';
+import type { Endpoint } from '../src/api/endpoints';
 import type { RecordType } from '../src/api/record';
 import { buildApp } from './app';
 import { issueToken, namedUserId } from './sessions';
@@ -48,12 +49,12 @@ export function signedIn(app: FastifyInstance, body: Record<string, unknown>): R
 }
 
 /** POSTs `members` after `app_key` to an endpoint as the player they name; gives the decoded answer. */
-export async function call(app: FastifyInstance, endpoint: string, members: Record<string, unknown> = {}, key: unknown = KEY) {
+export async function call(app: FastifyInstance, endpoint: Endpoint, members: Record<string, unknown> = {}, key: unknown = KEY) {
   return post(app, endpoint, { app_key: key, ...members }, signedIn(app, members));
 }
 
 /** POSTs a JSON body as it stands, with only the headers given. */
-export async function post(app: FastifyInstance, endpoint: string, payload: Record<string, unknown>, headers: Record<string, string> = {}) {
+export async function post(app: FastifyInstance, endpoint: Endpoint, payload: Record<string, unknown>, headers: Record<string, string> = {}) {
   const res = await app.inject({ method: 'POST', url: `/${endpoint}`, payload, headers });
   return { code: res.statusCode, body: res.json() as Record<string, unknown> };
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ENDPOINTS } from '../src/api/endpoints';
 import { heldOf, ledgerSum } from './ledger';
 import { approveDeposit, approveWithdrawal, listPending, markOrderPaid, rejectDeposit, rejectWithdrawal } from './operator-commands';
 import { qrLikePng } from './png';
@@ -14,7 +15,7 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const balance = async () => Number((await call(app, 'api-get-current-date', { game_id: '1', user_id: DEMO_ID })).body.wallet_amt);
+const balance = async () => Number((await call(app, ENDPOINTS.getCurrentDate, { game_id: '1', user_id: DEMO_ID })).body.wallet_amt);
 
 const PNG = qrLikePng('screenshot', 21, 2, 1);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]);
@@ -125,7 +126,7 @@ describe('the gateway deposit', () => {
         payload: { key: SETTINGS.gatewayKey, client_txn_id: '1709769600123', txn_date: '1709769600124' },
       })
     ).json() as Record<string, unknown>;
-  const report = () => call(app, 'api-add-money-via-upi', { user_id: DEMO_ID, request_amount: '800', txn_ref: '1709769600123', txn_id: '1709769600123' });
+  const report = () => call(app, ENDPOINTS.addMoneyViaUpi, { user_id: DEMO_ID, request_amount: '800', txn_ref: '1709769600123', txn_id: '1709769600123' });
 
   it('creates an order with payment-app links, stays pending until paid, then credits once', async () => {
     const created = (await order()).json();
@@ -158,14 +159,14 @@ describe('the gateway deposit', () => {
     expect((await report()).body).toEqual({ status: false, msg: 'This payment order belongs to another player' });
     await order({ client_txn_id: '99', amount: '900' });
     markOrderPaid(app.standin, '99');
-    const other = await call(app, 'api-add-money-via-upi', { user_id: DEMO_ID, request_amount: '800', txn_ref: '99', txn_id: '99' });
+    const other = await call(app, ENDPOINTS.addMoneyViaUpi, { user_id: DEMO_ID, request_amount: '800', txn_ref: '99', txn_id: '99' });
     expect(other.body).toEqual({ status: false, msg: 'The amount does not match the payment order' });
   });
 });
 
 describe('withdrawals', () => {
   const request = (amount: string, method: unknown = 1) =>
-    call(app, 'api-user-withdraw-fund-request', { user_id: DEMO_ID, request_amount: amount, payment_method: method });
+    call(app, ENDPOINTS.userWithdrawFundRequest, { user_id: DEMO_ID, request_amount: amount, payment_method: method });
 
   it('holds the amount, and the operator pays it or returns it', async () => {
     expect((await request('1,500')).body.status).toBe(true);
@@ -178,7 +179,7 @@ describe('withdrawals', () => {
     expect(await balance()).toBe(3500);
     expect(ledgerSum(app.standin.db, 1)).toBe(3500);
     expect((await request('500')).body.status).toBe(true);
-    const history = (await call(app, 'api-user-withdraw-transaction-history', { user_id: DEMO_ID })).body;
+    const history = (await call(app, ENDPOINTS.userWithdrawTransactionHistory, { user_id: DEMO_ID })).body;
     expect(history).toMatchObject({ withdraw_open_time: SETTINGS.withdrawOpen, withdraw_close_time: SETTINGS.withdrawClose, last_request_status: '0' });
     // Newest first, each state as the service codes it: "0" pending, "1" paid, "2" refused.
     expect((history.withdrawdata as Array<Record<string, string>>).map((w) => [w.request_amount, w.request_status, w.remark])).toEqual([
@@ -204,20 +205,20 @@ describe('withdrawals', () => {
 describe('payout details', () => {
   it('keeps the bank account and UPI numbers that the method list offers', async () => {
     const methods = async () =>
-      ((await call(app, 'api-user-payment-method-list', { user_id: DEMO_ID })).body.result as Array<{ type: number }>).map((m) => m.type);
+      ((await call(app, ENDPOINTS.userPaymentMethodList, { user_id: DEMO_ID })).body.result as Array<{ type: number }>).map((m) => m.type);
     expect(await methods()).toEqual([1, 2]);
-    const upi = await call(app, 'api-add-user-upi-details', { user_id: DEMO_ID, upi_type: '3', paytm_no: '', google_pay_no: ' 9123456789 ', phon_pay_no: '9123456780' });
+    const upi = await call(app, ENDPOINTS.addUserUpiDetails, { user_id: DEMO_ID, upi_type: '3', paytm_no: '', google_pay_no: ' 9123456789 ', phon_pay_no: '9123456780' });
     expect(upi.body).toEqual({ status: true, msg: 'UPI details updated' });
     expect(await methods()).toEqual([1, 3, 4]);
-    const details = (await call(app, 'api-get-user-payment-details', { user_id: DEMO_ID })).body.payment_details as Array<Record<string, string>>;
+    const details = (await call(app, ENDPOINTS.getUserPaymentDetails, { user_id: DEMO_ID })).body.payment_details as Array<Record<string, string>>;
     expect(details[0]).toMatchObject({ bank_name: 'State Bank of India', paytm_number: '', google_pay_number: '9123456789' });
   });
 
   it.each([
-    ['api-add-user-bank-details', { ac_number: '12ab', ifsc_code: 'SBIN0001234', bank_name: 'SBI', ac_holder_name: 'A', branch_address: '' }, 'Enter a valid account number (9 to 18 digits)'],
-    ['api-add-user-bank-details', { ac_number: '123456789', ifsc_code: 'SBIN1234', bank_name: 'SBI', ac_holder_name: 'A', branch_address: '' }, 'Enter a valid IFSC code, such as SBIN0001234'],
-    ['api-add-user-upi-details', { upi_type: '4', paytm_no: '', google_pay_no: '', phon_pay_no: '' }, 'upi_type must be 1 (Paytm), 2 (Google Pay) or 3 (PhonePe)'],
-    ['api-add-user-upi-details', { upi_type: '1', paytm_no: '98765', google_pay_no: '', phon_pay_no: '' }, 'Enter a 10-digit Paytm number'],
+    [ENDPOINTS.addUserBankDetails, { ac_number: '12ab', ifsc_code: 'SBIN0001234', bank_name: 'SBI', ac_holder_name: 'A', branch_address: '' }, 'Enter a valid account number (9 to 18 digits)'],
+    [ENDPOINTS.addUserBankDetails, { ac_number: '123456789', ifsc_code: 'SBIN1234', bank_name: 'SBI', ac_holder_name: 'A', branch_address: '' }, 'Enter a valid IFSC code, such as SBIN0001234'],
+    [ENDPOINTS.addUserUpiDetails, { upi_type: '4', paytm_no: '', google_pay_no: '', phon_pay_no: '' }, 'upi_type must be 1 (Paytm), 2 (Google Pay) or 3 (PhonePe)'],
+    [ENDPOINTS.addUserUpiDetails, { upi_type: '1', paytm_no: '98765', google_pay_no: '', phon_pay_no: '' }, 'Enter a 10-digit Paytm number'],
   ])('%s refuses %o', async (endpoint, members, msg) => {
     expect((await call(app, endpoint, { user_id: DEMO_ID, ...members })).body).toEqual({ status: false, msg });
   });
@@ -225,7 +226,7 @@ describe('payout details', () => {
 
 describe('the QR image', () => {
   it('is served under its file name as a PNG', async () => {
-    const { bank_details } = (await call(app, 'api-admin-bank-details')).body as { bank_details: Array<{ qr_image: string }> };
+    const { bank_details } = (await call(app, ENDPOINTS.adminBankDetails)).body as { bank_details: Array<{ qr_image: string }> };
     const res = await app.inject({ method: 'GET', url: `/uploads/file/slider_image/${bank_details[0]!.qr_image}` });
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/png']);
     expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
