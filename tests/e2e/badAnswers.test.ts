@@ -55,7 +55,7 @@ async function badAnswer(scenario: Scenario, fault: Fault): Promise<void> {
 }
 
 test('the table has every endpoint of the service and both gateway calls', () => {
-  const rows = new Set(SCENARIOS.map((scenario) => scenario.endpoint));
+  const rows = new Set<string>(SCENARIOS.map((scenario) => scenario.endpoint));
   const endpoints = [...Object.values(ENDPOINTS), 'api/create_order', 'api/check_order_status'];
   assert.deepEqual(endpoints.filter((endpoint) => !rows.has(endpoint)), []);
 });

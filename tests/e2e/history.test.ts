@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FakeService, type FakeAnswer, type FakeHandler } from './support/fakeService';
+import { type FakeAnswer, type FakeHandlers, FakeService } from './support/fakeService';
 import { dashboard } from './support/fixtures';
 import { LOGGED_IN, useHarness, type AppPage } from './support/harness';
 import { cards, pickRange, stubDatePicker } from './support/historyScreens';
@@ -21,7 +21,7 @@ const bid = (overrides: Record<string, string> = {}) => ({
   ...overrides,
 });
 
-async function openHome(handlers: Record<string, FakeHandler>): Promise<AppPage> {
+async function openHome(handlers: FakeHandlers): Promise<AppPage> {
   const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() }, ...handlers });
   const app = await harness.open({ service, session: LOGGED_IN });
   await app.page.getByRole('tab', { name: 'Games' }).waitFor();

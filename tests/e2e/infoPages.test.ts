@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FakeService, type FakeHandler } from './support/fakeService';
+import { type FakeHandler, type FakeHandlers, FakeService } from './support/fakeService';
 import { dashboard } from './support/fixtures';
 import { LOGGED_IN, useHarness } from './support/harness';
 import { expectMessage } from './support/messageBar';
@@ -17,7 +17,7 @@ const GAMES = ['single_digit', 'jodi_digit', 'single_pana', 'double_pana', 'trip
 const rateSet = (first: string, second: string) =>
   Object.fromEntries(GAMES.flatMap((game) => [[`${game}_val_1`, first], [`${game}_val_2`, second]]));
 
-async function openFromDrawer(item: string, handlers: Record<string, FakeHandler> = {}) {
+async function openFromDrawer(item: string, handlers: FakeHandlers = {}) {
   const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() }, ...handlers });
   const app = await harness.open({ service, session: LOGGED_IN });
   await app.page.getByRole('button', { name: 'Menu' }).click();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import en from '../../src/i18n/locales/en.json' with { type: 'json' };
 import type { Page } from 'playwright-core';
-import { FakeService, type FakeHandler } from './support/fakeService';
+import { type FakeHandlers, FakeService } from './support/fakeService';
 import { LOGGED_IN, useHarness } from './support/harness';
 import { openRoute } from './support/testNavigator';
 
@@ -33,7 +33,7 @@ interface Screen {
   route: string;
   section: string;
   title: { hi: string; mr: string };
-  answers: Record<string, FakeHandler>;
+  answers: FakeHandlers;
   /** Brings the screen's dialogs and messages up, where it has them. */
   open?: (page: Page, language: 'hi' | 'mr') => Promise<void>;
 }

@@ -104,7 +104,7 @@ describe('the message bar', () => {
   for (const viewport of WIDTHS) {
     for (const [where, reach] of bars) {
       test(`at ${viewport.width} px it sits above the ${where}, over none of its controls`, async () => {
-        const app = await harness.open({ service: serviceWith('none', {}), session: LOGGED_IN, viewport });
+        const app = await harness.open({ service: serviceWith(null, {}), session: LOGGED_IN, viewport });
         const { page } = app;
         await button(page, 'Recharge').waitFor();
         const controls = await reach(page);

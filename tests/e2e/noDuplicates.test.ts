@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { expectedOutcome, faultAnswer, GOOD, SCENARIOS, serviceWith, type Fault } from './support/badAnswerScenarios';
+import type { FakeCallName } from '../../src/test/answers';
 import type { SeenRequest } from './support/fakeService';
 import { heldAnswer } from './support/heldAnswer';
 import { LOGGED_IN, useHarness } from './support/harness';
@@ -33,7 +34,7 @@ const harness = useHarness();
 
 interface Sender {
   name: string;
-  endpoint: string;
+  endpoint: FakeCallName;
   loggedOut?: boolean;
   /** From the app's start to the entries made, the control not yet pressed. */
   enter(page: Page): Promise<void>;

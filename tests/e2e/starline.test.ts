@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { currentDate, shownSession, waitIdle } from './support/bidding';
-import type { FakeHandler } from './support/fakeService';
+import type { FakeHandler, FakeHandlers } from './support/fakeService';
 import { swipe, topOf, untilMovedUp, wheel } from './support/gestures';
 import { LOGGED_IN, useHarness } from './support/harness';
 import { CHART_URL, openStarlineHome, rates, slot, slotList, starlineService } from './support/starline';
@@ -119,7 +119,7 @@ describe('the Starline home', () => {
 });
 
 describe('the Starline dashboard and bid screen', () => {
-  async function openTile(status: FakeHandler, tile: string, extra: Record<string, FakeHandler> = {}) {
+  async function openTile(status: FakeHandler, tile: string, extra: FakeHandlers = {}) {
     const service = starlineService({
       'api-check-starline-game-status': status,
       'api-get-current-date': { json: currentDate() },

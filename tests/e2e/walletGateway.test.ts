@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { FakeHandler } from './support/fakeService';
+import type { FakeHandlers } from './support/fakeService';
 import { LOGGED_IN, useHarness, type AppPage } from './support/harness';
 import { expectMessage, shownMessage } from './support/messageBar';
 import { until } from './support/until';
@@ -25,7 +25,7 @@ const orderAnswer = (orderId: unknown) => ({
   },
 });
 
-async function openGateway(handlers: Record<string, FakeHandler>): Promise<AppPage> {
+async function openGateway(handlers: FakeHandlers): Promise<AppPage> {
   const app = await openHome(harness, { 'api-admin-bank-details': { json: bankDetailsAnswer() }, ...handlers });
   await openRoute(app.page, 'add_fund_second');
   await app.page.getByLabel('Amount').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { FakeHandler } from './support/fakeService';
+import type { FakeHandler, FakeHandlers } from './support/fakeService';
 import { useHarness, type AppPage } from './support/harness';
 import { expectMessage } from './support/messageBar';
 import { openHome } from './support/walletFixtures';
@@ -23,7 +23,7 @@ const stored = {
   insert_date: '2024-03-01',
 };
 
-async function openDetails(card: 'Bank Details' | 'Upi Details', handlers: Record<string, FakeHandler>): Promise<AppPage> {
+async function openDetails(card: 'Bank Details' | 'Upi Details', handlers: FakeHandlers): Promise<AppPage> {
   const app = await openHome(harness, handlers);
   const { page } = app;
   await page.getByRole('button', { name: 'Menu' }).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { FakeHandler } from './support/fakeService';
+import type { FakeHandler, FakeHandlers } from './support/fakeService';
 import { heldAnswer } from './support/heldAnswer';
 import { LOGGED_IN, useHarness, type AppPage } from './support/harness';
 import { dismissMessage, expectMessage, shownMessage } from './support/messageBar';
@@ -12,7 +12,7 @@ import { bankDetailsAnswer, multipartParts, openDialog, openHome, PNG_BYTES, rec
 const harness = useHarness();
 const UPLOAD = 'api-transaction-data';
 
-async function openUpload(handlers: Record<string, FakeHandler>): Promise<AppPage> {
+async function openUpload(handlers: FakeHandlers): Promise<AppPage> {
   const app = await openHome(harness, { 'api-admin-bank-details': { json: bankDetailsAnswer() }, ...handlers });
   await app.page.getByRole('button', { name: 'Recharge' }).click();
   await app.page.getByLabel('Points').waitFor();

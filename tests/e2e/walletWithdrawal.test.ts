@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { FakeHandler } from './support/fakeService';
+import type { FakeHandler, FakeHandlers } from './support/fakeService';
 import { dashboard } from './support/fixtures';
 import { heldAnswer } from './support/heldAnswer';
 import { LOGGED_IN, useHarness, type AppPage } from './support/harness';
@@ -14,7 +14,7 @@ const methods = (result: unknown[]) => ({ status: true, msg: 'Payout methods', m
 const bank = { type: 1, value: '000111222333', name: 'Bank Account (SBI)' };
 const oddKind = { type: 7, value: 'W-77', name: 'Other Wallet' };
 
-async function openWithdrawal(handlers: Record<string, FakeHandler> = {}): Promise<AppPage> {
+async function openWithdrawal(handlers: FakeHandlers = {}): Promise<AppPage> {
   const app = await openHome(harness, {
     // The market list keeps this balance in the store; the withdrawal screen checks against it.
     'api-get-dashboard-data': { json: dashboard({ wallet_amt: '1500' }) },
@@ -37,7 +37,7 @@ describe('withdrawal: the form', () => {
     await page.getByText('Note - Withdrawal Time is 10:00 AM to 06:00 PM').waitFor();
     assert.ok(await page.getByText(LOGGED_IN.adminMobile, { exact: true }).isVisible());
     await page.getByRole('group', { name: 'Wallet' }).getByText('1500').waitFor();
-    for (const endpoint of ['api-user-payment-method-list', 'api-user-withdraw-transaction-history']) {
+    for (const endpoint of ['api-user-payment-method-list', 'api-user-withdraw-transaction-history'] as const) {
       assert.deepEqual(service.callsTo(endpoint)[0].json, { app_key: 'standin-app-key-000000000000000000000000000000', user_id: LOGGED_IN.userId });
     }
     await app.close();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { currentDate } from './bidding';
-import { FakeService, type FakeHandler } from './fakeService';
+import { type FakeHandlers, FakeService } from './fakeService';
 import { dashboard, market } from './fixtures';
 import { LOGGED_IN, type AppPage, type Harness, type OpenOptions } from './harness';
 import { pickRange } from './historyScreens';
@@ -68,7 +68,7 @@ const order = {
 const ok = (json: Record<string, unknown>) => ({ json: { status: true, msg: 'ok', ...json } });
 
 /** The whole service answering well, so that every screen shows its content. */
-function goodService(overrides: Record<string, FakeHandler> = {}): FakeService {
+function goodService(overrides: FakeHandlers = {}): FakeService {
   return new FakeService({
     'api-get-dashboard-data': { json: dashboard({ result: [market({ game_name: MARKET })] }) },
     'api-get-profile': ok({ profile: [{ user_id: '7', user_name: 'Asha', email: 'asha@example.com', mobile: '9876543210', wallet_balance: '2500' }] }),
@@ -121,7 +121,7 @@ async function start(harness: Harness, options: OpenOptions = {}): Promise<AppPa
   return harness.open({ service: goodService(), ...options });
 }
 
-async function home(harness: Harness, answers: Record<string, FakeHandler> = {}): Promise<AppPage> {
+async function home(harness: Harness, answers: FakeHandlers = {}): Promise<AppPage> {
   const app = await harness.open({ service: goodService(answers), session: { ...LOGGED_IN, walletAmount: '2500' } });
   // A changed dashboard answer may not let the market open (paused, blocked): the home screen is enough.
   if ('api-get-dashboard-data' in answers) await app.page.getByRole('tab', { name: 'Games' }).waitFor();
@@ -134,7 +134,7 @@ function fromHome(...steps: Step[]): (harness: Harness) => Promise<AppPage> {
 }
 
 /** As fromHome, with some answers of the service changed. */
-function fromHomeWith(answers: Record<string, FakeHandler>, ...steps: Step[]): (harness: Harness) => Promise<AppPage> {
+function fromHomeWith(answers: FakeHandlers, ...steps: Step[]): (harness: Harness) => Promise<AppPage> {
   return async (harness) => {
     const app = await home(harness, answers);
     for (const step of steps) await step(app.page);
@@ -323,7 +323,7 @@ export const AUDIT_CASES: AuditCase[] = [
       ],
       ['the update-available dialog', { 'api-get-dashboard-data': { json: dashboard({ result: [market({ game_name: MARKET })], user_current_version: '99.0.0' }) } }, [seeDialog('Update available')]],
       ['home: betting paused for the player', { 'api-get-dashboard-data': { json: dashboard({ result: [market({ game_name: MARKET })], betting_status: '0' }) } }, [seeText('Betting is paused for your account')]],
-    ] as Array<[string, Record<string, FakeHandler>, Step[]]>
+    ] as Array<[string, FakeHandlers, Step[]]>
   ).map(([screen, answers, steps]): AuditCase => ({ screen, reach: fromHomeWith(answers, ...steps) })),
   // In place of the home screen: what the splash's dashboard answer asks for.
   ...(

@@ -1,5 +1,6 @@
+import type { AnswerOf, FakeCallName } from '../../../src/test/answers';
 import { currentDate } from './bidding';
-import { FakeService, type FakeAnswer, type FakeHandler } from './fakeService';
+import { type FakeAnswer, type FakeHandler, type FakeHandlers, FakeService } from './fakeService';
 import { dashboard, loginAnswer } from './fixtures';
 import type { AppPage } from './harness';
 import { dismissMessage, expectMessage } from './messageBar';
@@ -62,7 +63,7 @@ export interface Outcome {
 }
 
 export interface Scenario {
-  endpoint: string;
+  endpoint: FakeCallName;
   /** The screen that makes the call. */
   screen: string;
   /** Members of the good answer replaced by values of another JSON type. */
@@ -146,7 +147,8 @@ const ORDER = {
 };
 const QR_IMAGE = 'uploads/file/slider_image/zenkar-qr.png';
 
-export const GOOD: Record<string, unknown> = {
+/** A good answer of every call, as the app's records read it (a call left out does not compile). */
+export const GOOD: { [C in FakeCallName]: AnswerOf<C> } = {
   'api-user-login': loginAnswer(),
   'api-user-registration': { status: true, msg: 'Registration successful', user_id: 101, user_name: 'Ravi', mobile: '9876543210', email: '', security_pin: '' },
   'api-check-mobile': { status: true, msg: 'Mobile number is available', otp: 1234 },
@@ -178,13 +180,14 @@ export const GOOD: Record<string, unknown> = {
 };
 
 /** Files the service serves besides its endpoints. */
-const FILES: Record<string, FakeAnswer> = { [QR_IMAGE]: { body: PNG_BYTES, contentType: 'image/png' } };
+const FILES: Record<`uploads/${string}`, FakeAnswer> = { [QR_IMAGE]: { body: PNG_BYTES, contentType: 'image/png' } };
 
-/** A service whose endpoints all answer well, but for the one given its own handler. */
-export function serviceWith(endpoint: string, handler: FakeHandler): FakeService {
-  const handlers: Record<string, FakeHandler> = { ...FILES };
-  for (const [name, json] of Object.entries(GOOD)) handlers[name] = { json };
-  return new FakeService({ ...handlers, [endpoint]: handler });
+/** A service whose endpoints all answer well, but for the one given its own handler (none: all answer well). */
+export function serviceWith(endpoint: FakeCallName | null, handler: FakeHandler): FakeService {
+  const handlers: FakeHandlers = { ...FILES };
+  for (const [name, json] of Object.entries(GOOD) as Array<[FakeCallName, unknown]>) handlers[name] = { json };
+  if (endpoint !== null) handlers[endpoint] = handler;
+  return new FakeService(handlers);
 }
 
 // The gateway's refusals keep their texts, with its own msg only when it is a plain JSON text: never a page.

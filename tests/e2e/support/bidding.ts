@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
-import { FakeService, type FakeHandler } from './fakeService';
+import type { ENDPOINTS } from '../../../src/api/endpoints';
+import type { AnswerOf } from '../../../src/test/answers';
+import { FakeService, type FakeHandler, type FakeRoute } from './fakeService';
 import { dashboard, market } from './fixtures';
 import { LOGGED_IN, type AppPage, type Harness, type OpenOptions } from './harness';
 
 // The way to a bid screen: market list → game dashboard → a tile, with the service intercepted.
 
-export const currentDate = (overrides: Record<string, unknown> = {}) => ({
+const CURRENT_DATE = {
   status: true,
   msg: 'Success',
   wallet_amt: '500',
@@ -19,10 +21,11 @@ export const currentDate = (overrides: Record<string, unknown> = {}) => ({
   max_transfer: '10000',
   date: '07/03/2024',
   new_date: '2024-03-07',
-  ...overrides,
-});
+} satisfies AnswerOf<typeof ENDPOINTS.getCurrentDate>;
 
-export const BID_ACCEPTED = { json: { status: true, msg: 'Bid Successfully Submitted' } };
+export const currentDate = (overrides: Record<string, unknown> = {}) => ({ ...CURRENT_DATE, ...overrides });
+
+export const BID_ACCEPTED = { json: { status: true, msg: 'Bid Successfully Submitted' } satisfies AnswerOf<typeof ENDPOINTS.submitBid> };
 
 export interface BidServiceOptions {
   gameStatus?: number;
@@ -65,7 +68,7 @@ export async function waitIdle(page: Page): Promise<void> {
 }
 
 /** The bid lists sent, as the service received them. */
-export function sentBids(service: FakeService, endpoint = 'api-submit-bid'): Array<Record<string, unknown>> {
+export function sentBids(service: FakeService, endpoint: FakeRoute = 'api-submit-bid'): Array<Record<string, unknown>> {
   return service.callsTo(endpoint).map((request) => request.json as Record<string, unknown>);
 }
 

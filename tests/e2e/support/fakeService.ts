@@ -1,24 +1,27 @@
 import type { Page, Request, Route } from 'playwright-core';
-import type { Endpoint } from '../../../src/api/endpoints';
+import { GATEWAY_CALLS, type FakeCallName } from '../../../src/test/answers';
 
 /** Where the test build sends its calls (the development settings in .env). */
 export const API_BASE = 'http://127.0.0.1:8080/';
 export const GATEWAY_BASE = 'http://127.0.0.1:8080/gateway/';
 
 /** The gateway's calls, after GATEWAY_BASE. */
-export const GATEWAY_CALLS = { createOrder: 'api/create_order', checkOrderStatus: 'api/check_order_status' } as const;
+export { GATEWAY_CALLS };
 
 /**
  * What a fake answers: an endpoint of the app's `ENDPOINTS`, a gateway call, or a file under
  * "uploads/". A misspelt endpoint does not compile.
  */
-export type FakeRoute = Endpoint | (typeof GATEWAY_CALLS)[keyof typeof GATEWAY_CALLS] | `uploads/${string}`;
+export type FakeRoute = FakeCallName | `uploads/${string}`;
 
 export type FakeHandlers = Partial<Record<FakeRoute, FakeHandler>>;
 
 export interface FakeAnswer {
   status?: number;
-  /** A JSON body; sent with "application/json; charset=utf-8" unless contentType says otherwise. */
+  /**
+   * A JSON body; sent with "application/json; charset=utf-8" unless contentType says otherwise.
+   * Free, so that a test can send a wrong answer on purpose; the fixtures give good ones.
+   */
   json?: unknown;
   /** A raw body, sent as it stands. */
   body?: string | Buffer;
@@ -61,8 +64,8 @@ export class FakeService {
     return this;
   }
 
-  /** The requests to an endpoint so far (any name: a table of cases may hold it as text). */
-  callsTo(endpoint: string): SeenRequest[] {
+  /** The requests to an endpoint so far. */
+  callsTo(endpoint: FakeRoute): SeenRequest[] {
     return this.requests.filter((r) => r.endpoint === endpoint);
   }
 

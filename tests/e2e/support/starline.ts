@@ -1,11 +1,14 @@
-import type { FakeHandler } from './fakeService';
+import type { ENDPOINTS } from '../../../src/api/endpoints';
+import type { GameRates, Starline_Result } from '../../../src/features/starline/records';
+import type { AnswerOf } from '../../../src/test/answers';
+import type { FakeHandlers } from './fakeService';
 import { FakeService } from './fakeService';
 import { dashboard } from './fixtures';
 import { LOGGED_IN, type AppPage, type Harness } from './harness';
 
 // The way to the Starline screens: market list → "Razir Starline", with the service intercepted.
 
-export const slot = (overrides: Record<string, unknown> = {}) => ({
+const SLOT = {
   game_id: '3',
   game_name: 'STAR 12:00 PM',
   game_name_hindi: '',
@@ -16,17 +19,20 @@ export const slot = (overrides: Record<string, unknown> = {}) => ({
   msg_status: 1,
   open_result: '',
   close_result: '',
-  ...overrides,
-});
+} satisfies Starline_Result;
+
+export const slot = (overrides: Record<string, unknown> = {}) => ({ ...SLOT, ...overrides });
 
 export const CHART_URL = 'https://charts.example.com/starline';
 
-export const slotList = (...slots: object[]) => ({ json: { status: true, msg: 'ok', web_starline_chart_url: CHART_URL, result: slots } });
+export const slotList = (...slots: Starline_Result[]) => ({
+  json: { status: true, msg: 'ok', web_starline_chart_url: CHART_URL, result: slots } satisfies AnswerOf<typeof ENDPOINTS.starlineGame>,
+});
 
-export const rates = (...sets: object[]) => ({ json: { status: true, msg: 'ok', game_rates: sets } });
+export const rates = (...sets: GameRates[]) => ({ json: { status: true, msg: 'ok', game_rates: sets } satisfies AnswerOf<typeof ENDPOINTS.starlineGameRates> });
 
 /** A service with one open Starline slot and one rate set; each endpoint can be replaced. */
-export function starlineService(handlers: Record<string, FakeHandler> = {}): FakeService {
+export function starlineService(handlers: FakeHandlers = {}): FakeService {
   return new FakeService({
     'api-get-dashboard-data': { json: dashboard() },
     'api-starline-game': slotList(slot()),

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
+import type { ENDPOINTS } from '../../../src/api/endpoints';
 import type { BankDetails } from '../../../src/features/wallet/records';
-import { FakeService, type FakeHandler } from './fakeService';
+import type { AnswerOf } from '../../../src/test/answers';
+import { type FakeHandlers, FakeService } from './fakeService';
 import { dashboard } from './fixtures';
 import { LOGGED_IN, type AppPage, type Harness } from './harness';
 
@@ -16,11 +18,8 @@ const RECEIVING_ACCOUNT = {
 
 export const receivingAccount = (overrides: Record<string, unknown> = {}) => ({ ...RECEIVING_ACCOUNT, ...overrides });
 
-export const bankDetailsAnswer = (accounts: unknown[] = [receivingAccount()]) => ({
-  status: true,
-  msg: 'Receiving accounts',
-  bank_details: accounts,
-});
+export const bankDetailsAnswer = (accounts: BankDetails[] = [receivingAccount()]) =>
+  ({ status: true, msg: 'Receiving accounts', bank_details: accounts }) satisfies AnswerOf<typeof ENDPOINTS.adminBankDetails>;
 
 /** A one-pixel PNG: a real picture for the QR box and the thumbnail. */
 export const PNG_BYTES = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -28,7 +27,7 @@ export const PNG_BYTES = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFc
 /** The home screen with the market list loaded, and the given service answers besides. */
 export async function openHome(
   harness: Harness,
-  handlers: Record<string, FakeHandler>,
+  handlers: FakeHandlers,
   session: Record<string, string> = {},
   viewport?: { width: number; height: number },
 ): Promise<AppPage> {
