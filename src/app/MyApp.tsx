@@ -1,7 +1,6 @@
 import { App } from 'konsta/react';
 import { useEffect } from 'react';
-import { StackNavigator } from '../navigation/StackNavigator';
-import type { RouteArgs } from '../navigation/types';
+import { StackNavigator, type OutsideMoves } from '../navigation/StackNavigator';
 import { listenSessionEnd } from '../session/session';
 import { MessageBar } from '../ui/MessageBar';
 import { setBalanceReader } from '../ui/walletBalance';
@@ -15,7 +14,7 @@ import { screenBar } from './screenBars';
 const HOME_AFTER_LOGIN_MS = 1000;
 
 /** A session the service refused ends as a logout does: clear-all to the login, which shows why. */
-const onSessionEnd = (moves: { clearAll(name: string, args?: RouteArgs): void }) =>
+const onSessionEnd = (moves: OutsideMoves) =>
   listenSessionEnd((message) => moves.clearAll('login', { logout_msg: message }));
 
 export function MyApp() {

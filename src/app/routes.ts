@@ -1,5 +1,6 @@
 import type { LazyScreen } from '../navigation/lazyScreen';
-import type { RouteTable } from '../navigation/StackNavigator';
+import type { ComponentType } from 'react';
+import type { RouteName } from '../navigation/routeArgs';
 import { accountRoutes, loginScreen } from '../features/account/routes';
 import { biddingRoutes } from '../features/bidding/routes';
 import { historyRoutes } from '../features/history/routes';
@@ -10,7 +11,7 @@ import { starlineRoutes } from '../features/starline/routes';
 import { walletRoutes } from '../features/wallet/routes';
 
 /** Every named route of the app. Each feature lists its own screens, loaded when first opened. */
-export const routeTable: RouteTable = {
+export const routeTable = {
   ...accountRoutes,
   ...marketRoutes,
   ...biddingRoutes,
@@ -19,7 +20,7 @@ export const routeTable: RouteTable = {
   ...historyRoutes,
   ...playRoutes,
   ...operatorRoutes,
-};
+} satisfies Record<RouteName, ComponentType>;
 
 /**
  * The two screens the splash can lead to. The login screen is fetched while the splash shows (its

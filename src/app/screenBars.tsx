@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { t, type MessageId } from '../i18n/i18n';
 import { useT } from '../i18n/useT';
+import { decodeRouteArgs, isRouteName } from '../navigation/decodeArgs';
+import type { RouteName } from '../navigation/routeArgs';
 import type { ScreenBar } from '../navigation/StackNavigator';
-import type { RouteArgs } from '../navigation/types';
+import type { RouteArgs, RouteValues } from '../navigation/types';
 import { AppBar } from '../ui/AppBar';
 import { WalletBadge } from '../ui/WalletBadge';
 
@@ -11,15 +13,15 @@ import { WalletBadge } from '../ui/WalletBadge';
 // their own (the account cards, the splash) show the spinner alone. Titles are the shared
 // `title.<route>` texts, which the screens' own bars show too; a game's name is shown as sent.
 
-interface Bar {
+interface Bar<N extends RouteName> {
   /** A shared title, or the text itself (a game's name as sent, the brand). */
-  title: MessageId | ((args: RouteArgs) => string);
+  title: MessageId | ((args: RouteValues<N>) => string);
   wallet?: boolean;
 }
 
-const gameName = (args: RouteArgs) => (typeof args.game_name === 'string' ? args.game_name : '');
+const gameName = (args: { game_name: string | null }) => args.game_name ?? '';
 
-const BARS: Readonly<Record<string, Bar | null>> = {
+const BARS: { readonly [N in RouteName]?: Bar<N> | null } = {
   '/': null,
   login: null,
   sign_up: null,
@@ -56,14 +58,22 @@ const BARS: Readonly<Record<string, Bar | null>> = {
   my_play: { title: 'title.my_play' },
 };
 
-function LoadingBar(props: { bar: Bar; args: RouteArgs; isRoot: boolean }) {
+function LoadingBar(props: { title: () => string; wallet?: boolean; isRoot: boolean }) {
   useT(); // draws again on a language switch
-  const { title, wallet } = props.bar;
-  return <AppBar title={typeof title === 'function' ? title(props.args) : t(title)} back={!props.isRoot} right={wallet ? <WalletBadge /> : undefined} />;
+  return <AppBar title={props.title()} back={!props.isRoot} right={props.wallet ? <WalletBadge /> : undefined} />;
+}
+
+/** The bar of a listed route, its title read from the route's arguments or looked up as drawn. */
+function barOf<N extends RouteName>(name: N, args: RouteArgs) {
+  const bar: Bar<N> | null | undefined = BARS[name];
+  if (!bar) return bar;
+  const { title } = bar;
+  return { title: typeof title === 'function' ? () => title(decodeRouteArgs(name, args)) : () => t(title), wallet: bar.wallet };
 }
 
 /** A route not listed gets a bar with its back arrow, so that the player can always leave. */
 export const screenBar: ScreenBar = (entry, isRoot): ReactNode => {
-  const bar = entry.name in BARS ? BARS[entry.name] : { title: () => '' };
-  return bar === null ? null : <LoadingBar bar={bar} args={entry.args} isRoot={isRoot} />;
+  const listed = isRouteName(entry.name) ? barOf(entry.name, entry.args) : undefined;
+  const bar = listed === undefined ? { title: () => '', wallet: false } : listed;
+  return bar === null ? null : <LoadingBar title={bar.title} wallet={bar.wallet} isRoot={isRoot} />;
 };

@@ -1,14 +1,25 @@
 // @vitest-environment jsdom
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
+import * as v from 'valibot';
 import { describe, expect, test } from 'vitest';
-import { useBackHandler, useNavigator, useRouteArgs } from './hooks';
+import { useBackHandler, useNavigator, useRouteArgsOf } from './hooks';
+import { NO_ARGS } from './routeArgs';
 import { StackNavigator } from './StackNavigator';
 
+// The routes of these tests; "nowhere" has no screen.
+const TEST_ROUTES = {
+  first: NO_ARGS,
+  second: v.object({ game_status: v.number(), game_id: v.string() }),
+  third: NO_ARGS,
+  nowhere: NO_ARGS,
+};
+type TestRoutes = typeof TEST_ROUTES;
+
 // Each screen shows its route arguments and a counter, so kept state and fresh state can be told apart.
-function Screen(props: { name: string }) {
-  const navigator = useNavigator();
-  const args = useRouteArgs();
+function Screen(props: { name: 'first' | 'second' | 'third' }) {
+  const navigator = useNavigator<TestRoutes>();
+  const args = useRouteArgsOf(TEST_ROUTES, props.name);
   const [count, setCount] = useState(0);
   const [dialogOpen, setDialogOpen] = useState(false);
   useBackHandler(dialogOpen ? () => setDialogOpen(false) : null);
@@ -116,7 +127,7 @@ describe('stack navigator', () => {
 
   test('an unknown route shows the not-found page', async () => {
     function Opener() {
-      const navigator = useNavigator();
+      const navigator = useNavigator<TestRoutes>();
       return <button onClick={() => navigator.push('nowhere')}>go</button>;
     }
     render(<StackNavigator routes={{ first: Opener }} initialRoute="first" notFound={() => <h1>not found</h1>} />);

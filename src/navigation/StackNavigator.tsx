@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { leaveApp, listenBackButton } from '../platform/backButton';
 import { showMessage } from '../ui/messageBar';
 import { FailedScreen, LoadingScreen } from '../ui/ScreenStates';
@@ -6,9 +6,14 @@ import { ScreenContext, type ScreenContextValue } from './context';
 import { ScreenBoundary } from './ScreenBoundary';
 import { newEntry, popEntry, pushEntry, replaceEntry } from './stack';
 import { exposeForTests } from './testNavigator';
-import type { RouteArgs, StackEntry } from './types';
+import type { Navigator, RouteArgs, StackEntry } from './types';
 
 export type RouteTable = Readonly<Record<string, ComponentType>>;
+
+type Moves = ScreenContextValue['moves'];
+
+/** What may be asked for from outside any screen: a clear-all (the session ended). */
+export type OutsideMoves = Pick<Navigator, 'clearAll'>;
 
 /** The app bar a screen keeps while its code loads or after it failed (null: the screen has none). */
 export type ScreenBar = (entry: StackEntry, isRoot: boolean) => ReactNode;
@@ -23,23 +28,14 @@ function historyDepth(state: unknown): number | null {
     : null;
 }
 
-/**
- * The stack of screens. Screens below the top stay mounted (hidden) so they keep their state.
- * Every push adds a browser-history entry; back (browser, phone button or an app-bar arrow)
- * goes through the history and pops one screen, and from the root leaves the app.
- */
-export function StackNavigator(props: {
-  routes: RouteTable;
-  initialRoute: string;
-  notFound: ComponentType;
-  /** Moves asked for from outside any screen (a session the service ended); gives its unsubscribe. */
-  outsideMoves?: (moves: { clearAll(name: string, args?: RouteArgs): void }) => () => void;
-  screenBar?: ScreenBar;
-}): ReactNode {
-  const { routes, initialRoute, notFound: NotFound, outsideMoves, screenBar } = props;
+/** The stack, with the latest value kept for the moves; every change goes through apply(). */
+function useStack(initialRoute: string) {
   const [stack, setStack] = useState<StackEntry[]>(() => [newEntry(initialRoute)]);
-  // The latest stack for the moves; every change goes through apply().
   const stackRef = useRef(stack);
+  const apply = useCallback((next: StackEntry[]) => {
+    stackRef.current = next;
+    setStack(next);
+  }, []);
   // A screen mounted beneath the top one, waiting for the replace that shows it.
   const [prepared, setPrepared] = useState<StackEntry | null>(null);
   const preparedRef = useRef(prepared);
@@ -47,13 +43,14 @@ export function StackNavigator(props: {
     preparedRef.current = entry;
     setPrepared(entry);
   }, []);
-  const backHandlers = useRef(new Map<string, () => void>());
+  return { stack, stackRef, apply, prepared, preparedRef, prepare };
+}
 
-  const apply = useCallback((next: StackEntry[]) => {
-    stackRef.current = next;
-    setStack(next);
-  }, []);
+type Stack = ReturnType<typeof useStack>;
+type BackHandlers = RefObject<Map<string, () => void>>;
 
+/** Back from the browser's history or the phone's button: the top screen's handler first, then a pop. */
+function useBackMoves({ stackRef, apply }: Stack, backHandlers: BackHandlers): void {
   useEffect(() => {
     window.history.replaceState({ depth: 0 } satisfies HistoryState, '');
     const topHandler = () => backHandlers.current.get(stackRef.current[stackRef.current.length - 1].key);
@@ -84,9 +81,12 @@ export function StackNavigator(props: {
       window.removeEventListener('popstate', onPopState);
       stopBackButton();
     };
-  }, [apply]);
+  }, [apply, stackRef, backHandlers]);
+}
 
-  const moves = useMemo(
+/** The moves screens ask for; each push adds a history entry, so that back pops it. */
+function useMoves({ stackRef, apply, preparedRef, prepare }: Stack, backHandlers: BackHandlers): Moves {
+  return useMemo(
     () => ({
       push(name: string, args?: RouteArgs) {
         prepare(null);
@@ -117,10 +117,31 @@ export function StackNavigator(props: {
         else backHandlers.current.delete(key);
       },
     }),
-    [apply, prepare],
+    [apply, prepare, stackRef, preparedRef, backHandlers],
   );
+}
 
-  useEffect(() => outsideMoves?.(moves), [outsideMoves, moves]);
+/**
+ * The stack of screens. Screens below the top stay mounted (hidden) so they keep their state.
+ * Every push adds a browser-history entry; back (browser, phone button or an app-bar arrow)
+ * goes through the history and pops one screen, and from the root leaves the app.
+ */
+export function StackNavigator(props: {
+  routes: RouteTable;
+  initialRoute: string;
+  notFound: ComponentType;
+  /** Moves asked for from outside any screen (a session the service ended); gives its unsubscribe. */
+  outsideMoves?: (moves: OutsideMoves) => () => void;
+  screenBar?: ScreenBar;
+}): ReactNode {
+  const { routes, initialRoute, notFound: NotFound, outsideMoves, screenBar } = props;
+  const stackState = useStack(initialRoute);
+  const { stack, stackRef, prepared } = stackState;
+  const backHandlers = useRef(new Map<string, () => void>());
+  useBackMoves(stackState, backHandlers);
+  const moves = useMoves(stackState, backHandlers);
+
+  useEffect(() => outsideMoves?.({ clearAll: (name, ...args) => moves.clearAll(name, args[0]) }), [outsideMoves, moves]);
 
   useEffect(
     () =>
@@ -132,7 +153,7 @@ export function StackNavigator(props: {
         },
         say: showMessage,
       }),
-    [moves],
+    [moves, stackRef],
   );
 
   // One keyed list, so the prepared screen keeps its state when it moves into the stack.

@@ -1,6 +1,8 @@
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { ScreenContext, type ScreenContextValue } from './context';
-import type { Navigator, RouteArgs } from './types';
+import { decodeEntryArgs } from './decodeArgs';
+import { ROUTE_ARGS, type AppRoutes, type ArgsSchemas, type RouteName } from './routeArgs';
+import type { Navigator, RouteArgs, RouteValues } from './types';
 
 function useScreenContext(): ScreenContextValue {
   const value = useContext(ScreenContext);
@@ -9,14 +11,14 @@ function useScreenContext(): ScreenContextValue {
 }
 
 /** The moves, bound to the calling screen (replace and pop act on it). */
-export function useNavigator(): Navigator {
+export function useNavigator<M extends ArgsSchemas = AppRoutes>(): Navigator<M> {
   const { entry, moves } = useScreenContext();
   return useMemo(
     () => ({
-      push: (name, args) => moves.push(name, args),
-      replace: (name, args) => moves.replace(entry.key, name, args),
+      push: (name, ...args) => moves.push(name, args[0] as RouteArgs | undefined),
+      replace: (name, ...args) => moves.replace(entry.key, name, args[0] as RouteArgs | undefined),
       prepare: (name) => moves.prepare?.(name),
-      clearAll: (name, args) => moves.clearAll(name, args),
+      clearAll: (name, ...args) => moves.clearAll(name, args[0] as RouteArgs | undefined),
       pop: () => moves.pop(entry.key),
     }),
     [entry.key, moves],
@@ -35,9 +37,17 @@ export function useBackHandler(handler: (() => void) | null): void {
   }, [entry.key, moves, handler]);
 }
 
-/** The argument map the screen was opened with. */
-export function useRouteArgs(): RouteArgs {
-  return useScreenContext().entry.args;
+/**
+ * The arguments the screen was opened with, typed and decoded once. `names` are the routes that
+ * show this screen (most screens have one).
+ */
+export function useRouteArgs<N extends RouteName>(...names: [N, ...N[]]): RouteValues<N> {
+  return useRouteArgsOf(ROUTE_ARGS, ...names);
+}
+
+/** useRouteArgs over a table of routes of its own (the navigator's tests). */
+export function useRouteArgsOf<M extends ArgsSchemas, N extends keyof M & string>(schemas: M, ...names: [N, ...N[]]): RouteValues<N, M> {
+  return decodeEntryArgs(schemas, useScreenContext().entry, names);
 }
 
 /** Whether this screen is the one shown. */

@@ -24,9 +24,9 @@ export function Loginscreen() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   // Opened because the service ended the session: say why, once.
-  const { logout_msg: logoutMsg } = useRouteArgs();
+  const { logout_msg: logoutMsg } = useRouteArgs('login');
   useEffect(() => {
-    if (typeof logoutMsg === 'string' && logoutMsg !== '') showMessageFirst(logoutMsg);
+    if (logoutMsg !== undefined && logoutMsg !== '') showMessageFirst(logoutMsg);
   }, [logoutMsg]);
 
   // Texts go out exactly as typed, spaces included.

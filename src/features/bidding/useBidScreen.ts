@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useRouteArgs } from '../../navigation/hooks';
-import type { RouteArgs } from '../../navigation/types';
 import { logLine } from '../../platform/diagnostics';
 import { showMessage } from '../../ui/messageBar';
 import { sessionChoice, sessionOfNewRow } from './bidObject';
@@ -18,11 +17,6 @@ export interface BidScreenOptions<Row extends BidRow> {
   onFirstFrame?: (gameName: string) => void;
   /** After "Bid Successful": the screen empties its own fields. */
   onPlaced?: () => void;
-}
-
-function textArg(args: RouteArgs, key: string): string {
-  const value = args[key];
-  return typeof value === 'string' ? value : '';
 }
 
 /** The session drop-down of the screens that offer one, filled after the first frame from the market's status. */
@@ -71,11 +65,9 @@ function useBidRows<Row extends BidRow>() {
  * the bid list, the confirmation dialog and the submission. A screen adds only how rows are entered.
  */
 export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>) {
-  const args = useRouteArgs();
-  const gameName = textArg(args, 'game_name');
-  const marketName = textArg(args, 'market_name');
-  const gameId = textArg(args, 'game_id');
-  const gameStatus = typeof args.game_status === 'number' ? args.game_status : null;
+  const args = useRouteArgs('digit_and_patti', 'sp_dp_tp', 'sp_motor', 'dp_motor', 'sangam', 'full_sangam', 'starline_digit_and_patti');
+  const gameName = args.game_name ?? '';
+  const { market_name: marketName, game_id: gameId, game_status: gameStatus } = args;
   const { variation } = options;
 
   // The date is asked for before the drop-down fills, both after the first frame.

@@ -1,8 +1,8 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
-import type { RouteTable } from '../../navigation/StackNavigator';
+import type { ScreenTable } from '../../navigation/routeArgs';
 
-export const historyRoutes: RouteTable = {
+export const historyRoutes = {
   bid_history: lazyScreen(() => import('./Bidhistory')),
   bid_history_second: lazyScreen(() => import('./Bidhistorysecond')),
   win_history: lazyScreen(() => import('./Winhistory')),
-};
+} satisfies ScreenTable;

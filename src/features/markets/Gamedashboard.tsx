@@ -1,5 +1,5 @@
 import { Page } from 'konsta/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useCall } from '../../api/useCall';
 import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
@@ -10,15 +10,14 @@ import { Loading } from '../../ui/Loading';
 import { showMessage } from '../../ui/messageBar';
 import { useRefusalNotes } from '../../ui/RefusalNotes';
 import { WalletBadge } from '../../ui/WalletBadge';
-import { GAME_TILES, marketArgs, tileAction, type GameTile } from './gameTiles';
+import { GAME_TILES, tileAction, type GameTile } from './gameTiles';
 import { fetchMarketStatus } from './api';
 
 /** One market's game types; which of them open depends on the market's game status. */
 export function Gamedashboard() {
   const navigator = useNavigator();
   const alive = useAlive();
-  const routeArgs = useRouteArgs();
-  const market = useMemo(() => marketArgs(routeArgs), [routeArgs]);
+  const market = useRouteArgs('game_dashboard');
   const [wallet, setWallet] = useState('');
   const [gameStatus, setGameStatus] = useState<number | undefined>(undefined);
 

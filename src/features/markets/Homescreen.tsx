@@ -3,6 +3,7 @@ import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from
 import { failureMessage, type ApiResult } from '../../api/request';
 import { t } from '../../i18n/i18n';
 import { useAlive, useBackHandler, useIsTopScreen, useNavigator } from '../../navigation/hooks';
+import type { PlainRoute } from '../../navigation/types';
 import { logBody } from '../../platform/diagnostics';
 import { useServiceWorkerOnceShown } from '../../platform/serviceWorker';
 import { clearSession, readSessionText, SESSION_KEYS } from '../../session/session';
@@ -67,7 +68,7 @@ function TabBody(props: { index: number; splash: Parameters<typeof Games>[0]['sp
   }
 }
 
-type DrawerAction = { tab: number } | { route: string } | 'logout' | 'share';
+type DrawerAction = { tab: number } | { route: PlainRoute } | 'logout' | 'share';
 
 const DRAWER_ITEMS: ReadonlyArray<{ title: string; icon: ReactNode; action: DrawerAction }> = [
   { title: 'Home', icon: <HomeIcon />, action: { tab: 0 } },

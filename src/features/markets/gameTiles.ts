@@ -1,10 +1,12 @@
-import type { RouteArgs } from '../../navigation/types';
+import type { RouteParams, RouteValues } from '../../navigation/types';
 
 export interface GameTile {
   label: string;
   image: string;
-  route: string;
+  route: BidRoute;
 }
+
+type BidRoute = 'digit_and_patti' | 'sangam' | 'full_sangam' | 'sp_dp_tp' | 'sp_motor' | 'dp_motor';
 
 /** The ten game types of a market, in grid order. The five digit and patti games share one bid screen. */
 export const GAME_TILES: readonly GameTile[] = [
@@ -26,30 +28,10 @@ const ALL_OPEN = 1;
 const CLOSE_ONLY = 2;
 const NEED_OPEN_SESSION = new Set(['Jodi', 'Half Sangam', 'Full Sangam']);
 
-/** The market as the market list handed it over. */
-export interface MarketArgs {
-  game_id: string;
-  game_name: string;
-  game_open: string;
-  game_close: string;
-}
+/** The market as the market list handed it over; a missing argument reads as the empty text. */
+export type MarketArgs = RouteValues<'game_dashboard'>;
 
-const textArg = (args: RouteArgs, key: string): string => {
-  const value = args[key];
-  return typeof value === 'string' ? value : '';
-};
-
-/** The dashboard's own arguments; a missing one reads as the empty text. */
-export function marketArgs(args: RouteArgs): MarketArgs {
-  return {
-    game_id: textArg(args, 'game_id'),
-    game_name: textArg(args, 'game_name'),
-    game_open: textArg(args, 'game_open'),
-    game_close: textArg(args, 'game_close'),
-  };
-}
-
-export type TileAction = { kind: 'push'; route: string; args: RouteArgs } | { kind: 'refuse'; message: string };
+export type TileAction = { kind: 'push'; route: BidRoute; args: RouteParams<BidRoute> } | { kind: 'refuse'; message: string };
 
 /** What a tap on a tile does at the given game status (absent while unknown or after a failed call). */
 export function tileAction(tile: GameTile, gameStatus: number | undefined, market: MarketArgs): TileAction {

@@ -5,8 +5,7 @@ import { openOperatorLink } from './links';
 
 /** In place of the home screen while the app is below the operator's minimum version; the only screen left. */
 export function UpdateRequired() {
-  const args = useRouteArgs();
-  const text = (key: string) => (typeof args[key] === 'string' ? args[key] : '');
+  const args = useRouteArgs('update_required');
   return (
     <Page className="flex flex-col bg-white">
       <main className="flex flex-1 flex-col items-center justify-center gap-6 px-8 text-center" aria-labelledby="update-required-title">
@@ -17,11 +16,11 @@ export function UpdateRequired() {
         <p className="text-base text-black">This version of the app is no longer supported. Please update to keep playing.</p>
         <dl className="grid grid-cols-[auto_auto] gap-x-4 gap-y-1 text-left text-base">
           <dt className="text-neutral-600">Your version</dt>
-          <dd className="font-bold">{text('app_version')}</dd>
+          <dd className="font-bold">{args.app_version}</dd>
           <dt className="text-neutral-600">Required version</dt>
-          <dd className="font-bold">{text('required_version')}</dd>
+          <dd className="font-bold">{args.required_version}</dd>
         </dl>
-        <BlackButton className="w-full max-w-xs" onClick={() => void openOperatorLink(text('app_link'), true)}>
+        <BlackButton className="w-full max-w-xs" onClick={() => void openOperatorLink(args.app_link, true)}>
           Update
         </BlackButton>
       </main>

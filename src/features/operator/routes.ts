@@ -1,6 +1,6 @@
 import { lazy } from 'react';
-import type { RouteTable } from '../../navigation/StackNavigator';
+import type { ScreenTable } from '../../navigation/routeArgs';
 
-export const operatorRoutes: RouteTable = {
+export const operatorRoutes = {
   update_required: lazy(() => import('./UpdateRequired')),
-};
+} satisfies ScreenTable;

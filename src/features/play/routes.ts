@@ -1,6 +1,6 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
-import type { RouteTable } from '../../navigation/StackNavigator';
+import type { ScreenTable } from '../../navigation/routeArgs';
 
-export const playRoutes: RouteTable = {
+export const playRoutes = {
   my_play: lazyScreen(() => import('./Myplay')),
-};
+} satisfies ScreenTable;

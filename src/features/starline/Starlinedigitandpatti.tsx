@@ -15,8 +15,7 @@ const sessionAlone = () => (session: string) => session;
  * the fields staked since the last one; rows of a cancelled or refused dialog are dropped.
  */
 export function Starlinedigitandpatti() {
-  const args = useRouteArgs();
-  const hasGameName = typeof args.game_name === 'string';
+  const hasGameName = useRouteArgs('starline_digit_and_patti').game_name !== null;
   return (
     <DigitGridScreen
       variation={STARLINE_DIGIT_AND_PATTI}

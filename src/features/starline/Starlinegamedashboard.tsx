@@ -1,5 +1,5 @@
 import { Page } from 'konsta/react';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useCall } from '../../api/useCall';
 import { useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
@@ -12,13 +12,12 @@ import { useRefusalNotes } from '../../ui/RefusalNotes';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { fetchSlotStatus } from './api';
 import { readStoredWallet, useStored } from './useStored';
-import { slotArgs, STARLINE_TILES, starlineTileAction, type StarlineTile } from './starlineTiles';
+import { STARLINE_TILES, starlineTileAction, type StarlineTile } from './starlineTiles';
 
 /** One Starline slot's four game types; they open while the slot takes bids. */
 export function Starlinegamedashboard() {
   const navigator = useNavigator();
-  const routeArgs = useRouteArgs();
-  const slot = useMemo(() => slotArgs(routeArgs), [routeArgs]);
+  const slot = useRouteArgs('starline_game_dashboard');
   const wallet = useStored(readStoredWallet, '');
   // Kept after a failed call: the status of the last answer stays in force.
   const [gameStatus, setGameStatus] = useState<number | undefined>(undefined);

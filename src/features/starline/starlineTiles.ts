@@ -1,4 +1,5 @@
-import type { RouteArgs } from '../../navigation/types';
+import { decodeRouteArgs } from '../../navigation/decodeArgs';
+import type { RouteArgs, RouteParams, RouteValues } from '../../navigation/types';
 
 export interface StarlineTile {
   label: string;
@@ -13,20 +14,18 @@ export const STARLINE_TILES: readonly StarlineTile[] = [
   { label: 'Triple Patti', image: '/assets/images/image4.png' },
 ];
 
-export const STARLINE_BID_ROUTE = 'starline_digit_and_patti';
+export const STARLINE_BID_ROUTE = 'starline_digit_and_patti' as const;
 
 /** The slot as the Starline home handed it over; a missing argument reads as the empty text. */
-export interface SlotArgs {
-  game_id: string;
-  game_name: string;
-}
+export type SlotArgs = RouteValues<'starline_game_dashboard'>;
 
 export function slotArgs(args: RouteArgs): SlotArgs {
-  const { game_id: id, game_name: name } = args;
-  return { game_id: typeof id === 'string' ? id : '', game_name: typeof name === 'string' ? name : '' };
+  return decodeRouteArgs('starline_game_dashboard', args);
 }
 
-export type StarlineTileAction = { kind: 'push'; route: string; args: RouteArgs } | { kind: 'refuse'; message: string };
+export type StarlineTileAction =
+  | { kind: 'push'; route: typeof STARLINE_BID_ROUTE; args: RouteParams<typeof STARLINE_BID_ROUTE> }
+  | { kind: 'refuse'; message: string };
 
 /**
  * Status 1 opens every tile. Status 2 (the open session is over) opens them too: none of the

@@ -1,7 +1,7 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
-import type { RouteTable } from '../../navigation/StackNavigator';
+import type { ScreenTable } from '../../navigation/routeArgs';
 
-export const walletRoutes: RouteTable = {
+export const walletRoutes = {
   add_fund: lazyScreen(() => import('./Addfund')),
   add_fund_second: lazyScreen(() => import('./Addfundsecond')),
   upload_transction_details: lazyScreen(() => import('./UploadTransdetailsScreen')),
@@ -10,4 +10,4 @@ export const walletRoutes: RouteTable = {
   bank_account: lazyScreen(() => import('./Bankaccount')),
   upi_screen: lazyScreen(() => import('./Upiscreen')),
   fund_history: lazyScreen(() => import('./Fundhistory')),
-};
+} satisfies ScreenTable;
