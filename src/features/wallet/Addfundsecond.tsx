@@ -20,6 +20,7 @@ import { fetchReceivingAccounts, readDepositor, reportUpiDeposit, startGatewayOr
 import { verifyPayment } from './PaymentService';
 import { takeReceivingAccounts } from './receivingAccounts';
 import { markReported, wasReported } from './reportedOrders';
+import { useT } from './texts';
 
 /** One gateway order, as the sheet's buttons use it. */
 interface Order {
@@ -30,14 +31,13 @@ interface Order {
   intent: UpiIntent | undefined;
 }
 
+// The apps' own names, the same in every language.
 const PAYMENT_APPS: ReadonlyArray<{ label: string; link: keyof UpiIntent }> = [
   { label: 'Paytm', link: 'paytm_link' },
   { label: 'Phone Pe', link: 'phonepe_link' },
   { label: 'Google Pay', link: 'gpay_link' },
   { label: 'Bhim Upi', link: 'bhim_link' },
 ];
-
-const ALREADY_ADDED = 'This payment has already been added to your wallet.';
 
 /** Whether a 200 answer to the report refused it (`status` false): then the service did not add it. */
 function refusedReport(body: string): boolean {
@@ -73,6 +73,7 @@ async function loadReceivingAccounts() {
 
 /** The amount and "Add Fund", which asks the gateway for an order. */
 function AmountForm(props: { amount: string; onChange: (amount: string) => void; busy: boolean; onSubmit: () => void }) {
+  const { t } = useT();
   return (
     <form
       className="rounded-xl bg-white p-4 shadow"
@@ -82,7 +83,7 @@ function AmountForm(props: { amount: string; onChange: (amount: string) => void;
       }}
     >
       <TextField
-        label="Amount"
+        label={t('wallet.amount')}
         boldLabel
         value={props.amount}
         onChange={props.onChange}
@@ -92,7 +93,7 @@ function AmountForm(props: { amount: string; onChange: (amount: string) => void;
       />
       <div className="flex justify-center">
         <BlackButton type="submit" className="mt-2 !w-auto px-8" disabled={props.busy}>
-          <BusyLabel busy={props.busy}>Add Fund</BusyLabel>
+          <BusyLabel busy={props.busy}>{t('wallet.addFund')}</BusyLabel>
         </BlackButton>
       </div>
     </form>
@@ -102,6 +103,7 @@ function AmountForm(props: { amount: string; onChange: (amount: string) => void;
 /** The order's payment apps (those the gateway gave a link for) and the status check. */
 function PaymentApps(props: { order: Order; onLaunch: (link: string) => void; checking: boolean; onCheck: () => void }) {
   const { intent } = props.order;
+  const { t } = useT();
   return (
     <div className="space-y-2">
       {intent
@@ -122,7 +124,7 @@ function PaymentApps(props: { order: Order; onLaunch: (link: string) => void; ch
         className="flex min-h-11 w-full items-center justify-center rounded-xl border-2 border-black font-bold text-black disabled:opacity-60"
         onClick={props.onCheck}
       >
-        <BusyLabel busy={props.checking}>Check payment status</BusyLabel>
+        <BusyLabel busy={props.checking}>{t('wallet.checkStatus')}</BusyLabel>
       </button>
     </div>
   );
@@ -131,6 +133,7 @@ function PaymentApps(props: { order: Order; onLaunch: (link: string) => void; ch
 /** A deposit through a UPI gateway order, paid in a payment app and reported to the service once the gateway confirms it. */
 export function Addfundsecond() {
   const alive = useAlive();
+  const { t } = useT();
   const [receiverId, setReceiverId] = useState('');
   const [amount, setAmount] = useState('');
   const [order, setOrder] = useState<Order | null>(null);
@@ -151,11 +154,11 @@ export function Addfundsecond() {
     (next: Omit<Order, 'intent'>) => startGatewayOrder(next.amount, next.orderId, receiverId),
     (result, [next]) => {
       if (!result.ok) {
-        showMessage(`Error: ${result.description}`);
+        showMessage(t('wallet.error', { text: result.description }));
         return;
       }
       if (result.answer.status !== true) {
-        showMessage(`Payment initiation failed: ${textOf(result.answer.msg)}`);
+        showMessage(t('wallet.initiationFailed', { msg: textOf(result.answer.msg) }));
         return;
       }
       setOrder({ ...next, intent: result.answer.data?.upi_intent });
@@ -175,13 +178,13 @@ export function Addfundsecond() {
     const say = (text: string) => alive() && showMessage(text);
     const reported = await wasReported(checked.orderId).catch(() => false);
     const result = reported ? null : await verifyPayment(checked.orderId, checked.txnDate);
-    if (result === null) say(ALREADY_ADDED);
-    else if (!result.ok) say(`Error during verification: ${result.description}`);
+    if (result === null) say(t('wallet.alreadyAdded'));
+    else if (!result.ok) say(t('wallet.verificationError', { text: result.description }));
     else if (result.answer.status === true) {
-      say(`Payment verified successfully: ${textOf(result.answer.msg)}`);
+      say(t('wallet.verified', { msg: textOf(result.answer.msg) }));
       const answered = await reportPaid(checked);
       if (answered !== null) say(answered);
-    } else say(`Payment verification failed: ${textOf(result.answer.msg)}`);
+    } else say(t('wallet.verificationFailed', { msg: textOf(result.answer.msg) }));
   });
   const _verifyPayment = checking.run;
 
@@ -207,12 +210,12 @@ export function Addfundsecond() {
       cancelReturnCheck.current?.();
       cancelReturnCheck.current = null;
     }
-    showMessage('Could not launch the payment app');
+    showMessage(t('wallet.launchFailed'));
   };
 
   return (
     <Page className="flex flex-col bg-neutral-100">
-      <AppBar title="Add Fund" />
+      <AppBar title={t('wallet.addFund')} />
       <div className="min-h-0 flex-1 overflow-y-auto p-3">
         {isLoading ? (
           <Loading />
@@ -220,7 +223,7 @@ export function Addfundsecond() {
           <AmountForm amount={amount} onChange={setAmount} busy={ordering.busy} onSubmit={_onTap} />
         )}
       </div>
-      <BottomSheet label="Payment apps" opened={sheetOpen} onClose={() => setSheetOpen(false)}>
+      <BottomSheet label={t('wallet.paymentApps')} opened={sheetOpen} onClose={() => setSheetOpen(false)}>
         {order ? <PaymentApps order={order} onLaunch={(link) => void launchUrl(link, order)} checking={checking.busy} onCheck={() => void _verifyPayment(order)} /> : null}
       </BottomSheet>
     </Page>

@@ -2,6 +2,7 @@ import { ENDPOINTS } from '../../api/endpoints';
 import { TextField } from '../../ui/TextField';
 import { PayoutForm } from './PayoutForm';
 import type { PaymentDetails } from './records';
+import { useT } from './texts';
 import { usePayoutFields } from './usePayoutFields';
 
 interface BankFields {
@@ -20,6 +21,7 @@ const fromDetails = (details: PaymentDetails): BankFields => ({
 
 /** The player's bank account for payouts; the texts go out exactly as typed. */
 export function Bankaccount() {
+  const { t } = useT();
   const { isLoading, fields, setFields, update } = usePayoutFields<BankFields>(
     { accountNumber: '', ifscCode: '', bankName: '', holderName: '' },
     fromDetails,
@@ -37,11 +39,11 @@ export function Bankaccount() {
     });
 
   return (
-    <PayoutForm title="Bank Details" isLoading={isLoading} onUpdate={() => void _UpdateBankData()}>
-      <TextField label="Account Number" value={fields.accountNumber} onChange={edit('accountNumber')} type="tel" inputMode="tel" />
-      <TextField label="IFSC CODE" value={fields.ifscCode} onChange={edit('ifscCode')} />
-      <TextField label="Bank Name" value={fields.bankName} onChange={edit('bankName')} />
-      <TextField label="Account Holder Name" value={fields.holderName} onChange={edit('holderName')} />
+    <PayoutForm title={t('wallet.bankDetails')} isLoading={isLoading} onUpdate={() => void _UpdateBankData()}>
+      <TextField label={t('wallet.accountNumber')} value={fields.accountNumber} onChange={edit('accountNumber')} type="tel" inputMode="tel" />
+      <TextField label={t('wallet.ifscCode')} value={fields.ifscCode} onChange={edit('ifscCode')} />
+      <TextField label={t('wallet.bankName')} value={fields.bankName} onChange={edit('bankName')} />
+      <TextField label={t('wallet.holderName')} value={fields.holderName} onChange={edit('holderName')} />
     </PayoutForm>
   );
 }

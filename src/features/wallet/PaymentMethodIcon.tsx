@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import type { PaymentListResult } from './records';
+import { useT } from './texts';
 
 const ICONS: Readonly<Record<number, string>> = {
   1: '/assets/images/bank.png',
@@ -19,6 +20,7 @@ export function paymentMethodIconFor(type: number | undefined): string {
 export function PaymentMethodIcon(props: { method: PaymentListResult; selected: boolean; onSelect: () => void }) {
   const nameId = useId();
   const valueId = useId();
+  const { t } = useT();
   const { method, selected } = props;
   return (
     <label
@@ -28,7 +30,7 @@ export function PaymentMethodIcon(props: { method: PaymentListResult; selected: 
     >
       <img
         src={paymentMethodIconFor(method.type)}
-        alt={method.name === undefined ? '' : `${method.name} icon`}
+        alt={method.name === undefined ? '' : t('wallet.methodIcon', { name: method.name })}
         width={24}
         height={24}
         className={`h-6 w-6 transition duration-300 ${selected ? 'brightness-0 invert' : ''}`}

@@ -2,6 +2,8 @@ import { bodyMsg, CONNECTION_MESSAGE, readAnswer, SOMETHING_WENT_WRONG, timedPos
 import { config } from '../../config';
 import { logBody } from '../../platform/diagnostics';
 import { PaymentGatewaySuccess } from './gatewayRecords';
+import type { MessageId } from '../../i18n/i18n';
+import { t } from './texts';
 
 // The UPI payment gateway's two calls. Its answers are not the service's envelope.
 
@@ -9,10 +11,10 @@ export type GatewayResult<T> = { ok: true; answer: T } | { ok: false; descriptio
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
 
-/** A refusal's text: the gateway's own `msg` after `separator` when it is a short plain text, else the bare text. */
-function withReason(text: string, separator: string, body: string): string {
-  const msg = bodyMsg(body);
-  return msg === undefined ? text : text + separator + msg;
+/** A refusal's text: with the gateway's own `msg` as the reason when it is a short plain text. */
+function withReason(bare: MessageId, withMsg: MessageId, body: string): string {
+  const reason = bodyMsg(body);
+  return reason === undefined ? t(bare) : t(withMsg, { reason });
 }
 
 /** Creates an order at the gateway; the answer must read as `PaymentGatewaySuccess`. */
@@ -41,7 +43,7 @@ export async function initiatePayment(
     }),
   });
   const result = readAnswer(PaymentGatewaySuccess, outcome);
-  if (result.kind === 'status') return { ok: false, description: withReason('Failed to initiate payment', ' : ', result.body) };
+  if (result.kind === 'status') return { ok: false, description: withReason('wallet.initiateFailed', 'wallet.initiateFailedWhy', result.body) };
   if ('body' in outcome && outcome.status === 200) logBody('object : ', outcome.body);
   if (result.kind === 'failure') return { ok: false, description: result.cause === 'transport' ? CONNECTION_MESSAGE : SOMETHING_WENT_WRONG };
   return { ok: true, answer: result.record };
@@ -60,8 +62,8 @@ export async function verifyPayment(clientTxnId: string, txnDate: string): Promi
     headers: JSON_HEADERS,
     body: JSON.stringify({ key: gateway.key, client_txn_id: clientTxnId, txn_date: txnDate }),
   });
-  if ('error' in outcome) return { ok: false, description: `Error: ${CONNECTION_MESSAGE}` };
-  if (outcome.status !== 200) return { ok: false, description: `Error: ${withReason('Failed to verify payment', ': ', outcome.body)}` };
+  if ('error' in outcome) return { ok: false, description: t('wallet.error', { text: CONNECTION_MESSAGE }) };
+  if (outcome.status !== 200) return { ok: false, description: t('wallet.error', { text: withReason('wallet.verifyFailed', 'wallet.verifyFailedWhy', outcome.body) }) };
   let answer: unknown;
   try {
     answer = JSON.parse(outcome.body);
@@ -69,7 +71,7 @@ export async function verifyPayment(clientTxnId: string, txnDate: string): Promi
     answer = null;
   }
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    return { ok: false, description: `Error: ${SOMETHING_WENT_WRONG}` };
+    return { ok: false, description: t('wallet.error', { text: SOMETHING_WENT_WRONG }) };
   }
   const { status, msg } = answer as Record<string, unknown>;
   return { ok: true, answer: { status, msg } };

@@ -3,9 +3,11 @@ import type { ReactNode } from 'react';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
 import { Loading } from '../../ui/Loading';
+import { useT } from './texts';
 
 /** A payout-details screen: its fields on a white card and "Update", or the indicator while a call runs. */
 export function PayoutForm(props: { title: string; isLoading: boolean; onUpdate: () => void; children: ReactNode }) {
+  const { t } = useT();
   return (
     <Page className="flex flex-col bg-neutral-100">
       <AppBar title={props.title} />
@@ -24,7 +26,7 @@ export function PayoutForm(props: { title: string; isLoading: boolean; onUpdate:
           >
             {props.children}
             <BlackButton type="submit" className="mt-2">
-              Update
+              {t('wallet.update')}
             </BlackButton>
           </form>
         )}

@@ -3,6 +3,7 @@ import { ENDPOINTS } from '../../api/endpoints';
 import { TextField } from '../../ui/TextField';
 import { PayoutForm } from './PayoutForm';
 import type { PaymentDetails } from './records';
+import { useT } from './texts';
 import { usePayoutFields } from './usePayoutFields';
 
 type UpiType = '1' | '2' | '3';
@@ -21,6 +22,7 @@ const fromDetails = (details: PaymentDetails): UpiFields => ({
 
 /** The player's UPI numbers for payouts; all three go out, trimmed, with every update. */
 export function Upiscreen() {
+  const { t } = useT();
   const { isLoading, fields, setFields, update } = usePayoutFields<UpiFields>({ paytm: '', googlePay: '', phonePe: '' }, fromDetails);
   // Names the field edited last; an update without any edit goes out as PhonePe's.
   const [upiType, setUpiType] = useState<UpiType | ''>('');
@@ -38,7 +40,8 @@ export function Upiscreen() {
     });
 
   return (
-    <PayoutForm title="Upi Details" isLoading={isLoading} onUpdate={() => void _UpdateUpiData(upiType === '' ? '3' : upiType)}>
+    <PayoutForm title={t('wallet.upiDetails')} isLoading={isLoading} onUpdate={() => void _UpdateUpiData(upiType === '' ? '3' : upiType)}>
+      {/* The apps' own names, the same in every language. */}
       <TextField label="Paytm" value={fields.paytm} onChange={edit('paytm', '1')} type="tel" inputMode="tel" />
       <TextField label="Google Pay" value={fields.googlePay} onChange={edit('googlePay', '2')} type="tel" inputMode="tel" />
       <TextField label="Phone Pe" value={fields.phonePe} onChange={edit('phonePe', '3')} type="tel" inputMode="tel" />

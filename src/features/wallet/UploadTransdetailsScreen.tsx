@@ -18,15 +18,14 @@ import { fetchReceivingAccounts, readDepositor, uploadDeposit } from './api';
 import { takeReceivingAccounts } from './receivingAccounts';
 import { ScreenshotThumbnail } from './ScreenshotThumbnail';
 import { screenshotProblem, screenshotSizeProblem } from './screenshotCheck';
+import { t, useT } from './texts';
 import { uploadOutcome } from './uploadOutcome';
-
-const PICKER_FAILED = 'Could not open the photo library. Please try again.';
 
 /** A screenshot from the photo library, or why there is none. */
 async function takeScreenshot(): Promise<{ screenshot: PickedImage } | { problem: string }> {
   try {
     const picked = await pickImage();
-    if (picked === null) return { problem: 'Nothing is selected' };
+    if (picked === null) return { problem: t('wallet.nothingSelected') };
     // One too large is not even read.
     const tooLarge = screenshotSizeProblem(picked.size);
     if (tooLarge !== null) return { problem: tooLarge };
@@ -35,7 +34,7 @@ async function takeScreenshot(): Promise<{ screenshot: PickedImage } | { problem
     return problem === null ? { screenshot: { path: picked.path, file } } : { problem };
   } catch (error) {
     logLine('Image picker failed: ', String(error));
-    return { problem: PICKER_FAILED };
+    return { problem: t('wallet.pickerFailed') };
   }
 }
 
@@ -47,16 +46,17 @@ async function loadReceivingAccounts() {
 }
 
 function DepositButtons(props: { busy: boolean; onAttach: () => void; onSend: () => void }) {
+  const { t } = useT();
   return (
     <>
       <BlackButton onClick={props.onAttach} disabled={props.busy}>
         <span className="flex items-center gap-2">
-          <PaperclipIcon /> Attech Screenshot
+          <PaperclipIcon /> {t('wallet.attachButton')}
         </span>
       </BlackButton>
       <BlackButton onClick={props.onSend} disabled={props.busy}>
         <BusyLabel busy={props.busy} icon={<SendIcon />}>
-          Send Details To Admin
+          {t('wallet.sendToAdmin')}
         </BusyLabel>
       </BlackButton>
     </>
@@ -65,8 +65,9 @@ function DepositButtons(props: { busy: boolean; onAttach: () => void; onSend: ()
 
 /** The sheet offering the photo library. */
 function ScreenshotSource(props: { opened: boolean; onClose: () => void; onPick: () => void }) {
+  const { t } = useT();
   return (
-    <BottomSheet label="Choose a screenshot" opened={props.opened} onClose={props.onClose}>
+    <BottomSheet label={t('wallet.chooseScreenshot')} opened={props.opened} onClose={props.onClose}>
       <button
         type="button"
         className="flex min-h-12 w-full items-center gap-4 px-2 text-left text-base text-black"
@@ -76,7 +77,7 @@ function ScreenshotSource(props: { opened: boolean; onClose: () => void; onPick:
           props.onClose();
         }}
       >
-        <PhotoLibraryIcon /> Photo Library
+        <PhotoLibraryIcon /> {t('wallet.photoLibrary')}
       </button>
     </BottomSheet>
   );
@@ -84,6 +85,7 @@ function ScreenshotSource(props: { opened: boolean; onClose: () => void; onPick:
 
 /** The manual deposit: the receiving account's QR code, amount, reference and screenshot, sent as one upload. */
 export function UploadTransdetailsScreen() {
+  const { t } = useT();
   const [receiverId, setReceiverId] = useState('');
   const [qrImage, setQrImage] = useState('');
   const [points, setPoints] = useState('');
@@ -147,20 +149,20 @@ export function UploadTransdetailsScreen() {
     const amount = points.trim();
     const transactionId = reference.trim();
     if (amount === '' || transactionId === '') {
-      showMessage('Enter values...');
+      showMessage(t('wallet.enterValues'));
       return;
     }
     if (screenshot === null) {
-      showMessage('Please attech screenshot...');
+      showMessage(t('wallet.attachPlease'));
       return;
     }
-    showMessage('Uploading...');
+    showMessage(t('wallet.uploading'));
     void upload.run(amount, transactionId, screenshot.file);
   };
 
   return (
     <Page className="flex flex-col bg-brand">
-      <AppBar title="Upload Details" centerTitle />
+      <AppBar title={t('wallet.uploadTitle')} centerTitle />
       <div className="min-h-0 flex-1 overflow-y-auto p-3">
         {isLoading ? (
           <div className="flex h-full items-center justify-center rounded-2xl bg-white">
@@ -169,8 +171,8 @@ export function UploadTransdetailsScreen() {
         ) : (
           <div className="space-y-3 rounded-2xl bg-white p-4">
             <QrImage fileName={qrImage} />
-            <TextField label="Points" value={points} onChange={setPoints} inputMode="numeric" icon={<CurrencyIcon />} readOnly={uploading} />
-            <TextField label="Ref No." value={reference} onChange={setReference} icon={<TicketIcon />} readOnly={uploading} />
+            <TextField label={t('wallet.points')} value={points} onChange={setPoints} inputMode="numeric" icon={<CurrencyIcon />} readOnly={uploading} />
+            <TextField label={t('wallet.refNo')} value={reference} onChange={setReference} icon={<TicketIcon />} readOnly={uploading} />
             {screenshot ? <ScreenshotThumbnail file={screenshot.file} /> : null}
             <DepositButtons busy={uploading} onAttach={_showPicker} onSend={validateData} />
           </div>
@@ -180,9 +182,9 @@ export function UploadTransdetailsScreen() {
       <AlertDialog
         opened={dialogOpen}
         onClose={() => setDialogOpen(false)}
-        title="Alert"
-        message="Your request has been successfully sent to the admin."
-        dismissLabel="Dismiss"
+        title={t('wallet.alertTitle')}
+        message={t('wallet.sentToAdmin')}
+        dismissLabel={t('wallet.dismiss')}
       />
     </Page>
   );

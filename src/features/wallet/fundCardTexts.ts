@@ -1,5 +1,6 @@
 import type { FundcardProps, MovementDirection } from '../history/Fundcard';
 import type { TransactionHistory } from './records';
+import { t } from './texts';
 
 // Read from the answer beside its record, where My Play reads it too.
 export { shownMovements, type ShownMovement } from './records';
@@ -10,10 +11,10 @@ const SIGN: Record<MovementDirection, string> = { credit: '+', debit: '\u2212' }
 export function fundCardTexts(movement: TransactionHistory, direction?: MovementDirection): FundcardProps {
   const sign = direction === undefined ? '' : SIGN[direction];
   return {
-    description: `description : ${movement.transaction_note ?? ''}`,
-    date: `date : ${movement.insert_date ?? ''}`,
-    amount: `amount : ${sign}${movement.amount ?? ''}`,
-    id: `id : ${movement.transaction_id ?? ''}`,
+    description: t('wallet.cardDescription', { text: movement.transaction_note ?? '' }),
+    date: t('wallet.cardDate', { date: movement.insert_date ?? '' }),
+    amount: t('wallet.cardAmount', { amount: `${sign}${movement.amount ?? ''}` }),
+    id: t('wallet.cardId', { id: movement.transaction_id ?? '' }),
     direction,
   };
 }

@@ -1,8 +1,10 @@
 // A payment screenshot is refused before it is sent when the service could not take it anyway.
 
 import { config } from '../../config';
+import { t } from './texts';
 
 export const MAX_SCREENSHOT_BYTES = config.maxScreenshotBytes;
+/** The refusals in English, as the tests read them; the player gets them in the chosen language. */
 export const SCREENSHOT_TOO_LARGE = `The screenshot is larger than ${config.maxScreenshotMb} MB. Please choose a smaller image.`;
 export const SCREENSHOT_NOT_IMAGE = 'This file is not an image. Please choose a JPEG, PNG, GIF, WebP or HEIC screenshot.';
 
@@ -20,7 +22,7 @@ export function looksLikeImage(head: Uint8Array): boolean {
 
 /** A file this large is refused before it is even read. */
 export function screenshotSizeProblem(size: number): string | null {
-  return size > MAX_SCREENSHOT_BYTES ? SCREENSHOT_TOO_LARGE : null;
+  return size > MAX_SCREENSHOT_BYTES ? t('wallet.screenshotTooLarge', { mb: config.maxScreenshotMb }) : null;
 }
 
 /** Why a picked file cannot be sent, or null when it can. */
@@ -28,5 +30,5 @@ export async function screenshotProblem(file: Blob): Promise<string | null> {
   const tooLarge = screenshotSizeProblem(file.size);
   if (tooLarge !== null) return tooLarge;
   const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
-  return looksLikeImage(head) ? null : SCREENSHOT_NOT_IMAGE;
+  return looksLikeImage(head) ? null : t('wallet.notImage');
 }

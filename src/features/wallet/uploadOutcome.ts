@@ -1,7 +1,9 @@
 import { bodyMsg, shownMsg, TIME_LIMIT_ERROR, type ApiResult } from '../../api/request';
 import { config } from '../../config';
 import type { UploadDetails } from './records';
+import { t } from './texts';
 
+/** The outcome's own texts in English, as the tests read them; the player gets them in the chosen language. */
 export const UPLOAD_FAILED = 'Upload failed. Please try again.';
 export const MAYBE_ARRIVED = 'The first upload may have arrived: please look in the fund history before sending again.';
 
@@ -35,9 +37,10 @@ function joined(first: string, second: string): string {
 export function uploadOutcome(result: ApiResult<UploadDetails>, afterTimeOut: boolean): UploadOutcome {
   if (result.kind === 'ok' && result.record.status !== false) return { sent: true, message: plainMsg(result.record.msg) };
   if (result.kind === 'failure') {
-    return { sent: false, message: UPLOAD_FAILED, timedOut: result.error === TIME_LIMIT_ERROR };
+    return { sent: false, message: t('wallet.uploadFailed'), timedOut: result.error === TIME_LIMIT_ERROR };
   }
   const msg = result.kind === 'ok' ? plainMsg(result.record.msg) : (bodyMsg(result.body)?.trim() ?? null);
-  const message = afterTimeOut ? (msg === null ? MAYBE_ARRIVED : joined(msg, MAYBE_ARRIVED)) : (msg ?? UPLOAD_FAILED);
+  const maybeArrived = t('wallet.maybeArrived');
+  const message = afterTimeOut ? (msg === null ? maybeArrived : joined(msg, maybeArrived)) : (msg ?? t('wallet.uploadFailed'));
   return { sent: false, message, timedOut: false };
 }
