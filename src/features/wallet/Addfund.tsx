@@ -18,7 +18,7 @@ export function Addfund() {
   const { t } = useT();
   return (
     <Page className="flex flex-col bg-neutral-100">
-      <AppBar title={t('wallet.addFund')} />
+      <AppBar title={t('title.add_fund')} />
       <div className="min-h-0 flex-1 overflow-y-auto p-3">
         <div className="rounded-xl bg-white p-4 shadow">
           <div className="flex items-center justify-evenly">

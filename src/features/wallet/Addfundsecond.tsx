@@ -1,6 +1,6 @@
 import { Page } from 'konsta/react';
 import { useEffect, useRef, useState } from 'react';
-import { failureMessage, shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
+import { failureMessage, shownMsg, somethingWentWrong } from '../../api/request';
 import { useCall, useTask } from '../../api/useCall';
 import { useAlive } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
@@ -61,7 +61,7 @@ async function reportPaid(paid: Order): Promise<string | null> {
     await markReported(paid.orderId).catch((error: unknown) => logLine('Could not keep the reported order: ', String(error)));
   }
   if (result.kind !== 'ok') return failureMessage(result);
-  return result.record.msg === undefined ? null : (shownMsg(result.record.msg) ?? SOMETHING_WENT_WRONG);
+  return result.record.msg === undefined ? null : (shownMsg(result.record.msg) ?? somethingWentWrong());
 }
 
 /** The receiving accounts, once the player is written to the console. */
@@ -215,7 +215,7 @@ export function Addfundsecond() {
 
   return (
     <Page className="flex flex-col bg-neutral-100">
-      <AppBar title={t('wallet.addFund')} />
+      <AppBar title={t('title.add_fund')} />
       <div className="min-h-0 flex-1 overflow-y-auto p-3">
         {isLoading ? (
           <Loading />

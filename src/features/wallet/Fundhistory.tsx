@@ -8,7 +8,7 @@ export function Fundhistory() {
   const { t } = useT();
   return (
     <Page className="flex flex-col bg-neutral-100">
-      <AppBar title={t('wallet.fundHistory')} />
+      <AppBar title={t('title.fund_history')} />
       <div className="min-h-0 flex-1">
         <MovementList />
       </div>

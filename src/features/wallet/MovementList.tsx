@@ -17,7 +17,7 @@ export function MovementList() {
       <div className="flex h-full flex-col items-center justify-center gap-4 p-6 text-center">
         <p className="text-base text-neutral-700">{failure}</p>
         <BlackButton className="!w-auto px-8" onClick={reload}>
-          {t('wallet.tryAgain')}
+          {t('app.try_again')}
         </BlackButton>
       </div>
     );

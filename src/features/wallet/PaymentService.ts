@@ -1,4 +1,4 @@
-import { bodyMsg, CONNECTION_MESSAGE, readAnswer, SOMETHING_WENT_WRONG, timedPost } from '../../api/request';
+import { bodyMsg, connectionFailed, readAnswer, somethingWentWrong, timedPost } from '../../api/request';
 import { config } from '../../config';
 import { logBody } from '../../platform/diagnostics';
 import { PaymentGatewaySuccess } from './gatewayRecords';
@@ -45,7 +45,7 @@ export async function initiatePayment(
   const result = readAnswer(PaymentGatewaySuccess, outcome);
   if (result.kind === 'status') return { ok: false, description: withReason('wallet.initiateFailed', 'wallet.initiateFailedWhy', result.body) };
   if ('body' in outcome && outcome.status === 200) logBody('object : ', outcome.body);
-  if (result.kind === 'failure') return { ok: false, description: result.cause === 'transport' ? CONNECTION_MESSAGE : SOMETHING_WENT_WRONG };
+  if (result.kind === 'failure') return { ok: false, description: result.cause === 'transport' ? connectionFailed() : somethingWentWrong() };
   return { ok: true, answer: result.record };
 }
 
@@ -62,7 +62,7 @@ export async function verifyPayment(clientTxnId: string, txnDate: string): Promi
     headers: JSON_HEADERS,
     body: JSON.stringify({ key: gateway.key, client_txn_id: clientTxnId, txn_date: txnDate }),
   });
-  if ('error' in outcome) return { ok: false, description: t('wallet.error', { text: CONNECTION_MESSAGE }) };
+  if ('error' in outcome) return { ok: false, description: t('wallet.error', { text: connectionFailed() }) };
   if (outcome.status !== 200) return { ok: false, description: t('wallet.error', { text: withReason('wallet.verifyFailed', 'wallet.verifyFailedWhy', outcome.body) }) };
   let answer: unknown;
   try {
@@ -71,7 +71,7 @@ export async function verifyPayment(clientTxnId: string, txnDate: string): Promi
     answer = null;
   }
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    return { ok: false, description: t('wallet.error', { text: SOMETHING_WENT_WRONG }) };
+    return { ok: false, description: t('wallet.error', { text: somethingWentWrong() }) };
   }
   const { status, msg } = answer as Record<string, unknown>;
   return { ok: true, answer: { status, msg } };

@@ -11,10 +11,10 @@ export function Paymentdetails() {
   const { t } = useT();
   return (
     <Page className="flex flex-col bg-neutral-100">
-      <AppBar title={t('wallet.paymentDetails')} />
+      <AppBar title={t('title.payment_details')} />
       <div className="space-y-3 p-3">
-        <IconCard title={t('wallet.bankDetails')} icon={<CalendarIcon size={32} />} onTap={() => navigator.push('bank_account')} />
-        <IconCard title={t('wallet.upiDetails')} icon={<CalendarIcon size={32} />} onTap={() => navigator.push('upi_screen')} />
+        <IconCard title={t('title.bank_account')} icon={<CalendarIcon size={32} />} onTap={() => navigator.push('bank_account')} />
+        <IconCard title={t('title.upi_screen')} icon={<CalendarIcon size={32} />} onTap={() => navigator.push('upi_screen')} />
       </div>
     </Page>
   );

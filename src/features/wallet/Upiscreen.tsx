@@ -40,7 +40,7 @@ export function Upiscreen() {
     });
 
   return (
-    <PayoutForm title={t('wallet.upiDetails')} isLoading={isLoading} onUpdate={() => void _UpdateUpiData(upiType === '' ? '3' : upiType)}>
+    <PayoutForm title={t('title.upi_screen')} isLoading={isLoading} onUpdate={() => void _UpdateUpiData(upiType === '' ? '3' : upiType)}>
       {/* The apps' own names, the same in every language. */}
       <TextField label="Paytm" value={fields.paytm} onChange={edit('paytm', '1')} type="tel" inputMode="tel" />
       <TextField label="Google Pay" value={fields.googlePay} onChange={edit('googlePay', '2')} type="tel" inputMode="tel" />

@@ -162,7 +162,7 @@ export function UploadTransdetailsScreen() {
 
   return (
     <Page className="flex flex-col bg-brand">
-      <AppBar title={t('wallet.uploadTitle')} centerTitle />
+      <AppBar title={t('title.upload_transction_details')} centerTitle />
       <div className="min-h-0 flex-1 overflow-y-auto p-3">
         {isLoading ? (
           <div className="flex h-full items-center justify-center rounded-2xl bg-white">

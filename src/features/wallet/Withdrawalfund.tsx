@@ -1,6 +1,6 @@
 import { Page } from 'konsta/react';
 import { useEffect, useState } from 'react';
-import { shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
+import { shownMsg, somethingWentWrong } from '../../api/request';
 import { useAction, useCall } from '../../api/useCall';
 import { useAlive, useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
@@ -146,7 +146,7 @@ export function Withdrawalfund() {
   // A failure leaves the sheet with the amount and the selection, ready for another try.
   const withdrawal = useAction(requestWithdrawal, {
     onOk: (answer, body) => {
-      if (answer.msg !== undefined) showMessage(shownMsg(answer.msg) ?? SOMETHING_WENT_WRONG);
+      if (answer.msg !== undefined) showMessage(shownMsg(answer.msg) ?? somethingWentWrong());
       logBody('DashBoard: ', body);
       navigator.pop();
     },

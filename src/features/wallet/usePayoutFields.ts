@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
+import { shownMsg, somethingWentWrong } from '../../api/request';
 import { useAction, useCall } from '../../api/useCall';
 import { logBody } from '../../platform/diagnostics';
 import { showMessage } from '../../ui/messageBar';
@@ -21,7 +21,7 @@ export function usePayoutFields<Fields>(empty: Fields, fromDetails: (details: Pa
   });
   const save = useAction(updatePayout, {
     onOk: (answer, body) => {
-      if (answer.msg !== undefined) showMessage(shownMsg(answer.msg) ?? SOMETHING_WENT_WRONG);
+      if (answer.msg !== undefined) showMessage(shownMsg(answer.msg) ?? somethingWentWrong());
       logBody('DashBoard: ', body);
     },
   });
