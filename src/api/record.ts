@@ -27,6 +27,9 @@ type MemberOutput<M> =
 
 export type RecordOf<S extends Shape> = { -readonly [K in keyof S]?: MemberOutput<S[K]> };
 
+/** What a record decodes to: `export type X = InferRecord<typeof X>` beside `export const X = record(...)`. */
+export type InferRecord<R> = R extends RecordType<infer T> ? T : never;
+
 export const text = v.string();
 export const int = v.pipe(v.number(), v.integer());
 export const num = v.number();
@@ -55,7 +58,10 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function record<const S extends Shape>(name: string, shape: S): RecordType<RecordOf<S>> {
+/** A record, and its members for another record with the same ones (`record('B', A.shape)`). */
+export type RecordWithShape<S extends Shape> = RecordType<RecordOf<S>> & { readonly shape: S };
+
+export function record<const S extends Shape>(name: string, shape: S): RecordWithShape<S> {
   const keys = Object.keys(shape);
 
   const decodeMember = (key: string, member: Member, raw: unknown): unknown => {
@@ -71,8 +77,9 @@ export function record<const S extends Shape>(name: string, shape: S): RecordTyp
     return parsed.output;
   };
 
-  const type: RecordType<RecordOf<S>> = {
+  const type: RecordWithShape<S> = {
     name,
+    shape,
     decode(value) {
       if (!isPlainObject(value)) throw new RecordDecodeError(`${name}: expected a JSON object`);
       const out: Record<string, unknown> = {};

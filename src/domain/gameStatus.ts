@@ -1,10 +1,9 @@
-import { bool, int, record, text, type RecordOf } from '../api/record';
+import { bool, int, record, text, type InferRecord } from '../api/record';
 
-const gameStatusShape = {
+/** Which games of a market or Starline slot can be played now; both status calls answer with it. */
+export const GameStatus = record('GameStatus', {
   msg: text,
   game_status: int,
   status: bool,
-};
-/** Which games of a market or Starline slot can be played now; both status calls answer with it. */
-export const GameStatus = record('GameStatus', gameStatusShape);
-export type GameStatus = RecordOf<typeof gameStatusShape>;
+});
+export type GameStatus = InferRecord<typeof GameStatus>;

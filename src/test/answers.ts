@@ -4,7 +4,7 @@
 import { ENDPOINTS, type Endpoint } from '../api/endpoints';
 import type { GameStatus } from '../domain/gameStatus';
 import type { LoginModel, MobileVerification, ProfileModel, UserRegistration } from '../features/account/records';
-import type { BidAnswer, CurrentDateRecord } from '../features/bidding/records';
+import type { BidAnswer, CurrentDate } from '../features/bidding/records';
 import type { HistoryData, WinningData } from '../features/history/records';
 import type { DashBoard, GameRateData } from '../features/markets/records';
 import type { StarGameRate, StarlineBidData, StarlineDashBoard } from '../features/starline/records';
@@ -20,7 +20,6 @@ import type {
   WithdrawalData,
   Withdrawalfundreq,
 } from '../features/wallet/records';
-import type { RecordType } from '../api/record';
 
 /** The payment gateway's calls, after its base URL. */
 export const GATEWAY_CALLS = { createOrder: 'api/create_order', checkOrderStatus: 'api/check_order_status' } as const;
@@ -28,8 +27,6 @@ export type GatewayCall = (typeof GATEWAY_CALLS)[keyof typeof GATEWAY_CALLS];
 
 /** A call a fake answers: an endpoint of `ENDPOINTS` or a gateway call. */
 export type FakeCallName = Endpoint | GatewayCall;
-
-type Answer<R> = R extends RecordType<infer T> ? T : never;
 
 export interface Answers {
   [ENDPOINTS.userLogin]: LoginModel;
@@ -39,12 +36,12 @@ export interface Answers {
   [ENDPOINTS.getDashboardData]: DashBoard;
   [ENDPOINTS.checkGameStatus]: GameStatus;
   [ENDPOINTS.gameRates]: GameRateData;
-  [ENDPOINTS.getCurrentDate]: CurrentDateRecord;
-  [ENDPOINTS.submitBid]: Answer<typeof BidAnswer>;
+  [ENDPOINTS.getCurrentDate]: CurrentDate;
+  [ENDPOINTS.submitBid]: BidAnswer;
   [ENDPOINTS.starlineGame]: StarlineDashBoard;
   [ENDPOINTS.starlineGameRates]: StarGameRate;
   [ENDPOINTS.checkStarlineGameStatus]: GameStatus;
-  [ENDPOINTS.starlineSubmitBid]: Answer<typeof BidAnswer>;
+  [ENDPOINTS.starlineSubmitBid]: BidAnswer;
   [ENDPOINTS.starlineBidHistoryData]: StarlineBidData;
   [ENDPOINTS.adminBankDetails]: AdminBankDetail;
   [ENDPOINTS.addMoneyViaUpi]: FundRequest;

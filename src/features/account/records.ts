@@ -1,6 +1,6 @@
-import { bool, int, listOf, record, text, type RecordOf } from '../../api/record';
+import { bool, int, listOf, record, text, type InferRecord } from '../../api/record';
 
-const loginShape = {
+export const LoginModel = record('LoginModel', {
   msg: text,
   user_id: text,
   user_name: text,
@@ -13,11 +13,10 @@ const loginShape = {
   status: bool,
   // Signed-in calls: present only from a service that issues tokens.
   session_token: text,
-};
-export const LoginModel = record('LoginModel', loginShape);
-export type LoginModel = RecordOf<typeof loginShape>;
+});
+export type LoginModel = InferRecord<typeof LoginModel>;
 
-const userRegistrationShape = {
+export const UserRegistration = record('UserRegistration', {
   // An integer here, unlike the login answer's text.
   user_id: int,
   user_name: text,
@@ -27,20 +26,18 @@ const userRegistrationShape = {
   msg: text,
   status: bool,
   session_token: text,
-};
-export const UserRegistration = record('UserRegistration', userRegistrationShape);
-export type UserRegistration = RecordOf<typeof userRegistrationShape>;
+});
+export type UserRegistration = InferRecord<typeof UserRegistration>;
 
-const mobileVerificationShape = {
+export const MobileVerification = record('MobileVerification', {
   otp: int,
   msg: text,
   status: bool,
-};
-export const MobileVerification = record('MobileVerification', mobileVerificationShape);
-export type MobileVerification = RecordOf<typeof mobileVerificationShape>;
+});
+export type MobileVerification = InferRecord<typeof MobileVerification>;
 
 // The profile's `password` member is left out on purpose: decoding drops it, so the client never keeps it.
-const profileShape = {
+export const Profile = record('Profile', {
   user_id: text,
   user_name: text,
   email: text,
@@ -54,14 +51,12 @@ const profileShape = {
   betting_status: text,
   notification_status: text,
   transfer_point_status: text,
-};
-export const Profile = record('Profile', profileShape);
-export type Profile = RecordOf<typeof profileShape>;
+});
+export type Profile = InferRecord<typeof Profile>;
 
-const profileModelShape = {
+export const ProfileModel = record('ProfileModel', {
   profile: listOf(Profile),
   msg: text,
   status: bool,
-};
-export const ProfileModel = record('ProfileModel', profileModelShape);
-export type ProfileModel = RecordOf<typeof profileModelShape>;
+});
+export type ProfileModel = InferRecord<typeof ProfileModel>;

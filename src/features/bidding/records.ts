@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { bool, record, text, type RecordType } from '../../api/record';
+import { bool, record, text, type InferRecord } from '../../api/record';
 
 /** The answer of "api-get-current-date": the bid date, the display date and the balance. */
 export const CurrentDate = record('CurrentDate', {
@@ -17,7 +17,7 @@ export const CurrentDate = record('CurrentDate', {
   status: bool,
 });
 
-export type CurrentDateRecord = ReturnType<typeof CurrentDate.decode>;
+export type CurrentDate = InferRecord<typeof CurrentDate>;
 
 /** What a bid screen takes from the date answer. */
 export interface BidDay {
@@ -27,7 +27,7 @@ export interface BidDay {
 }
 
 /** The bid day of a date answer, or null when it lacks one of its three texts: no bid may go out without a date. */
-export function bidDayOf(answer: CurrentDateRecord): BidDay | null {
+export function bidDayOf(answer: CurrentDate): BidDay | null {
   const { new_date, date, wallet_amt } = answer;
   if (new_date === undefined || date === undefined || wallet_amt === undefined) return null;
   return { bidDate: new_date, displayDate: date, wallet: wallet_amt };
@@ -37,7 +37,8 @@ export function bidDayOf(answer: CurrentDateRecord): BidDay | null {
  * The answer of a bid submission. Only the JSON boolean false refuses, so `status` is kept
  * whatever its type; a `msg` that is not a text fails the decode.
  */
-export const BidAnswer: RecordType<{ status?: unknown; msg?: string }> = record('BidAnswer', {
+export const BidAnswer = record('BidAnswer', {
   status: v.unknown(),
   msg: text,
 });
+export type BidAnswer = InferRecord<typeof BidAnswer>;

@@ -1,7 +1,7 @@
-import { bool, listOf, record, text, type RecordOf } from '../../api/record';
+import { bool, listOf, record, text, type InferRecord } from '../../api/record';
 
 /** One placed bid; the Starline bid history's items have exactly these members too. */
-export const bidDataShape = {
+export const BidData = record('BidData', {
   game_name: text,
   pana: text,
   session: text,
@@ -10,36 +10,32 @@ export const bidDataShape = {
   points: text,
   bid_tx_id: text,
   bid_date: text,
-};
-export const BidData = record('BidData', bidDataShape);
-export type BidData = RecordOf<typeof bidDataShape>;
+});
+export type BidData = InferRecord<typeof BidData>;
 
-const historyDataShape = {
+/** The answer of "api-bid-history-data". */
+export const HistoryData = record('HistoryData', {
   bid_data: listOf(BidData),
   msg: text,
   status: bool,
-};
-/** The answer of "api-bid-history-data". */
-export const HistoryData = record('HistoryData', historyDataShape);
-export type HistoryData = RecordOf<typeof historyDataShape>;
+});
+export type HistoryData = InferRecord<typeof HistoryData>;
 
-const winDataShape = {
+/** One winning credit. */
+export const WinData = record('WinData', {
   amount: text,
   transaction_type: text,
   transaction_note: text,
   amount_status: text,
   tx_request_number: text,
   winning_date: text,
-};
-/** One winning credit. */
-export const WinData = record('WinData', winDataShape);
-export type WinData = RecordOf<typeof winDataShape>;
+});
+export type WinData = InferRecord<typeof WinData>;
 
-const winningDataShape = {
+/** The answer of "api-wining-history-data". */
+export const WinningData = record('WinningData', {
   win_data: listOf(WinData),
   msg: text,
   status: bool,
-};
-/** The answer of "api-wining-history-data". */
-export const WinningData = record('WinningData', winningDataShape);
-export type WinningData = RecordOf<typeof winningDataShape>;
+});
+export type WinningData = InferRecord<typeof WinningData>;

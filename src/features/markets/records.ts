@@ -1,6 +1,7 @@
-import { bool, int, listOf, record, text, type RecordOf } from '../../api/record';
+import { bool, int, listOf, record, text, type InferRecord } from '../../api/record';
 
-const resultShape = {
+/** One market of the dashboard answer. */
+export const Result = record('Result', {
   game_id: text,
   game_name: text,
   game_name_hindi: text,
@@ -14,12 +15,10 @@ const resultShape = {
   open_result: text,
   close_result: text,
   web_chart_url: text,
-};
-/** One market of the dashboard answer. */
-export const Result = record('Result', resultShape);
-export type Result = RecordOf<typeof resultShape>;
+});
+export type Result = InferRecord<typeof Result>;
 
-const dashBoardShape = {
+export const DashBoard = record('DashBoard', {
   app_link: text,
   share_msg: text,
   withdraw_status: int,
@@ -41,11 +40,11 @@ const dashBoardShape = {
   mobile_no: text,
   msg: text,
   status: bool,
-};
-export const DashBoard = record('DashBoard', dashBoardShape);
-export type DashBoard = RecordOf<typeof dashBoardShape>;
+});
+export type DashBoard = InferRecord<typeof DashBoard>;
 
-const gameRatesListShape = {
+/** One rate set: the two values of each main game type. */
+export const GameRatesList = record('GameRatesList', {
   game_rate_id: text,
   single_digit_val_1: text,
   single_digit_val_2: text,
@@ -62,15 +61,12 @@ const gameRatesListShape = {
   full_sangam_val_1: text,
   full_sangam_val_2: text,
   insert_date: text,
-};
-/** One rate set: the two values of each main game type. */
-export const GameRatesList = record('GameRatesList', gameRatesListShape);
-export type GameRatesList = RecordOf<typeof gameRatesListShape>;
+});
+export type GameRatesList = InferRecord<typeof GameRatesList>;
 
-const gameRateDataShape = {
+export const GameRateData = record('GameRateData', {
   game_rates: listOf(GameRatesList),
   msg: text,
   status: bool,
-};
-export const GameRateData = record('GameRateData', gameRateDataShape);
-export type GameRateData = RecordOf<typeof gameRateDataShape>;
+});
+export type GameRateData = InferRecord<typeof GameRateData>;

@@ -1,9 +1,10 @@
 import { ENDPOINTS } from '../../api/endpoints';
-import { bool, int, listOf, record, text, type RecordOf } from '../../api/record';
-import { bidDataShape } from '../history/records';
+import { bool, int, listOf, record, text, type InferRecord } from '../../api/record';
+import { BidData } from '../history/records';
 import type { HistoryQuery } from '../history/useDateFilteredHistory';
 
-const starlineResultShape = {
+/** One Starline slot of today. */
+export const Starline_Result = record('Starline_Result', {
   game_id: text,
   game_name: text,
   game_name_hindi: text,
@@ -14,20 +15,18 @@ const starlineResultShape = {
   msg_status: int,
   open_result: text,
   close_result: text,
-};
-/** One Starline slot of today. */
-export const Starline_Result = record('Starline_Result', starlineResultShape);
-export type Starline_Result = RecordOf<typeof starlineResultShape>;
+});
+export type Starline_Result = InferRecord<typeof Starline_Result>;
 
-const starlineDashBoardShape = {
+/** The answer of "api-starline-game": today's slots and the results chart. */
+export const StarlineDashBoard = record('StarlineDashBoard', {
   web_starline_chart_url: text,
   result: listOf(Starline_Result),
-};
-/** The answer of "api-starline-game": today's slots and the results chart. */
-export const StarlineDashBoard = record('StarlineDashBoard', starlineDashBoardShape);
-export type StarlineDashBoard = RecordOf<typeof starlineDashBoardShape>;
+});
+export type StarlineDashBoard = InferRecord<typeof StarlineDashBoard>;
 
-const gameRatesShape = {
+/** One set of Starline rates: two values per game kind. */
+export const GameRates = record('GameRates', {
   game_rate_id: text,
   single_digit_val_1: text,
   single_digit_val_2: text,
@@ -38,32 +37,28 @@ const gameRatesShape = {
   tripple_pana_val_1: text,
   tripple_pana_val_2: text,
   insert_date: text,
-};
-/** One set of Starline rates: two values per game kind. */
-export const GameRates = record('GameRates', gameRatesShape);
-export type GameRates = RecordOf<typeof gameRatesShape>;
+});
+export type GameRates = InferRecord<typeof GameRates>;
 
-const starGameRateShape = {
+/** The answer of "api-starline-game-rates". */
+export const StarGameRate = record('StarGameRate', {
   game_rates: listOf(GameRates),
   msg: text,
   status: bool,
-};
-/** The answer of "api-starline-game-rates". */
-export const StarGameRate = record('StarGameRate', starGameRateShape);
-export type StarGameRate = RecordOf<typeof starGameRateShape>;
+});
+export type StarGameRate = InferRecord<typeof StarGameRate>;
 
 /** One Starline bid: the members of a market bid. */
-export const StarBidData = record('StarBidData', bidDataShape);
-export type StarBidData = RecordOf<typeof bidDataShape>;
+export const StarBidData = record('StarBidData', BidData.shape);
+export type StarBidData = InferRecord<typeof StarBidData>;
 
-const starlineBidDataShape = {
+/** The answer of "api-starline-bid-history-data". */
+export const StarlineBidData = record('StarlineBidData', {
   bid_data: listOf(StarBidData),
   msg: text,
   status: bool,
-};
-/** The answer of "api-starline-bid-history-data". */
-export const StarlineBidData = record('StarlineBidData', starlineBidDataShape);
-export type StarlineBidData = RecordOf<typeof starlineBidDataShape>;
+});
+export type StarlineBidData = InferRecord<typeof StarlineBidData>;
 
 /** How the Starline bid history is asked for and read: the range keys of the market bid history. */
 export const STARLINE_BID_HISTORY: HistoryQuery<StarlineBidData, StarBidData> = {

@@ -1,16 +1,13 @@
-import { bool, int, record, text, type RecordOf } from '../../api/record';
+import { bool, int, record, text, type InferRecord } from '../../api/record';
 
 // Answers of the UPI payment gateway's order call.
 
-const upiIntentShape = { bhim_link: text, phonepe_link: text, paytm_link: text, gpay_link: text };
 /** The order's payment-app links. */
-export const UpiIntent = record('UpiIntent', upiIntentShape);
-export type UpiIntent = RecordOf<typeof upiIntentShape>;
+export const UpiIntent = record('UpiIntent', { bhim_link: text, phonepe_link: text, paytm_link: text, gpay_link: text });
+export type UpiIntent = InferRecord<typeof UpiIntent>;
 
-const dataShape = { order_id: int, payment_url: text, upi_id_hash: text, upi_intent: UpiIntent };
-export const Data = record('Data', dataShape);
-export type Data = RecordOf<typeof dataShape>;
+export const Data = record('Data', { order_id: int, payment_url: text, upi_id_hash: text, upi_intent: UpiIntent });
+export type Data = InferRecord<typeof Data>;
 
-const paymentGatewaySuccessShape = { status: bool, msg: text, data: Data };
-export const PaymentGatewaySuccess = record('PaymentGatewaySuccess', paymentGatewaySuccessShape);
-export type PaymentGatewaySuccess = RecordOf<typeof paymentGatewaySuccessShape>;
+export const PaymentGatewaySuccess = record('PaymentGatewaySuccess', { status: bool, msg: text, data: Data });
+export type PaymentGatewaySuccess = InferRecord<typeof PaymentGatewaySuccess>;

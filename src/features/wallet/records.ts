@@ -1,39 +1,35 @@
 import { ENDPOINTS } from '../../api/endpoints';
-import { bool, int, listOf, record, text, type RecordOf } from '../../api/record';
+import { bool, int, listOf, record, text, type InferRecord } from '../../api/record';
 import { postEnvelope, type ApiResult } from '../../api/request';
 import type { MovementDirection } from '../history/Fundcard';
 
 // Answers of the service's wallet endpoints.
 
-const bankDetailsShape = {
+/** One receiving account of the service. */
+export const BankDetails = record('BankDetails', {
   ac_holder_name: text,
   account_number: text,
   ifsc_code: text,
   upi_payment_id: text,
   qr_image: text,
-};
-/** One receiving account of the service. */
-export const BankDetails = record('BankDetails', bankDetailsShape);
-export type BankDetails = RecordOf<typeof bankDetailsShape>;
+});
+export type BankDetails = InferRecord<typeof BankDetails>;
 
-const adminBankDetailShape = { bank_details: listOf(BankDetails), msg: text, status: bool };
-export const AdminBankDetail = record('AdminBankDetail', adminBankDetailShape);
-export type AdminBankDetail = RecordOf<typeof adminBankDetailShape>;
+export const AdminBankDetail = record('AdminBankDetail', { bank_details: listOf(BankDetails), msg: text, status: bool });
+export type AdminBankDetail = InferRecord<typeof AdminBankDetail>;
 
-const uploadDetailsShape = { msg: text, status: bool };
-export const UploadDetails = record('UploadDetails', uploadDetailsShape);
-export type UploadDetails = RecordOf<typeof uploadDetailsShape>;
+export const UploadDetails = record('UploadDetails', { msg: text, status: bool });
+export type UploadDetails = InferRecord<typeof UploadDetails>;
 
-const paymentListResultShape = { type: int, value: text, name: text };
 /** One payout method the service keeps for the player. */
-export const PaymentListResult = record('PaymentListResult', paymentListResultShape);
-export type PaymentListResult = RecordOf<typeof paymentListResultShape>;
+export const PaymentListResult = record('PaymentListResult', { type: int, value: text, name: text });
+export type PaymentListResult = InferRecord<typeof PaymentListResult>;
 
-const userPaymentListShape = { result: listOf(PaymentListResult), min_amt: text, msg: text, status: bool };
-export const UserPaymentList = record('UserPaymentList', userPaymentListShape);
-export type UserPaymentList = RecordOf<typeof userPaymentListShape>;
+export const UserPaymentList = record('UserPaymentList', { result: listOf(PaymentListResult), min_amt: text, msg: text, status: bool });
+export type UserPaymentList = InferRecord<typeof UserPaymentList>;
 
-const withdrawdataShape = {
+/** One earlier withdrawal request. */
+export const Withdrawdata = record('Withdrawdata', {
   withdraw_request_id: text,
   request_amount: text,
   request_number: text,
@@ -50,12 +46,10 @@ const withdrawdataShape = {
   remark: text,
   payment_receipt: text,
   insert_date: text,
-};
-/** One earlier withdrawal request. */
-export const Withdrawdata = record('Withdrawdata', withdrawdataShape);
-export type Withdrawdata = RecordOf<typeof withdrawdataShape>;
+});
+export type Withdrawdata = InferRecord<typeof Withdrawdata>;
 
-const withdrawalDataShape = {
+export const WithdrawalData = record('WithdrawalData', {
   withdraw_open_time: text,
   withdraw_close_time: text,
   withdrawdata: listOf(Withdrawdata),
@@ -63,15 +57,14 @@ const withdrawalDataShape = {
   msg: text,
   status: bool,
   wallet_amt: text,
-};
-export const WithdrawalData = record('WithdrawalData', withdrawalDataShape);
-export type WithdrawalData = RecordOf<typeof withdrawalDataShape>;
+});
+export type WithdrawalData = InferRecord<typeof WithdrawalData>;
 
-const withdrawalfundreqShape = { msg: text, status: bool };
-export const Withdrawalfundreq = record('Withdrawalfundreq', withdrawalfundreqShape);
-export type Withdrawalfundreq = RecordOf<typeof withdrawalfundreqShape>;
+export const Withdrawalfundreq = record('Withdrawalfundreq', { msg: text, status: bool });
+export type Withdrawalfundreq = InferRecord<typeof Withdrawalfundreq>;
 
-const paymentDetailsShape = {
+/** The player's stored payout details. */
+export const PaymentDetails = record('PaymentDetails', {
   bank_detail_id: text,
   user_id: text,
   bank_name: text,
@@ -83,20 +76,17 @@ const paymentDetailsShape = {
   google_pay_number: text,
   phone_pay_number: text,
   insert_date: text,
-};
-/** The player's stored payout details. */
-export const PaymentDetails = record('PaymentDetails', paymentDetailsShape);
-export type PaymentDetails = RecordOf<typeof paymentDetailsShape>;
+});
+export type PaymentDetails = InferRecord<typeof PaymentDetails>;
 
-const userPaymentDetailsShape = { payment_details: listOf(PaymentDetails), msg: text, status: bool };
-export const UserPaymentDetails = record('UserPaymentDetails', userPaymentDetailsShape);
-export type UserPaymentDetails = RecordOf<typeof userPaymentDetailsShape>;
+export const UserPaymentDetails = record('UserPaymentDetails', { payment_details: listOf(PaymentDetails), msg: text, status: bool });
+export type UserPaymentDetails = InferRecord<typeof UserPaymentDetails>;
 
-const bankUpdateDataShape = { msg: text, status: bool };
-export const BankUpdateData = record('BankUpdateData', bankUpdateDataShape);
-export type BankUpdateData = RecordOf<typeof bankUpdateDataShape>;
+export const BankUpdateData = record('BankUpdateData', { msg: text, status: bool });
+export type BankUpdateData = InferRecord<typeof BankUpdateData>;
 
-const transactionHistoryShape = {
+/** One wallet movement. */
+export const TransactionHistory = record('TransactionHistory', {
   transaction_id: text,
   amount: text,
   transaction_type: text,
@@ -105,12 +95,10 @@ const transactionHistoryShape = {
   amount_status: text,
   insert_date: text,
   tx_request_number: text,
-};
-/** One wallet movement. */
-export const TransactionHistory = record('TransactionHistory', transactionHistoryShape);
-export type TransactionHistory = RecordOf<typeof transactionHistoryShape>;
+});
+export type TransactionHistory = InferRecord<typeof TransactionHistory>;
 
-const passbookDataShape = {
+export const PassbookData = record('PassbookData', {
   wallet_amt: text,
   hold_amt: text,
   transaction_history: listOf(TransactionHistory),
@@ -118,9 +106,8 @@ const passbookDataShape = {
   out_history: listOf(TransactionHistory),
   msg: text,
   status: bool,
-};
-export const PassbookData = record('PassbookData', passbookDataShape);
-export type PassbookData = RecordOf<typeof passbookDataShape>;
+});
+export type PassbookData = InferRecord<typeof PassbookData>;
 
 /** The call behind the fund history and the passbook: every wallet movement of the player. */
 export function loadWalletMovements(userId: string): Promise<ApiResult<PassbookData>> {
@@ -151,7 +138,6 @@ export function shownMovements(answer: PassbookData): ShownMovement[] {
   });
 }
 
-const fundRequestShape = { msg: text, fund_request_id: text };
 /** The answer of the gateway deposit's report to the service. */
-export const FundRequest = record('FundRequest', fundRequestShape);
-export type FundRequest = RecordOf<typeof fundRequestShape>;
+export const FundRequest = record('FundRequest', { msg: text, fund_request_id: text });
+export type FundRequest = InferRecord<typeof FundRequest>;
