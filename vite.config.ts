@@ -15,6 +15,9 @@ const FIRST_SCREENS = ['src/features/account/Loginscreen.tsx', 'src/features/mar
 /** Pictures of the splash and the first screens, served from public/. */
 const FIRST_PICTURES = ['assets/images/logonew.png', 'assets/images/whatsapp_logo.svg', 'assets/images/telegram_logo.svg', 'favicon.ico'];
 
+const neededAtStart = (moduleId: string | null | undefined) =>
+  moduleId != null && (moduleId.includes('/node_modules/') || /^\0virtual:catalog\/[a-z]{2}$/.test(moduleId));
+
 /**
  * Collects the files of the shell (entry script, its styles, its static imports and the library parts
  * it loads on demand) and of the first screens while the bundle is written, and keeps only those in the worker's precache list: every
@@ -38,8 +41,9 @@ function firstScreensPrecache(): { plugin: Plugin; transform: ManifestTransform 
         for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
         for (const asset of chunk.viteMetadata?.importedAssets ?? []) files.add(asset);
         for (const imported of chunk.imports) add(imported);
-        // Libraries load parts on demand (the platform plugins' web versions): those are needed at start.
-        for (const loaded of chunk.dynamicImports) if (chunks.get(loaded)?.facadeModuleId?.includes('/node_modules/')) add(loaded);
+        // Libraries load parts on demand (the platform plugins' web versions), and the app loads the
+        // player's language when it is not English: those are needed at start, offline too.
+        for (const loaded of chunk.dynamicImports) if (neededAtStart(chunks.get(loaded)?.facadeModuleId)) add(loaded);
       };
       for (const seed of seeds) {
         add(seed.fileName);

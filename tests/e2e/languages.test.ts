@@ -141,6 +141,20 @@ const SCREENS: Screen[] = [
       await page.getByText(language === 'hi' ? 'आईडी : 31' : 'आयडी : 31', { exact: true }).waitFor();
     },
   },
+  // The shared texts: the page of a route that does not exist, and a screen whose loads fail.
+  { route: 'no_such_screen', section: 'app', title: { hi: 'पेज नहीं मिला', mr: 'पेज सापडले नाही' }, answers: {} },
+  {
+    name: 'my_play_failing',
+    route: 'my_play',
+    section: 'app',
+    title: { hi: 'मेरा खेल', mr: 'माझा खेळ' },
+    answers: Object.fromEntries(
+      ['api-bid-history-data', 'api-wining-history-data', 'api-starline-bid-history-data', 'api-wallet-transaction-history'].map((e) => [e, { status: 500, body: 'down' }]),
+    ),
+    open: async (page, language) => {
+      await page.getByText(language === 'hi' ? 'कुछ गलत हो गया' : 'काहीतरी चूक झाली', { exact: true }).first().waitFor();
+    },
+  },
 ];
 
 for (const language of ['hi', 'mr'] as const) {

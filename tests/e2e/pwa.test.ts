@@ -212,3 +212,46 @@ describe('the service worker in Chromium', () => {
     }
   });
 });
+
+// The test build offers Hindi and Marathi (a shipped build offers them once every screen speaks them).
+describe('the service worker with a language other than English', () => {
+  const TEST_DIST = 'dist-test';
+  let browser: Browser | undefined;
+  let server: StaticServer | undefined;
+  before(async () => {
+    server = await serveStatic(TEST_DIST);
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  test('stores the Hindi and Marathi catalogues, so a player who chose Hindi starts offline in Hindi', async () => {
+    if (!browser || !server) throw new Error('not started');
+    const worker = readFileSync(join(TEST_DIST, 'sw.js'), 'utf8');
+    for (const language of ['hi', 'mr']) assert.match(worker, new RegExp(`url:"assets/${language}-[\\w-]+\\.js"`), `the ${language} catalogue is stored`);
+    const context = await browser.newContext({ viewport: PHONE });
+    try {
+      await context.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.Zenkar', 'User Logged in');
+        localStorage.setItem('CapacitorStorage.userId', '7');
+        localStorage.setItem('CapacitorStorage.phone.language', 'hi');
+      });
+      const page = await context.newPage();
+      await new FakeService({ 'api-get-dashboard-data': { json: dashboard() } }).attach(page);
+      await page.goto(server.url);
+      await page.getByRole('button', { name: 'मेनू' }).waitFor();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+      await page.unroute(`${API_BASE}**`);
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByRole('button', { name: 'मेनू' }).waitFor();
+      await page.getByText('सर्वर से संपर्क नहीं हो पाया। कृपया अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।').first().waitFor();
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'hi');
+    } finally {
+      await context.close();
+    }
+  });
+});
