@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
-import { failureMessage, type ApiResult } from '../../api/request';
-import { useAlive, useNavigator } from '../../navigation/hooks';
+import { useCallback, useState } from 'react';
+import { useCall } from '../../api/useCall';
+import { useStoredValue } from '../../api/useStoredValue';
+import { useNavigator } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { launchUri } from '../../platform/launchUri';
 import { writeAdminInfo } from '../../session/session';
@@ -8,67 +9,40 @@ import { Loading } from '../../ui/Loading';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { showMessage } from '../../ui/messageBar';
 import { openWhatsApp } from './contactLinks';
-import { loadDashboard } from './dashboardCall';
 import { GameCard } from './GameCard';
 import { resultText } from '../../domain/marketState';
 import { isMarketClosed } from './marketRules';
 import type { DashBoard, Result } from './records';
 import { ShortcutCard } from './ShortcutCard';
-import type { SplashDashboard } from './splashDashboard';
+import { dashboardLoad, type SplashDashboard } from './splashDashboard';
 import { bettingPausedOf } from '../operator/controls';
 import { BETTING_PAUSED_MSG, isBettingPaused, PAUSED_CARD_TEXT } from '../operator/operatorState';
 
 /** The market list: shortcuts and one card per market of today's dashboard. */
 export function Games(props: { splash?: SplashDashboard | null }) {
   const navigator = useNavigator();
-  const alive = useAlive();
   // The splash's answer, when it is already in, draws the list in the first frame.
   const ready = props.splash?.settled?.kind === 'ok' ? props.splash.settled.record : null;
-  const [isLoading, setLoading] = useState(ready === null);
-  const [markets, setMarkets] = useState<Result[]>(ready?.result ?? []);
-  const [contactNumber, setContactNumber] = useState(ready?.mobile_no ?? '');
-  // What this answer says of betting, else what the login or profile last said.
-  const [answerPaused, setAnswerPaused] = useState<boolean | null>(bettingPausedOf(ready?.betting_status));
-  const [storedPaused, setStoredPaused] = useState(false);
-  const paused = answerPaused ?? storedPaused;
-
-  const showAnswer = useCallback(
-    (result: ApiResult<DashBoard>) => {
-      if (!alive()) return;
-      if (result.kind !== 'ok') {
-        showMessage(failureMessage(result));
-        setLoading(false);
-        return;
-      }
-      const answer = result.record;
-      logLine('Test by Orlin', `\n App Link = ${answer.app_link ?? ''} , Share Msg = ${answer.share_msg ?? ''}`);
-      setMarkets(answer.result ?? []);
-      setAnswerPaused(bettingPausedOf(answer.betting_status));
-      setLoading(false);
-      setContactNumber(answer.mobile_no ?? '');
-      void writeAdminInfo(answer.mobile_no, answer.wallet_amt);
-      logBody('DashBoard: ', result.body);
+  const [answer, setAnswer] = useState<DashBoard | null>(ready);
+  // Until its first load is handled, a list drawn from the splash's answer shows no spinner.
+  const [drawnFromSplash, setDrawnFromSplash] = useState(ready !== null);
+  // Used once, on the first visit after the splash; every later load (pull-to-refresh) fetches anew.
+  const [load] = useState(() => dashboardLoad(props.splash));
+  const { busy, reload } = useCall(load, {
+    onOk: (record, body) => {
+      logLine('Test by Orlin', `\n App Link = ${record.app_link ?? ''} , Share Msg = ${record.share_msg ?? ''}`);
+      setAnswer(record);
+      setDrawnFromSplash(false);
+      void writeAdminInfo(record.mobile_no, record.wallet_amt);
+      logBody('DashBoard: ', body);
     },
-    [alive],
-  );
-
-  const fetchMarkets = useCallback(async () => showAnswer(await loadDashboard()), [showAnswer]);
-
-  const { splash } = props;
-  useEffect(() => {
-    void isBettingPaused().then((value) => {
-      if (alive()) setStoredPaused(value);
-    });
-    // Used once, on the first visit after the splash; every later load fetches anew.
-    if (splash) void splash.answer.then(showAnswer);
-    else void fetchMarkets();
-  }, [alive, splash, fetchMarkets, showAnswer]);
-
-  // Pull-to-refresh: the progress indicator replaces the list while the load runs.
-  const _refreshData = useCallback(async () => {
-    setLoading(true);
-    await fetchMarkets();
-  }, [fetchMarkets]);
+    onFailure: () => setDrawnFromSplash(false),
+  });
+  // What this answer says of betting, else what the login or profile last said.
+  const storedPaused = useStoredValue(isBettingPaused, false);
+  const paused = bettingPausedOf(answer?.betting_status) ?? storedPaused;
+  const markets = answer?.result ?? [];
+  const contactNumber = answer?.mobile_no ?? '';
 
   const onPlay = useCallback(
     (market: Result) => {
@@ -91,10 +65,11 @@ export function Games(props: { splash?: SplashDashboard | null }) {
     [navigator, paused],
   );
 
-  if (isLoading) return <Loading />;
+  // Pull-to-refresh: the progress indicator replaces the list while the load runs.
+  if (busy && !drawnFromSplash) return <Loading />;
 
   return (
-    <PullToRefresh onRefresh={_refreshData}>
+    <PullToRefresh onRefresh={reload}>
       <div className="pb-4">
         <ShortcutCard
           onStarline={() => navigator.push('starline_home')}

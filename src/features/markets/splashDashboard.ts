@@ -3,7 +3,7 @@
 import type { ApiResult } from '../../api/request';
 import { hasSession } from '../../session/session';
 import { loadAppVersion } from '../operator/appVersion';
-import { loadDashboard } from './dashboardCall';
+import { fetchDashboard } from './api';
 import type { DashBoard } from './records';
 
 export interface SplashDashboard {
@@ -17,15 +17,17 @@ const FRESH_MS = 15_000;
 
 let fetched: { value: SplashDashboard; startedAt: number } | null = null;
 
+/** The dashboard answer, given once the app's own version is known too, so the operator's controls can be weighed at once. */
+export async function fetchDashboardAndVersion(): Promise<ApiResult<DashBoard>> {
+  const [result] = await Promise.all([fetchDashboard(), loadAppVersion()]);
+  return result;
+}
+
 /** Started with the splash; without a stored login it fetches nothing. */
 export async function prefetchSplashDashboard(): Promise<void> {
   const startedAt = Date.now();
   if (!(await hasSession())) return;
-  const value: SplashDashboard = {
-    settled: null,
-    // The app's version comes with it, so the home screen can weigh the versions at once.
-    answer: Promise.all([loadDashboard(), loadAppVersion()]).then(([result]) => result),
-  };
+  const value: SplashDashboard = { settled: null, answer: fetchDashboardAndVersion() };
   void value.answer.then((result) => {
     value.settled = result;
   });
@@ -40,4 +42,17 @@ export function peekSplashDashboard(): SplashDashboard | null {
 /** Used once: later home screens, tab visits and refreshes fetch anew. */
 export function consumeSplashDashboard(value: SplashDashboard | null): void {
   if (fetched?.value === value) fetched = null;
+}
+
+/** A load whose first run gives the splash's answer (when there is one); every later run fetches anew. */
+export function dashboardLoad(
+  splash: SplashDashboard | null | undefined,
+  fetch: () => Promise<ApiResult<DashBoard>> = fetchDashboard,
+): () => Promise<ApiResult<DashBoard>> {
+  let first = splash?.answer ?? null;
+  return () => {
+    const answer = first ?? fetch();
+    first = null;
+    return answer;
+  };
 }

@@ -1,0 +1,55 @@
+import { lazy, type ReactNode } from 'react';
+import { BookIcon, CableIcon, GamepadIcon, HistoryIcon } from '../../ui/icons';
+import { Games } from './Games';
+import { History } from './HistoryTab';
+import type { SplashDashboard } from './splashDashboard';
+
+const Bidhistory = lazy(() => import('../history/Bidhistory'));
+const Passbook = lazy(() => import('../wallet/Passbook'));
+
+export const TABS: ReadonlyArray<{ label: string; icon: ReactNode }> = [
+  { label: 'Games', icon: <GamepadIcon /> },
+  { label: 'MyBids', icon: <CableIcon /> },
+  { label: 'Passbook', icon: <BookIcon /> },
+  { label: 'History', icon: <HistoryIcon /> },
+];
+
+/** The tab numbers the drawer's items open. */
+export const TAB = { games: 0, myBids: 1, passbook: 2, history: 3 } as const;
+
+/** What a tab shows; the lazy ones are wrapped in the home screen's Suspense. */
+export function TabBody(props: { index: number; splash: SplashDashboard | null }) {
+  switch (props.index) {
+    case TAB.games:
+      return <Games splash={props.splash} />;
+    case TAB.myBids:
+      return <Bidhistory />;
+    case TAB.passbook:
+      return <Passbook />;
+    default:
+      return <History />;
+  }
+}
+
+/** The tab bar at the foot of the home screen. */
+export function TabBar(props: { selected: number; onSelect: (index: number) => void }) {
+  return (
+    <div role="tablist" aria-label="Home tabs" className="flex bg-black pb-[env(safe-area-inset-bottom)]">
+      {TABS.map((tab, index) => (
+        <button
+          key={tab.label}
+          type="button"
+          role="tab"
+          aria-selected={props.selected === index}
+          onClick={() => {
+            if (index !== props.selected) props.onSelect(index);
+          }}
+          className={`flex min-h-14 flex-1 flex-col items-center justify-center text-base ${props.selected === index ? 'text-brand' : 'text-white'}`}
+        >
+          {tab.icon}
+          {tab.label}
+        </button>
+      ))}
+    </div>
+  );
+}

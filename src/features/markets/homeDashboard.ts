@@ -1,0 +1,71 @@
+// The home screen's own use of the dashboard answer: the wallet, the contact number and what the
+// operator asks of the app (blocked, an update, an announcement), with its dialogs queued.
+import { useEffect, useMemo, useState } from 'react';
+import type { ApiResult } from '../../api/request';
+import { useCall } from '../../api/useCall';
+import { logBody } from '../../platform/diagnostics';
+import { knownAppVersion } from '../operator/appVersion';
+import { operatorControls, type OperatorControls } from '../operator/controls';
+import { markShown, noteSwitches, wasShown } from '../operator/operatorState';
+import type { DashBoard } from './records';
+import { consumeSplashDashboard, fetchDashboardAndVersion, type SplashDashboard } from './splashDashboard';
+
+export type OperatorDialog = 'offer' | 'announcement';
+
+/** The operator's controls of an answer, once the app's own version is known. */
+function controlsOf(answer: DashBoard | null, appVersion: string | null): OperatorControls | null {
+  return answer !== null && appVersion !== null ? operatorControls(answer, appVersion) : null;
+}
+
+const recordOf = (result: ApiResult<DashBoard> | null | undefined) => (result?.kind === 'ok' ? result.record : null);
+
+/** The dialogs of these controls the player has not been shown yet, offer first. */
+async function unseenDialogs(controls: OperatorControls): Promise<OperatorDialog[]> {
+  const queue: OperatorDialog[] = [];
+  if (controls.updateOffered && !(await wasShown('offer', controls.updateOffered.version))) queue.push('offer');
+  if (controls.announcement && !(await wasShown('announcement', controls.announcement.message))) queue.push('announcement');
+  return queue;
+}
+
+/**
+ * The dashboard answer of the home screen: the splash's when there is one (its failure shows on
+ * the market list, so none shows here), else fetched as the screen opens.
+ */
+export function useHomeDashboard(splash: SplashDashboard | null) {
+  useEffect(() => consumeSplashDashboard(splash), [splash]);
+  // Taken from the splash's answer when it is in, so a blocked player or a required update never sees the home screen first.
+  const [answer, setAnswer] = useState(() => recordOf(splash?.settled));
+  const [appVersion, setAppVersion] = useState(knownAppVersion);
+  const [dialogs, setDialogs] = useState<OperatorDialog[]>([]);
+  // The splash's answer still on its way: the home screen waits for it rather than show itself too soon.
+  const [waitsForSplash] = useState(splash !== null && splash.settled === null);
+
+  const { busy } = useCall(() => splash?.answer ?? fetchDashboardAndVersion(), {
+    failureText: splash ? () => null : undefined,
+    onOk: (record, body) => {
+      // The load waited for the app's version as well.
+      const version = knownAppVersion();
+      setAnswer(record);
+      setAppVersion(version);
+      const next = controlsOf(record, version)!;
+      void noteSwitches(next);
+      void unseenDialogs(next).then(setDialogs);
+      if (!splash) logBody('DashBoard: ', body);
+    },
+  });
+
+  const controls = useMemo(() => controlsOf(answer, appVersion), [answer, appVersion]);
+  const closeDialog = (kind: OperatorDialog, seen: string) => {
+    setDialogs((queue) => queue.filter((d) => d !== kind));
+    void markShown(kind, seen);
+  };
+  return {
+    holding: waitsForSplash && busy,
+    wallet: answer?.wallet_amt ?? '',
+    contactNumber: answer?.mobile_no ?? '',
+    controls,
+    appVersion,
+    dialog: dialogs[0],
+    closeDialog,
+  };
+}
