@@ -1,7 +1,8 @@
 import { Page } from 'konsta/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useCall } from '../../api/useCall';
-import { useAlive, useNavigator, useRouteArgs } from '../../navigation/hooks';
+import { useStoredValue } from '../../api/useStoredValue';
+import { useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
@@ -13,12 +14,13 @@ import { WalletBadge } from '../../ui/WalletBadge';
 import { GAME_TILES, tileAction, type GameTile } from './gameTiles';
 import { fetchMarketStatus } from './api';
 
+const readWallet = () => readSessionText(SESSION_KEYS.walletAmount);
+
 /** One market's game types; which of them open depends on the market's game status. */
 export function Gamedashboard() {
   const navigator = useNavigator();
-  const alive = useAlive();
   const market = useRouteArgs('game_dashboard');
-  const [wallet, setWallet] = useState('');
+  const wallet = useStoredValue(readWallet, '');
   const [gameStatus, setGameStatus] = useState<number | undefined>(undefined);
 
   const { busy: isLoading } = useCall(
@@ -33,9 +35,6 @@ export function Gamedashboard() {
       },
     },
   );
-  useEffect(() => {
-    void readSessionText(SESSION_KEYS.walletAmount).then((amount) => alive() && setWallet(amount));
-  }, [alive]);
 
   const refusal = useRefusalNotes(GAME_TILES.flatMap((tile) => {
     const action = tileAction(tile, gameStatus, market);

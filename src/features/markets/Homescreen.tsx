@@ -52,6 +52,27 @@ function useShownOnce(): boolean {
   return shown;
 }
 
+/** The home screen held back. While the splash's answer is still out, the app's bar and a spinner say that it is loading. */
+function HeldHome(props: { holding: boolean; blocked: boolean; contactNumber: string; onLogOut: () => Promise<void> }) {
+  return (
+    <Page className="flex flex-col bg-white">
+      {props.holding && (
+        <>
+          <AppBar title="ZENKAR MATKA" back={false} />
+          <div className="min-h-0 flex-1">
+            <Loading />
+          </div>
+        </>
+      )}
+      {props.blocked && (
+        <Suspense fallback={null}>
+          <BlockedDialog onContact={() => void openWhatsApp(props.contactNumber)} onClose={() => void props.onLogOut()} />
+        </Suspense>
+      )}
+    </Page>
+  );
+}
+
 export function Homescreen() {
   const navigator = useNavigator();
   const shown = useShownOnce();
@@ -95,26 +116,9 @@ export function Homescreen() {
     navigator.clearAll('login');
   };
 
-  // Blocked, or waiting to leave for the update page: nothing of the home screen shows. While the
-  // splash's answer is still out, the app's bar and a spinner say that it is loading.
+  // Blocked, or waiting to leave for the update page: nothing of the home screen shows.
   if (home.holding || controls?.blocked || updateRequired) {
-    return (
-      <Page className="flex flex-col bg-white">
-        {home.holding && (
-          <>
-            <AppBar title="ZENKAR MATKA" back={false} />
-            <div className="min-h-0 flex-1">
-              <Loading />
-            </div>
-          </>
-        )}
-        {shown && controls?.blocked && (
-          <Suspense fallback={null}>
-            <BlockedDialog onContact={() => void openWhatsApp(home.contactNumber)} onClose={() => void logOut()} />
-          </Suspense>
-        )}
-      </Page>
-    );
+    return <HeldHome holding={home.holding} blocked={shown && controls?.blocked === true} contactNumber={home.contactNumber} onLogOut={logOut} />;
   }
 
   return (
