@@ -3,8 +3,13 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import en from '../../src/i18n/locales/en.json' with { type: 'json' };
+import hi from '../../src/i18n/locales/hi.json' with { type: 'json' };
+import mr from '../../src/i18n/locales/mr.json' with { type: 'json' };
 import type { Page } from 'playwright-core';
+import { currentDate } from './support/bidding';
 import { type FakeHandlers, FakeService } from './support/fakeService';
+import { stubDatePicker } from './support/historyScreens';
+import { rates, slot, slotList } from './support/starline';
 import { LOGGED_IN, useHarness } from './support/harness';
 import { openRoute } from './support/testNavigator';
 import { dashboard } from './support/fixtures';
@@ -59,10 +64,28 @@ async function filledWith(page: Page, text: string) {
   await page.waitForFunction((value) => Array.from(document.querySelectorAll("input")).some((input) => input.value === value), text);
 }
 
+/** A catalogue's text in the language, for finding controls by their translated names ([[terms]] not filled in). */
+const word = (language: 'hi' | 'mr', key: string) => ({ hi, mr }[language] as Record<string, string>)[key] ?? (en as Record<string, string>)[key];
+
+// A Starline slot that takes bids, one with its results that is closed, and a bid and a win for the histories.
+const starlineSlots = slotList(slot(), slot({ game_id: '4', game_name: 'STAR 01:00 PM', msg: 'Betting is closed for today', open_result: '128', close_result: '1' }));
+const starlineBid = { game_name: 'STAR 12:00 PM', pana: 'Single Patti', session: 'Close', digits: '128', closedigits: '', points: '10', bid_tx_id: 'SX9', bid_date: '2024/03/05' };
+const win = { amount: '90', transaction_type: 'Win', transaction_note: 'STAR 12:00 PM Single Ank', amount_status: 'Credited', tx_request_number: 'T00000012', winning_date: '2024/03/06' };
+
+/** Picks a range in a history's date filter and submits it; the list or its empty state shows. */
+async function submitRange(page: Page, language: 'hi' | 'mr'): Promise<void> {
+  await stubDatePicker(page, ['2024-03-01', '2024-03-31']);
+  await page.getByLabel(word(language, 'history.fromDate'), { exact: true }).click();
+  await page.getByLabel(word(language, 'history.toDate'), { exact: true }).click();
+  await page.getByRole('button', { name: word(language, 'history.submit') }).click();
+}
+
 interface Screen {
   /** The test's and the screenshot's name, where one route shows more than one screen. */
   name?: string;
   route: string;
+  /** The route's arguments, where it has them. */
+  args?: Record<string, string | number>;
   section: string;
   title: { hi: string; mr: string };
   answers: FakeHandlers;
@@ -155,6 +178,67 @@ const SCREENS: Screen[] = [
       await page.getByText(language === 'hi' ? 'कुछ गलत हो गया' : 'काहीतरी चूक झाली', { exact: true }).first().waitFor();
     },
   },
+  {
+    route: 'starline_home',
+    section: 'starline',
+    title: { hi: 'चार्ट', mr: 'चार्ट' },
+    answers: { 'api-starline-game': starlineSlots, 'api-starline-game-rates': rates({ single_digit_val_1: '10', single_digit_val_2: '95', single_pana_val_1: '10', single_pana_val_2: '1400' }) },
+    open: async (page) => {
+      await page.getByRole('article', { name: 'STAR 01:00 PM' }).waitFor();
+    },
+  },
+  {
+    route: 'starline_game_dashboard',
+    args: { game_id: '3', game_name: 'STAR 12:00 PM' },
+    section: 'starline',
+    title: { hi: 'सिंगल अंक', mr: 'सिंगल अंक' },
+    answers: { 'api-check-starline-game-status': { json: { status: true, msg: 'ok', game_status: 1 } } },
+  },
+  {
+    route: 'starline_digit_and_patti',
+    args: { game_name: 'Single Ank', market_name: 'STAR 12:00 PM', game_id: '3', game_status: 1 },
+    section: 'starline',
+    title: { hi: 'सिंगल अंक', mr: 'सिंगल अंक' },
+    answers: { 'api-get-current-date': { json: currentDate() } },
+    // The bid dialog over the grid.
+    open: async (page, language) => {
+      await page.getByRole('button', { name: '10', exact: true }).click();
+      await page.getByRole('textbox', { name: '7', exact: true }).click();
+      await page.getByRole('button', { name: word(language, 'bidding.submit') ?? 'Submit', exact: true }).click();
+      await page.getByRole('dialog').waitFor();
+    },
+  },
+  {
+    route: 'starline_bid_history',
+    section: 'history',
+    title: { hi: 'स्टारलाइन बोली इतिहास', mr: 'स्टारलाइन बोली इतिहास' },
+    answers: { 'api-starline-bid-history-data': { json: { status: true, msg: 'ok', bid_data: [starlineBid] } } },
+    open: async (page, language) => {
+      await submitRange(page, language);
+      await page.getByRole('article').first().waitFor();
+    },
+  },
+  {
+    route: 'win_history',
+    section: 'history',
+    title: { hi: 'स्टारलाइन जीत इतिहास', mr: 'स्टारलाइन विजय इतिहास' },
+    answers: { 'api-wining-history-data': { json: { status: true, msg: 'ok', win_data: [win] } } },
+    open: async (page, language) => {
+      await submitRange(page, language);
+      await page.getByRole('article').first().waitFor();
+    },
+  },
+  {
+    route: 'bid_history_second',
+    section: 'history',
+    title: { hi: 'बोली इतिहास', mr: 'बोली इतिहास' },
+    answers: { 'api-bid-history-data': { json: { status: true, msg: 'ok' } } },
+    // A range without bids: the empty state.
+    open: async (page, language) => {
+      await submitRange(page, language);
+      await page.getByText(word(language, 'history.notFound'), { exact: true }).waitFor();
+    },
+  },
 ];
 
 for (const language of ['hi', 'mr'] as const) {
@@ -163,7 +247,7 @@ for (const language of ['hi', 'mr'] as const) {
       const service = new FakeService(screen.answers);
       const app = await harness.open({ service, session: { ...LOGGED_IN, 'phone.language': language }, viewport: { width: 360, height: 800 } });
       try {
-        await openRoute(app.page, screen.route);
+        await openRoute(app.page, screen.route, screen.args);
         await app.page.getByText(screen.title[language], { exact: true }).filter({ visible: true }).first().waitFor();
         await app.page.clock.fastForward(1000);
         await screen.open?.(app.page, language);

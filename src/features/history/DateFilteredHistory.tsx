@@ -4,6 +4,7 @@ import { AppBar } from '../../ui/AppBar';
 import { Loading } from '../../ui/Loading';
 import { BidHistoryCard, type BidHistoryCardProps } from './BidHistoryCard';
 import { DateSection, type DateSectionProps } from './DateSection';
+import { useT } from './texts';
 import { useDateFilteredHistory, type HistoryQuery } from './useDateFilteredHistory';
 
 interface ListContext {
@@ -17,7 +18,8 @@ function FilterHeader({ context }: { context: ListContext }) {
 }
 
 function EmptyFooter({ context }: { context: ListContext }) {
-  return context.empty ? <p className="py-6 text-center text-lg text-neutral-500">Data not found</p> : <div className="h-3" />;
+  const { t } = useT();
+  return context.empty ? <p className="py-6 text-center text-lg text-neutral-500">{t('history.notFound')}</p> : <div className="h-3" />;
 }
 
 const LIST_PARTS = { Header: FilterHeader, Footer: EmptyFooter };
@@ -35,6 +37,8 @@ export interface DateFilteredHistoryProps<Answer, Item> {
  */
 export function DateFilteredHistory<Answer, Item>(props: DateFilteredHistoryProps<Answer, Item>) {
   const history = useDateFilteredHistory(props.query);
+  // The cards' labels are looked up as they are drawn: a language switch draws them again.
+  useT();
   const { card } = props;
   const context: ListContext = {
     filter: {

@@ -1,5 +1,6 @@
 import { BlackButton } from '../../ui/BlackButton';
 import { DateField } from './DateField';
+import { t } from './texts';
 
 export interface DateSectionProps {
   /** The chosen start date as shown and sent (2024/03/07); '' while none is chosen. Owned by the screen. */
@@ -14,13 +15,16 @@ export interface DateSectionProps {
   onSubmit: () => void;
 }
 
-/** The date-range filter: "From Date", "To Date" and "Submit". It keeps no state of its own. */
+/**
+ * The date-range filter: "From Date", "To Date" and "Submit". It keeps no state of its own; the
+ * history screen draws it again on a language switch.
+ */
 export function DateSection(props: DateSectionProps) {
   return (
-    <section aria-label="Date filter" className="bg-white px-4 pt-4 pb-3">
-      <DateField label="From Date" pickerLabel="Choose start date" value={props.fromDate} onPick={props.onFromDateChange} />
-      <DateField label="To Date" pickerLabel="Choose end date" value={props.toDate} onPick={props.onToDateChange} />
-      <BlackButton onClick={props.onSubmit}>Submit</BlackButton>
+    <section aria-label={t('history.dateFilter')} className="bg-white px-4 pt-4 pb-3">
+      <DateField label={t('history.fromDate')} pickerLabel={t('history.chooseStart')} value={props.fromDate} onPick={props.onFromDateChange} />
+      <DateField label={t('history.toDate')} pickerLabel={t('history.chooseEnd')} value={props.toDate} onPick={props.onToDateChange} />
+      <BlackButton onClick={props.onSubmit}>{t('history.submit')}</BlackButton>
     </section>
   );
 }

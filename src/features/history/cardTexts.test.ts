@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
+import { activateLanguage } from '../../i18n/i18n';
 import { bidCardTexts, winCardTexts } from './cardTexts';
 import { BidData, WinData } from './records';
 
@@ -50,5 +51,17 @@ describe('history card texts', () => {
     ['a win', winCardTexts({}), ['game: ', 'date: ', 'amount: ', 'id: ', 'transaction : ', 'status: ']],
   ])('%s without members shows its labels alone', (_kind, texts, labels) => {
     expect(Object.values(texts)).toEqual(labels);
+  });
+
+  describe('in Hindi and Marathi', () => {
+    afterEach(() => activateLanguage('en'));
+    const bid = BidData.decode({ game_name: 'KALYAN', pana: 'Single Patti', session: 'Close', digits: '128', points: '10', bid_date: '2024/03/05' });
+    test.each([
+      ['hi', { game: 'गेम: KALYAN', date: 'तारीख: 2024/03/05', amount: 'रकम: 10', digit: 'अंक: 128', panna: 'पाना: सिंगल पत्ती', session: 'सत्र: क्लोज़' }],
+      ['mr', { game: 'गेम: KALYAN', date: 'तारीख: 2024/03/05', amount: 'रक्कम: 10', digit: 'अंक: 128', panna: 'पाना: सिंगल पत्ती', session: 'सत्र: क्लोज' }],
+    ] as const)('%s: the labels, the game and the session in the player\'s words; the market, digits and date as sent', async (language, texts) => {
+      await activateLanguage(language);
+      expect(bidCardTexts(bid)).toEqual(texts);
+    });
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { useAction } from '../../api/useCall';
 import { showMessage } from '../../ui/messageBar';
 import { fetchHistory, type HistoryQuery } from './api';
+import { t } from './texts';
 
 // Other features name the query type from here.
 export type { HistoryQuery } from './api';
@@ -18,8 +19,6 @@ export interface DateFilteredHistory<Item> {
   onSubmit: () => void;
 }
 
-export const SELECT_DATE_RANGE = 'Select date Range';
-
 /** The state and load cycle of a history screen with a date filter. Nothing loads until Submit. */
 export function useDateFilteredHistory<Answer, Item>(query: HistoryQuery<Answer, Item>): DateFilteredHistory<Item> {
   const [fromDate, setFromDate] = useState('');
@@ -34,7 +33,7 @@ export function useDateFilteredHistory<Answer, Item>(query: HistoryQuery<Answer,
   const onSubmit = useCallback(() => {
     // The order of the two dates is the player's choice; the service gets them as they are.
     if (fromDate !== '' && toDate !== '') void run(fromDate, toDate);
-    else showMessage(SELECT_DATE_RANGE);
+    else showMessage(t('history.selectRange'));
   }, [fromDate, toDate, run]);
 
   return { fromDate, toDate, setFromDate, setToDate, isLoading: load.busy, records, onSubmit };

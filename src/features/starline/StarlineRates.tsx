@@ -1,4 +1,5 @@
 import type { RateTexts } from './slotRules';
+import { useT } from './texts';
 
 function Rate(props: { title: string; text: string }) {
   return (
@@ -12,16 +13,17 @@ function Rate(props: { title: string; text: string }) {
 /** The Starline rates either side of the logo. */
 export function StarlineRates(props: { rates: RateTexts }) {
   const { rates } = props;
+  const { t, term } = useT();
   return (
-    <section aria-label="Starline rates" className="flex items-center justify-evenly bg-white px-2 py-3 text-center">
+    <section aria-label={t('starline.rates')} className="flex items-center justify-evenly bg-white px-2 py-3 text-center">
       <dl className="space-y-2">
-        <Rate title="Single Digit" text={rates.singleDigit} />
-        <Rate title="Single Panna" text={rates.singlePana} />
+        <Rate title={term('single_digit')} text={rates.singleDigit} />
+        <Rate title={t('starline.singlePanna')} text={rates.singlePana} />
       </dl>
       <img src="/assets/images/logonew.png" alt="" width={100} height={100} className="h-[100px] w-[100px] object-contain" />
       <dl className="space-y-2">
-        <Rate title="Double Panna" text={rates.doublePana} />
-        <Rate title="Triple Panna" text={rates.triplePana} />
+        <Rate title={t('starline.doublePanna')} text={rates.doublePana} />
+        <Rate title={t('starline.triplePanna')} text={rates.triplePana} />
       </dl>
     </section>
   );

@@ -12,6 +12,7 @@ import { useRefusalNotes } from '../../ui/RefusalNotes';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { fetchSlotStatus } from './api';
 import { readStoredWallet, useStored } from './useStored';
+import { nameOnScreen, useT } from './texts';
 import { STARLINE_TILES, starlineTileAction, type StarlineTile } from './starlineTiles';
 
 /** One Starline slot's four game types; they open while the slot takes bids. */
@@ -21,6 +22,7 @@ export function Starlinegamedashboard() {
   const wallet = useStored(readStoredWallet, '');
   // Kept after a failed call: the status of the last answer stays in force.
   const [gameStatus, setGameStatus] = useState<number | undefined>(undefined);
+  useT();
 
   const load = useCall(
     () => {
@@ -65,7 +67,7 @@ export function Starlinegamedashboard() {
                   <DashboardTile
                     key={tile.label}
                     image={tile.image}
-                    label={tile.label}
+                    label={nameOnScreen(tile.label)}
                     refusalId={action.kind === 'refuse' ? refusal.idOf(action.message) : undefined}
                     onTap={() => onTile(tile)}
                     shadowClassName="shadow-md"

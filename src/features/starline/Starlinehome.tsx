@@ -16,6 +16,7 @@ import { _getResults, isSlotClosed, NO_RATES, rateTextsOf, type RateTexts } from
 import { StarlineRates } from './StarlineRates';
 import { readStoredWallet, useStored } from './useStored';
 import { Starlingamecrad } from './Starlingamecrad';
+import { useT } from './texts';
 import { BETTING_PAUSED_MSG, isBettingPaused, PAUSED_CARD_TEXT } from '../operator/operatorState';
 
 /** Today's Starline slots with their results, the Starline rates and the way to the histories. */
@@ -25,6 +26,7 @@ export function Starlinehome() {
   const [slots, setSlots] = useState<Starline_Result[]>([]);
   const [chartAddress, setChartAddress] = useState<string | undefined>(undefined);
   const [rates, setRates] = useState<RateTexts>(NO_RATES);
+  const { t, term } = useT();
   const wallet = useStored(readStoredWallet, '');
 
   const slotsLoad = useCall(fetchStarlineSlots, {
@@ -55,7 +57,7 @@ export function Starlinehome() {
 
   const onClick = (slot: Starline_Result) => {
     if (isSlotClosed(slot)) {
-      showMessage('No Bids Available for today');
+      showMessage(t('starline.noBidsToday'));
       return;
     }
     if (paused) {
@@ -67,7 +69,7 @@ export function Starlinehome() {
 
   return (
     <Page className="flex flex-col bg-neutral-100">
-      <AppBar title="Starline" right={<WalletBadge amount={wallet} />} />
+      <AppBar title={term('starline')} right={<WalletBadge amount={wallet} />} />
       <div className="min-h-0 flex-1">
         {busy ? (
           <Loading />
@@ -77,10 +79,10 @@ export function Starlinehome() {
               <StarlineRates rates={rates} />
               <div className="flex gap-3 px-3 pt-3">
                 <BlackButton className="flex-1" onClick={() => navigator.push('starline_bid_history')}>
-                  Bid History
+                  {t('starline.bidHistory')}
                 </BlackButton>
                 <BlackButton className="flex-1" onClick={() => navigator.push('win_history')}>
-                  Win History
+                  {t('starline.winHistory')}
                 </BlackButton>
               </div>
               {slotsLoading ? (
@@ -93,7 +95,7 @@ export function Starlinehome() {
                     <Starlingamecrad
                       key={slot.game_id ?? `slot-${index}`}
                       name={slot.game_name ?? ''}
-                      actionLabel={closed ? 'Close' : pausedHere ? 'Paused' : 'Open'}
+                      actionLabel={closed ? term('close') : pausedHere ? t('starline.paused') : term('open')}
                       statusText={pausedHere ? PAUSED_CARD_TEXT : (slot.msg ?? '')}
                       resultText={_getResults(slot)}
                       closed={closed}

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useT } from './texts';
 
 export interface StarlingamecradProps {
   name: string;
@@ -15,10 +16,11 @@ export interface StarlingamecradProps {
 
 /** One Starline slot: the chart link, its name, results and status, and the action button. */
 export const Starlingamecrad = memo(function Starlingamecrad(props: StarlingamecradProps) {
+  const { t } = useT();
   return (
     <article aria-label={props.name} className="mx-3 mt-3 flex items-center gap-3 rounded-xl bg-white p-3 shadow">
       <button type="button" onClick={props.onChart} className="min-h-11 rounded-xl bg-black px-4 font-bold text-white">
-        Chart
+        {t('starline.chart')}
       </button>
       <div className="min-w-0 flex-1 text-center">
         <h2 className="text-base font-bold">{props.name}</h2>

@@ -1,7 +1,7 @@
 import { ENDPOINTS } from '../../api/endpoints';
 import { bool, int, listOf, record, text, type InferRecord } from '../../api/record';
 import { BidData } from '../history/records';
-import type { HistoryQuery } from '../history/useDateFilteredHistory';
+import type { HistoryQuery } from '../history/api';
 
 /** One Starline slot of today. */
 export const Starline_Result = record('Starline_Result', {

@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
+import { activateLanguage, nameOnScreen } from '../../i18n/i18n';
 import { slotArgs, STARLINE_TILES, starlineTileAction } from './starlineTiles';
 
 const slot = slotArgs({ game_id: '3', game_name: 'STAR 11:00 AM' });
@@ -24,6 +25,16 @@ describe('a Starline tile', () => {
 
   test('the tiles are the four Starline games in order', () => {
     expect(STARLINE_TILES.map((tile) => tile.label)).toEqual(['Single Ank', 'Single Patti', 'Double Patti', 'Triple Patti']);
+  });
+
+  describe('in Marathi', () => {
+    afterEach(() => activateLanguage('en'));
+    test('the tiles and the refusal read in Marathi, while the bid screen still gets the English game name', async () => {
+      await activateLanguage('mr');
+      expect(STARLINE_TILES.map((tile) => nameOnScreen(tile.label))).toEqual(['सिंगल अंक', 'सिंगल पत्ती', 'डबल पत्ती', 'ट्रिपल पत्ती']);
+      expect(starlineTileAction(STARLINE_TILES[1], 0, slot)).toEqual({ kind: 'refuse', message: 'हा गेम सध्या बंद आहे.' });
+      expect(starlineTileAction(STARLINE_TILES[1], 1, slot)).toMatchObject({ kind: 'push', args: { game_name: 'Single Patti' } });
+    });
   });
 
   test('missing or non-text slot arguments read as empty texts', () => {

@@ -1,7 +1,9 @@
 import { decodeRouteArgs } from '../../navigation/decodeArgs';
 import type { RouteArgs, RouteParams, RouteValues } from '../../navigation/types';
+import { t } from './texts';
 
 export interface StarlineTile {
+  /** The game's English name, sent with its bids; the screen shows it in the player's words. */
   label: string;
   image: string;
 }
@@ -33,7 +35,7 @@ export type StarlineTileAction =
  * status, or none yet, refuses.
  */
 export function starlineTileAction(tile: StarlineTile, gameStatus: number | undefined, slot: SlotArgs): StarlineTileAction {
-  if (gameStatus !== 1 && gameStatus !== 2) return { kind: 'refuse', message: 'Game is closed for now.' };
+  if (gameStatus !== 1 && gameStatus !== 2) return { kind: 'refuse', message: t('starline.gameClosed') };
   return {
     kind: 'push',
     route: STARLINE_BID_ROUTE,
