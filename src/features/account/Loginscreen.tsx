@@ -10,6 +10,7 @@ import { BlackButton } from '../../ui/BlackButton';
 import { PhoneIcon } from '../../ui/icons';
 import { showMessage, showMessageFirst } from '../../ui/messageBar';
 import { TextField } from '../../ui/TextField';
+import { LANGUAGE_CHOICE, LanguageButton } from '../../i18n/LanguageButton';
 import { AccountCard } from './AccountCard';
 import { PasswordField } from './PasswordField';
 import { LoginModel } from './records';
@@ -73,7 +74,7 @@ export function Loginscreen() {
   };
 
   return (
-    <AccountCard title="Login">
+    <AccountCard title="Login" corner={LANGUAGE_CHOICE ? <LanguageButton /> : undefined}>
       <form
         onSubmit={(event) => {
           event.preventDefault();

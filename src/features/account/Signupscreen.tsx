@@ -9,6 +9,7 @@ import { BlackButton } from '../../ui/BlackButton';
 import { PersonIcon, PhoneIcon } from '../../ui/icons';
 import { showMessage } from '../../ui/messageBar';
 import { TextField } from '../../ui/TextField';
+import { LANGUAGE_CHOICE, LanguageButton } from '../../i18n/LanguageButton';
 import { AccountCard } from './AccountCard';
 import { PasswordField } from './PasswordField';
 import { checkMobile, signUp } from './api';
@@ -108,7 +109,7 @@ export function Signupscreen() {
     <Page className="flex flex-col">
       <AppBar title="" back={false} />
       <div className="min-h-0 flex-1">
-        <AccountCard title="Register" logo={SIGNUP_LOGO}>
+        <AccountCard title="Register" logo={SIGNUP_LOGO} corner={LANGUAGE_CHOICE ? <LanguageButton /> : undefined}>
           <form
             onSubmit={(event) => {
               event.preventDefault();

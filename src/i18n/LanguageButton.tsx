@@ -1,0 +1,57 @@
+import { useCallback, useState, type ComponentType } from 'react';
+import { useAlive, useBackHandler } from '../navigation/hooks';
+import { Svg } from '../ui/icons';
+import { showMessage } from '../ui/messageBar';
+import { OFFERED_LANGUAGES, t } from './i18n';
+import type { LanguageChooser } from './LanguageChooser';
+import { useT } from './useT';
+
+/** Whether there is a choice to offer at all (a build that speaks only English shows no chooser). */
+export const LANGUAGE_CHOICE = OFFERED_LANGUAGES.length > 1;
+
+type Chooser = typeof LanguageChooser;
+let chooser: Promise<Chooser> | null = null;
+
+/** The chooser's code, fetched at the first press: the screens before the login carry only the button. */
+function loadChooser(): Promise<Chooser> {
+  chooser ??= import('./LanguageChooser').then(
+    (module) => module.LanguageChooser,
+    (error: unknown) => {
+      chooser = null;
+      throw error;
+    },
+  );
+  return chooser;
+}
+
+/** A small "Language" button on the brand red that opens the chooser; the screen's back button closes it. */
+export function LanguageButton() {
+  useT();
+  const alive = useAlive();
+  const [Opened, setOpened] = useState<ComponentType<{ opened: boolean; onClose: () => void }> | null>(null);
+  const close = useCallback(() => setOpened(null), []);
+  useBackHandler(Opened ? close : null);
+  const open = () =>
+    loadChooser().then(
+      (component) => {
+        if (alive()) setOpened(() => component);
+      },
+      () => showMessage(t('app.languageFailed')),
+    );
+  return (
+    <>
+      <button
+        type="button"
+        className="inline-flex min-h-11 items-center gap-1.5 rounded-full bg-white/15 px-3 text-sm font-bold text-white"
+        onClick={() => void open()}
+      >
+        <Svg size={18}>
+          <circle cx="12" cy="12" r="9" />
+          <path d="M3 12h18M12 3c2.5 2.7 3.8 5.7 3.8 9s-1.3 6.3-3.8 9c-2.5-2.7-3.8-5.7-3.8-9S9.5 5.7 12 3z" />
+        </Svg>
+        {t('app.language')}
+      </button>
+      {Opened ? <Opened opened onClose={close} /> : null}
+    </>
+  );
+}
