@@ -24,7 +24,7 @@ function loadChooser(): Promise<Chooser> {
   return chooser;
 }
 
-/** A small "Language" button on the brand red that opens the chooser; the screen's back button closes it. */
+/** A small "Language" button, white on the brand red, that opens the chooser; the screen's back button closes it. */
 export function LanguageButton() {
   useT();
   const alive = useAlive();
@@ -42,7 +42,7 @@ export function LanguageButton() {
     <>
       <button
         type="button"
-        className="inline-flex min-h-11 items-center gap-1.5 rounded-full bg-white/15 px-3 text-sm font-bold text-white"
+        className="inline-flex min-h-11 items-center gap-1.5 rounded-full bg-white px-3 text-sm font-bold text-brand-dark shadow"
         onClick={() => void open()}
       >
         <Svg size={18}>

@@ -94,6 +94,30 @@ interface Screen {
 }
 
 const SCREENS: Screen[] = [
+  { route: 'login', section: 'account', title: { hi: 'लॉगिन', mr: 'लॉगिन' }, answers: {} },
+  {
+    route: 'sign_up',
+    section: 'account',
+    title: { hi: 'रजिस्टर करें', mr: 'नोंदणी करा' },
+    answers: {},
+    open: async (page, language) => {
+      // A number that is not whole digits brings up the check's own message.
+      await page.getByRole('textbox', { name: language === 'hi' ? 'मोबाइल' : 'मोबाईल', exact: true }).fill('98765 4321');
+      await page.getByText(language === 'hi' ? 'कृपया 10 अंकों का सही मोबाइल नंबर डालें' : 'कृपया 10 अंकी योग्य मोबाईल नंबर टाका').waitFor();
+    },
+  },
+  { route: 'forget_password', section: 'account', title: { hi: 'पासवर्ड भूल गए', mr: 'पासवर्ड विसरलात' }, answers: {} },
+  {
+    route: 'profile',
+    section: 'account',
+    title: { hi: 'प्रोफ़ाइल', mr: 'प्रोफाइल' },
+    answers: {
+      'api-get-profile': { json: { status: true, msg: 'ok', profile: [{ user_name: 'Asha', email: 'asha@example.com', mobile: '9876543210', wallet_balance: '500' }] } },
+    },
+    open: async (page) => {
+      await page.getByRole('textbox', { name: 'ईमेल', exact: true }).waitFor();
+    },
+  },
   {
     route: 'my_play',
     section: 'play',

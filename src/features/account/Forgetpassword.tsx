@@ -1,6 +1,7 @@
 import { Page } from 'konsta/react';
 import { useState } from 'react';
-import { useAlive, useNavigator } from '../../navigation/hooks';
+import { useTask } from '../../api/useCall';
+import { useNavigator } from '../../navigation/hooks';
 import { hasSession } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
@@ -8,44 +9,45 @@ import { PhoneIcon } from '../../ui/icons';
 import { showMessage } from '../../ui/messageBar';
 import { TextField } from '../../ui/TextField';
 import { AccountCard } from './AccountCard';
+import { t, useT } from './texts';
 
 const FORGET_LOGO = { src: '/assets/images/logo.svg', size: 80 };
 
 /** A placeholder for password recovery: it asks for the number and sends nothing. */
 export function Forgetpassword() {
+  useT();
   const navigator = useNavigator();
-  const alive = useAlive();
   const [mobile, setMobile] = useState('');
+  const next = useTask(hasSession, (loggedIn) => navigator.replace(loggedIn ? 'home' : 'login'));
 
-  const _login = async () => {
+  const _login = () => {
     if (mobile === '') {
-      showMessage('Enter Mobile Number');
+      showMessage(t('account.enterMobile'));
       return;
     }
-    showMessage('Next...');
-    const loggedIn = await hasSession();
-    if (alive()) navigator.replace(loggedIn ? 'home' : 'login');
+    showMessage(t('account.nextProgress'));
+    void next.run();
   };
 
   return (
     <Page className="flex flex-col">
       <AppBar title="" back={false} />
       <div className="min-h-0 flex-1">
-        <AccountCard title="Forget Password" logo={FORGET_LOGO}>
+        <AccountCard title={t('account.forgetPassword')} logo={FORGET_LOGO}>
           <form
             onSubmit={(event) => {
               event.preventDefault();
-              void _login();
+              _login();
             }}
           >
-            <TextField label="Mobile" value={mobile} onChange={setMobile} type="tel" inputMode="tel" autoComplete="tel" icon={<PhoneIcon />} />
+            <TextField label={t('account.mobile')} value={mobile} onChange={setMobile} type="tel" inputMode="tel" autoComplete="tel" icon={<PhoneIcon />} />
             <BlackButton type="submit" className="mt-2">
-              Next
+              {t('account.next')}
             </BlackButton>
           </form>
           <div className="mt-4 text-center">
             <button type="button" className="min-h-11 min-w-11 font-bold text-brand-dark" onClick={() => navigator.replace('login')}>
-              Login
+              {t('account.login')}
             </button>
           </div>
         </AccountCard>

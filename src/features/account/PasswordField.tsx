@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { TextField } from '../../ui/TextField';
 import { EyeIcon, EyeOffIcon, LockIcon } from '../../ui/icons';
+import { t, useT } from './texts';
 
 /** A password field whose eye button shows or hides the characters (hidden at first). */
 export function PasswordField(props: {
@@ -10,6 +11,7 @@ export function PasswordField(props: {
   /** "new-password" where an account is being made. */
   autoComplete?: 'current-password' | 'new-password';
 }) {
+  useT();
   const [hidden, setHidden] = useState(true);
   return (
     <TextField
@@ -22,7 +24,7 @@ export function PasswordField(props: {
       trailing={
         <button
           type="button"
-          aria-label={hidden ? 'Show password' : 'Hide password'}
+          aria-label={hidden ? t('account.showPassword') : t('account.hidePassword')}
           className="flex h-11 w-11 items-center justify-center text-neutral-600"
           onClick={() => setHidden((h) => !h)}
         >

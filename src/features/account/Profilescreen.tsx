@@ -11,6 +11,7 @@ import { TextField } from '../../ui/TextField';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { fetchProfile } from './api';
 import { noteBettingStatus } from '../operator/operatorState';
+import { t, useT } from './texts';
 
 interface ShownProfile {
   wallet: string;
@@ -23,6 +24,7 @@ const EMPTY: ShownProfile = { wallet: '', name: '', email: '', mobile: '' };
 
 /** The player's details as the service holds them; nothing here can be changed. */
 export function Profilescreen() {
+  useT();
   const [shown, setShown] = useState<ShownProfile>(EMPTY);
   const load = useCall(fetchProfile, {
     onOk: (answer, body) => {
@@ -43,17 +45,17 @@ export function Profilescreen() {
 
   return (
     <Page className="flex flex-col bg-neutral-100">
-      <AppBar title="Profile" right={<WalletBadge amount={shown.wallet} />} />
+      <AppBar title={t('account.profile')} right={<WalletBadge amount={shown.wallet} />} />
       <div className="min-h-0 flex-1 overflow-y-auto p-4">
         {isLoading ? (
           <Loading />
         ) : (
           <>
-            <TextField label="Name" value={shown.name} readOnly placeholder="Name" icon={<PersonIcon />} />
-            <TextField label="Email" value={shown.email} readOnly placeholder="example@gmail.com" icon={<MailIcon />} />
-            <TextField label="Mobile" value={shown.mobile} readOnly placeholder="Mobile" icon={<PhoneCheckIcon />} />
+            <TextField label={t('account.name')} value={shown.name} readOnly placeholder={t('account.name')} icon={<PersonIcon />} />
+            <TextField label={t('account.email')} value={shown.email} readOnly placeholder="example@gmail.com" icon={<MailIcon />} />
+            <TextField label={t('account.mobile')} value={shown.mobile} readOnly placeholder={t('account.mobile')} icon={<PhoneCheckIcon />} />
             {/* Editing the profile is not offered yet. */}
-            <BlackButton className="mt-4">Update</BlackButton>
+            <BlackButton className="mt-4">{t('account.update')}</BlackButton>
           </>
         )}
       </div>

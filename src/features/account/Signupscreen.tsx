@@ -1,74 +1,53 @@
 import { Page, Preloader } from 'konsta/react';
 import { useState } from 'react';
 import { failureMessage, retryLaterMsg, shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
-import { useAction } from '../../api/useCall';
-import { useAlive, useNavigator } from '../../navigation/hooks';
+import { useAction, type CallFailure } from '../../api/useCall';
+import { LANGUAGE_CHOICE, LanguageButton } from '../../i18n/LanguageButton';
+import { useNavigator } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
 import { PersonIcon, PhoneIcon } from '../../ui/icons';
 import { showMessage } from '../../ui/messageBar';
 import { TextField } from '../../ui/TextField';
-import { LANGUAGE_CHOICE, LanguageButton } from '../../i18n/LanguageButton';
 import { AccountCard } from './AccountCard';
 import { PasswordField } from './PasswordField';
 import { checkMobile, signUp } from './api';
+import { t, useT } from './texts';
 
 const MOBILE_LENGTH = 10;
 const MOBILE_PATTERN = /^\d{10}$/;
-const INVALID_MOBILE = 'Please enter a valid 10-digit mobile number';
 const SIGNUP_LOGO = { src: '/assets/images/logonew.png', size: 130 };
 
+// A refusal to try later says so in its msg; the rest as every screen shows them.
+const failureText = (result: CallFailure) => retryLaterMsg(result) ?? failureMessage(result);
+
 /**
- * The mobile number's check as soon as it is typed whole. Checks may overlap (the number can be
- * edited while one runs), so this counts them rather than taking one at a time.
+ * The mobile number's check as soon as it is typed whole. Only informs the console: a number the
+ * service reports as taken can still be registered. A number typed whole again while a check runs
+ * waits for that check.
  */
 function useMobileCheck() {
-  const alive = useAlive();
-  // Mobile checks still running: the overlay stays until the last one ends.
-  const [checksRunning, setChecksRunning] = useState(0);
-
-  // Only informs the console: a number the service reports as taken can still be registered.
-  const mobile_number = async (typed: string) => {
-    setChecksRunning((n) => n + 1);
-    try {
-      const trimmed = typed.trim();
-      if (!MOBILE_PATTERN.test(trimmed)) {
-        showMessage(INVALID_MOBILE);
-        return;
-      }
-      const result = await checkMobile(trimmed);
-      if (!alive()) return;
-      if (result.kind === 'ok') {
-        logBody('Mobile verification successful: ', result.body);
-        return;
-      }
-      showMessage(retryLaterMsg(result) ?? failureMessage(result));
+  const check = useAction(checkMobile, {
+    onOk: (_answer, body) => logBody('Mobile verification successful: ', body),
+    failureText,
+    onFailure: (result) => {
       if (result.kind === 'status') logBody('Mobile verification failed: ', result.body);
       else logLine('Mobile verification failed: ', result.error);
-    } finally {
-      if (alive()) setChecksRunning((n) => n - 1);
-    }
+    },
+  });
+  const onTypedWhole = (typed: string) => {
+    const trimmed = typed.trim();
+    if (MOBILE_PATTERN.test(trimmed)) void check.run(trimmed);
+    else showMessage(t('account.invalidMobile'));
   };
-
-  return { checksRunning, mobile_number };
+  return { checking: check.busy, onTypedWhole };
 }
 
-export function Signupscreen() {
+/** The registration: the account exists (and the session is written) once the answer names its id; then home replaces this screen. */
+function useRegistration() {
   const navigator = useNavigator();
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const { checksRunning, mobile_number } = useMobileCheck();
-
-  const onMobileChange = (value: string) => {
-    setMobile(value);
-    if (value.length === MOBILE_LENGTH) void mobile_number(value);
-  };
-
-  // The account exists (and the session is written) once the answer names its id; then this screen is replaced.
-  const registration = useAction(signUp, {
+  return useAction(signUp, {
     onOk: (answer, body) => {
       if (answer.user_id === undefined) {
         showMessage(shownMsg(answer.msg) ?? SOMETHING_WENT_WRONG);
@@ -77,48 +56,59 @@ export function Signupscreen() {
       navigator.replace('home');
       logBody('User Registration successful: ', body);
     },
-    failureText: (result) => retryLaterMsg(result) ?? failureMessage(result),
+    failureText,
     onFailure: (result) => {
       if (result.kind === 'status') logBody(' User Registration failed: ', result.body);
       else logLine(' User Registration failed: ', result.error);
     },
   });
-  const registering = registration.busy;
+}
 
-  const signup = (mobileText: string, nameText: string, passwordText: string) => {
-    const fields = { mobile: mobileText.trim(), password: passwordText.trim(), name: nameText.trim() };
-    if (!MOBILE_PATTERN.test(fields.mobile)) {
-      showMessage(INVALID_MOBILE);
-      return;
-    }
-    showMessage('Logging in...');
-    void registration.run(fields);
+export function Signupscreen() {
+  useT();
+  const navigator = useNavigator();
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const { checking, onTypedWhole } = useMobileCheck();
+  const registration = useRegistration();
+
+  const onMobileChange = (value: string) => {
+    setMobile(value);
+    if (value.length === MOBILE_LENGTH) onTypedWhole(value);
   };
 
   // Equality is tested on the texts as typed; only what is sent is trimmed.
-  const _signup = () => {
-    if (registering) return;
-    if (mobile !== '' && password !== '' && name !== '' && confirmPassword !== '' && password === confirmPassword) {
-      signup(mobile, name, password);
-    } else {
-      showMessage('Enter values...');
+  const onSignUp = () => {
+    if (registration.busy) return;
+    if (mobile === '' || password === '' || name === '' || confirmPassword === '' || password !== confirmPassword) {
+      showMessage(t('account.enterValues'));
+      return;
     }
+    const fields = { mobile: mobile.trim(), password: password.trim(), name: name.trim() };
+    if (!MOBILE_PATTERN.test(fields.mobile)) {
+      showMessage(t('account.invalidMobile'));
+      return;
+    }
+    showMessage(t('account.loggingIn'));
+    void registration.run(fields);
   };
 
   return (
     <Page className="flex flex-col">
       <AppBar title="" back={false} />
       <div className="min-h-0 flex-1">
-        <AccountCard title="Register" logo={SIGNUP_LOGO} corner={LANGUAGE_CHOICE ? <LanguageButton /> : undefined}>
+        <AccountCard title={t('account.register')} logo={SIGNUP_LOGO} corner={LANGUAGE_CHOICE ? <LanguageButton /> : undefined}>
           <form
             onSubmit={(event) => {
               event.preventDefault();
-              if (checksRunning === 0) _signup();
+              if (!checking) onSignUp();
             }}
           >
-            <TextField label="Name" value={name} onChange={setName} autoComplete="name" icon={<PersonIcon />} />
+            <TextField label={t('account.name')} value={name} onChange={setName} autoComplete="name" icon={<PersonIcon />} />
             <TextField
-              label="Mobile"
+              label={t('account.mobile')}
               value={mobile}
               onChange={onMobileChange}
               type="tel"
@@ -131,23 +121,23 @@ export function Signupscreen() {
             <p className="mb-3 text-right text-xs text-neutral-600">
               {mobile.length}/{MOBILE_LENGTH}
             </p>
-            <PasswordField label="Password" value={password} onChange={setPassword} autoComplete="new-password" />
-            <PasswordField label="Confirm Password" value={confirmPassword} onChange={setConfirmPassword} autoComplete="new-password" />
+            <PasswordField label={t('account.password')} value={password} onChange={setPassword} autoComplete="new-password" />
+            <PasswordField label={t('account.confirmPassword')} value={confirmPassword} onChange={setConfirmPassword} autoComplete="new-password" />
             <BlackButton type="submit" className="mt-2 gap-2">
-              {registering ? <Preloader className="!h-5 !w-5" colors={{ iconMaterial: 'text-white' }} aria-hidden="true" /> : null}
-              SignUp
+              {registration.busy ? <Preloader className="!h-5 !w-5" colors={{ iconMaterial: 'text-white' }} aria-hidden="true" /> : null}
+              {t('account.signUp')}
             </BlackButton>
           </form>
           <p className="mt-4 text-center text-sm">
-            Already have an account?{' '}
+            {t('account.haveAccount')}{' '}
             <button type="button" className="min-h-11 min-w-11 font-bold text-brand-dark" onClick={() => navigator.replace('login')}>
-              Login
+              {t('account.login')}
             </button>
           </p>
         </AccountCard>
       </div>
-      {checksRunning > 0 ? (
-        <div className="absolute inset-0 z-50 flex items-center justify-center bg-black/50" role="progressbar" aria-label="Checking mobile number">
+      {checking ? (
+        <div className="absolute inset-0 z-50 flex items-center justify-center bg-black/50" role="progressbar" aria-label={t('account.checkingMobile')}>
           <Preloader className="!h-12 !w-12" colors={{ iconMaterial: 'text-white' }} />
         </div>
       ) : null}

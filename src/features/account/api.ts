@@ -1,10 +1,41 @@
 // The account screens' calls to the service, one per endpoint.
 
 import { ENDPOINTS } from '../../api/endpoints';
-import { postEnvelope, type ApiResult } from '../../api/request';
+import { decodeRecord, postEnvelope, shownMsg, type ApiResult } from '../../api/request';
 import { readUserId } from '../../api/userId';
-import { writeSignupSession } from '../../session/session';
-import { MobileVerification, ProfileModel, UserRegistration } from './records';
+import { writeLoginSession, writeSignupSession } from '../../session/session';
+import { noteBettingStatus } from '../operator/operatorState';
+import { LoginModel, MobileVerification, ProfileModel, UserRegistration } from './records';
+
+// The service's refusal, sent in a 200 answer that may even name an id.
+const INVALID_LOGIN_MSG = 'Invalid username or password';
+
+/** Whether a login answer lets the player in: it names the id and is not the refusal. */
+export function loginAccepted(answer: LoginModel): boolean {
+  return answer.user_id !== undefined && answer.msg !== INVALID_LOGIN_MSG;
+}
+
+/**
+ * A login with the texts exactly as typed, spaces included. An accepted answer's session and betting
+ * switch are written before this resolves (a failed write rejects).
+ */
+export async function logIn(mobile: string, password: string): Promise<ApiResult<LoginModel>> {
+  const result = await postEnvelope(ENDPOINTS.userLogin, { mobile, password }, LoginModel);
+  if (result.kind === 'ok' && loginAccepted(result.record)) {
+    await writeLoginSession(result.record);
+    await noteBettingStatus(result.record.betting_status);
+  }
+  return result;
+}
+
+/** The `msg` of a login refused with another HTTP status, when it can be shown; an unreadable answer has none. */
+export function loginRefusalMsg(body: string): string | undefined {
+  try {
+    return shownMsg(decodeRecord(LoginModel, body).msg);
+  } catch {
+    return undefined;
+  }
+}
 
 /** Asks whether a mobile number is registered (the answer only informs the console). */
 export function checkMobile(mobile: string): Promise<ApiResult<MobileVerification>> {

@@ -200,6 +200,8 @@ export const AUDIT_CASES: AuditCase[] = [
         true,
       ],
       ['forgotten password', [route('forget_password'), see('Next')]],
+      ['the language chooser', [tap('Language'), seeDialog('Language')]],
+      ['the language chooser in Hindi', [tap('Language'), (page) => openDialog(page, 'Language').getByRole('radio', { name: 'हिन्दी' }).click(), tap('भाषा'), seeDialog('भाषा')]],
     ] as Way[]
   ).map(([screen, steps, withoutControls]): AuditCase => ({
     screen,
