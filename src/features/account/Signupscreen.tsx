@@ -1,6 +1,6 @@
 import { Page, Preloader } from 'konsta/react';
 import { useState } from 'react';
-import { failureMessage, retryLaterMsg, shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
+import { failureMessage, retryLaterMsg, shownMsg, somethingWentWrong } from '../../api/request';
 import { useAction, type CallFailure } from '../../api/useCall';
 import { LANGUAGE_CHOICE, LanguageButton } from '../../i18n/LanguageButton';
 import { useNavigator } from '../../navigation/hooks';
@@ -50,7 +50,7 @@ function useRegistration() {
   return useAction(signUp, {
     onOk: (answer, body) => {
       if (answer.user_id === undefined) {
-        showMessage(shownMsg(answer.msg) ?? SOMETHING_WENT_WRONG);
+        showMessage(shownMsg(answer.msg) ?? somethingWentWrong());
         return;
       }
       navigator.replace('home');
