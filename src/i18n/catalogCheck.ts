@@ -3,6 +3,9 @@ import { GLOSSARY, type GlossaryLanguage } from './glossary';
 /** Entries a translation may leave as in English: names and words players read in Latin letters. */
 export const SAME_IN_EVERY_LANGUAGE = new Set(['UPI', 'WhatsApp', 'Telegram', 'Google Pay', 'PhonePe', 'Paytm', 'IFSC', 'OK', 'OTP', '₹', 'English', 'हिन्दी', 'मराठी']);
 
+/** An entry made of glossary words alone ("[[open]] [[panna]]") reads in each language as the glossary has it. */
+const ONLY_TERMS = /^\[\[[a-z_]+\]\]( \[\[[a-z_]+\]\])*$/;
+
 export type Catalogs = Record<GlossaryLanguage, Record<string, string>>;
 
 const placeholdersOf = (message: string) =>
@@ -43,7 +46,7 @@ export function catalogProblems(catalogs: Catalogs, sources: Readonly<Record<str
         problems.push(`${language}: "${id}" is missing`);
         continue;
       }
-      if (translated.trim() === message.trim() && !SAME_IN_EVERY_LANGUAGE.has(message.trim()) && !/^\[\[[a-z_]+\]\]$/.test(message.trim()))
+      if (translated.trim() === message.trim() && !SAME_IN_EVERY_LANGUAGE.has(message.trim()) && !ONLY_TERMS.test(message.trim()))
         problems.push(`${language}: "${id}" is left in English`);
       if (placeholdersOf(translated) !== placeholdersOf(message))
         problems.push(`${language}: "${id}" has placeholders {${placeholdersOf(translated)}}, English has {${placeholdersOf(message)}}`);

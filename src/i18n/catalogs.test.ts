@@ -63,8 +63,15 @@ describe('the check finds', () => {
 
   test('names allowed to stay as in English pass', () => {
     const catalogs = structuredClone(good);
-    for (const c of Object.values(catalogs)) c['wallet.upi'] = 'UPI';
-    expect(catalogProblems(catalogs, { ...source, 'features/wallet/Upi.tsx': `t('wallet.upi')` })).toEqual([]);
+    for (const c of Object.values(catalogs)) Object.assign(c, { 'wallet.upi': 'UPI', 'wallet.pair': '[[open]] [[panna]]' });
+    expect(catalogProblems(catalogs, { ...source, 'features/wallet/Upi.tsx': `t('wallet.upi'); t('wallet.pair')` })).toEqual([]);
+    catalogs.hi['wallet.both'] = catalogs.mr['wallet.both'] = catalogs.en['wallet.both'] = '[[open]] and [[close]]';
+    expect(catalogProblems(catalogs, { ...source, 'features/wallet/Upi.tsx': `t('wallet.both')` })).toEqual([
+      'en: "wallet.upi" is used nowhere',
+      'en: "wallet.pair" is used nowhere',
+      'hi: "wallet.both" is left in English',
+      'mr: "wallet.both" is left in English',
+    ]);
   });
 });
 

@@ -20,6 +20,7 @@ export const GLOSSARY = {
   full_sangam: { en: 'Full Sangam', hi: 'फुल संगम', mr: 'फुल संगम' },
   sp_motor: { en: 'SP Motor', hi: 'एसपी मोटर', mr: 'एसपी मोटर' },
   dp_motor: { en: 'DP Motor', hi: 'डीपी मोटर', mr: 'डीपी मोटर' },
+  sp_dp_tp: { en: 'SP DP TP', hi: 'एसपी डीपी टीपी', mr: 'एसपी डीपी टीपी' },
   open: { en: 'Open', hi: 'ओपन', mr: 'ओपन' },
   close: { en: 'Close', hi: 'क्लोज़', mr: 'क्लोज' },
   starline: { en: 'Starline', hi: 'स्टारलाइन', mr: 'स्टारलाइन' },

@@ -80,6 +80,15 @@ async function submitRange(page: Page, language: 'hi' | 'mr'): Promise<void> {
   await page.getByRole('button', { name: word(language, 'history.submit') }).click();
 }
 
+/** A bid screen's route arguments, as a market's dashboard hands them over. */
+const bidArgs = (game: string) => ({ game_name: game, market_name: 'KALYAN', game_id: '1', open_time: '10:00 AM', close_time: '11:00 PM', game_status: 1 });
+
+/** The bid screen's "Submit", and its dialog up. */
+async function bidDialog(page: Page, language: 'hi' | 'mr'): Promise<void> {
+  await page.getByRole('button', { name: language === 'hi' ? 'सबमिट करें' : 'सबमिट करा', exact: true }).click();
+  await page.getByRole('dialog').waitFor();
+}
+
 interface Screen {
   /** The test's and the screenshot's name, where one route shows more than one screen. */
   name?: string;
@@ -261,6 +270,33 @@ const SCREENS: Screen[] = [
     open: async (page, language) => {
       await submitRange(page, language);
       await page.getByText(word(language, 'history.notFound'), { exact: true }).waitFor();
+    },
+  },
+  {
+    route: 'digit_and_patti',
+    args: bidArgs('Single Patti'),
+    section: 'bidding',
+    title: { hi: 'सिंगल पत्ती', mr: 'सिंगल पत्ती' },
+    answers: { 'api-get-current-date': { json: currentDate() } },
+    open: async (page, language) => {
+      await page.getByRole('button', { name: '10', exact: true }).click();
+      await page.getByRole('textbox', { name: '128', exact: true }).click();
+      await bidDialog(page, language);
+    },
+  },
+  {
+    route: 'sangam',
+    args: bidArgs('Half Sangam'),
+    section: 'bidding',
+    title: { hi: 'हाफ संगम', mr: 'हाफ संगम' },
+    answers: { 'api-get-current-date': { json: currentDate() } },
+    open: async (page, language) => {
+      const say = { hi: { digit: 'ओपन अंक', pana: 'क्लोज़ पाना', points: 'पॉइंट्स', add: 'जोड़ें' }, mr: { digit: 'ओपन अंक', pana: 'क्लोज पाना', points: 'पॉइंट्स', add: 'जोडा' } }[language];
+      await page.getByLabel(say.digit, { exact: true }).fill('5');
+      await page.getByLabel(say.pana, { exact: true }).fill('123');
+      await page.getByLabel(say.points, { exact: true }).fill('10');
+      await page.getByRole('button', { name: say.add, exact: true }).click();
+      await bidDialog(page, language);
     },
   },
 ];

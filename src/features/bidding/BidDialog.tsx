@@ -1,5 +1,6 @@
 import { Dialog } from 'konsta/react';
 import { useId } from 'react';
+import { useT } from './texts';
 import type { DialogSnapshot } from './useBidScreen';
 
 const COLUMNS = 'grid grid-cols-3 gap-1 text-center';
@@ -12,6 +13,7 @@ export function BidDialog<Row>(props: {
   onCancel: () => void;
   onSubmit: () => void;
 }) {
+  const { t } = useT();
   const titleId = useId();
   const { snapshot } = props;
   return (
@@ -30,12 +32,12 @@ export function BidDialog<Row>(props: {
       content={
         <div className="max-h-[60vh] overflow-y-auto rounded-lg bg-white p-3">
           <div className={`${COLUMNS} font-bold text-black`}>
-            <span>Digit</span>
-            <span>Points</span>
-            <span>Game Type</span>
+            <span>{t('bidding.digit')}</span>
+            <span>{t('bidding.points')}</span>
+            <span>{t('bidding.gameType')}</span>
           </div>
           <hr className="my-2 border-black" />
-          <ul aria-label="Bids" className="h-[100px] overflow-y-auto">
+          <ul aria-label={t('bidding.bids')} className="h-[100px] overflow-y-auto">
             {snapshot.rows.map((row, index) => {
               const [digits, points, third] = props.columnsOf(row);
               return (
@@ -48,11 +50,11 @@ export function BidDialog<Row>(props: {
             })}
           </ul>
           <div className="mt-3 flex justify-between text-neutral-500">
-            <span>Total Bids</span>
+            <span>{t('bidding.totalBids')}</span>
             <span className="font-bold text-black">{snapshot.count}</span>
           </div>
           <div className="flex justify-between text-neutral-500">
-            <span>Total Points</span>
+            <span>{t('bidding.totalPoints')}</span>
             <span className="font-bold text-black">{snapshot.total}</span>
           </div>
           {snapshot.reminder ? <p className="mt-3 rounded-lg bg-black p-2 text-sm font-bold text-white">{snapshot.reminder}</p> : null}
@@ -61,7 +63,7 @@ export function BidDialog<Row>(props: {
       buttons={
         <div className="flex w-full justify-between">
           <button type="button" className="min-h-11 rounded-lg bg-black px-6 font-bold text-brand" onClick={props.onCancel}>
-            Cancel
+            {t('bidding.cancel')}
           </button>
           <button
             type="button"
@@ -69,7 +71,7 @@ export function BidDialog<Row>(props: {
             disabled={props.submitting}
             onClick={props.onSubmit}
           >
-            Submit
+            {t('bidding.submit')}
           </button>
         </div>
       }

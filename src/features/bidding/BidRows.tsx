@@ -1,6 +1,7 @@
 import { createContext, memo, useContext, type ReactNode } from 'react';
 import { Virtuoso, type ContextProp, type ItemProps, type ListProps } from 'react-virtuoso';
 import { DeleteIcon } from '../../ui/laterIcons';
+import { nameOnScreen, t, useT } from './texts';
 import { sangamPair, type Gamerow as GamerowData, type Secondrow as SecondrowData } from './bidObject';
 
 const LINE = 'flex items-center justify-evenly gap-1 border-b border-neutral-200 bg-white px-2 text-lg font-bold text-black';
@@ -11,7 +12,7 @@ function DeleteButton(props: { digits: string; onDelete: (digits: string) => voi
   return (
     <button
       type="button"
-      aria-label={`Delete ${props.digits}`}
+      aria-label={t('bidding.delete', { digits: props.digits })}
       className="flex h-11 w-11 shrink-0 items-center justify-center text-black"
       onClick={() => props.onDelete(props.digits)}
     >
@@ -22,12 +23,13 @@ function DeleteButton(props: { digits: string; onDelete: (digits: string) => voi
 
 /** One bid on screen: digits, points, session and its delete icon. */
 export const Gamerow = memo(function Gamerow(props: { row: GamerowData; onDelete: (digits: string) => void }) {
+  useT();
   const { row } = props;
   return (
     <div className={`${LINE} h-12`}>
       <span className="flex-1 text-center">{row.digits}</span>
       <span className="flex-1 text-center">{row.points}</span>
-      <span className="flex-1 text-center">{row.session}</span>
+      <span className="flex-1 text-center">{nameOnScreen(row.session)}</span>
       <DeleteButton digits={row.digits} onDelete={props.onDelete} />
     </div>
   );
@@ -35,12 +37,13 @@ export const Gamerow = memo(function Gamerow(props: { row: GamerowData; onDelete
 
 /** One sangam bid: the pair ("5 - 123"), points, game label and its delete icon. */
 export const Secondrow = memo(function Secondrow(props: { row: SecondrowData; onDelete: (digits: string) => void }) {
+  useT();
   const { row } = props;
   return (
     <div className={`${LINE} min-h-12`}>
       <span className="flex-1 text-center">{sangamPair(row)}</span>
       <span className="flex-1 text-center">{row.points}</span>
-      <span className="flex-1 text-center">{row.gameLabel}</span>
+      <span className="flex-1 text-center">{nameOnScreen(row.gameLabel)}</span>
       <DeleteButton digits={row.digits} onDelete={props.onDelete} />
     </div>
   );
@@ -53,7 +56,7 @@ export const Secondrow = memo(function Secondrow(props: { row: SecondrowData; on
 export function RowsHeader(props: { columns: readonly string[] }) {
   const columns = [...props.columns, ...Array<string>(Math.max(0, 3 - props.columns.length)).fill('')];
   return (
-    <div role="group" aria-label="Columns" className="mt-3 border-y border-neutral-300 bg-white">
+    <div role="group" aria-label={t('bidding.columns')} className="mt-3 border-y border-neutral-300 bg-white">
       <div className="flex min-h-11 items-center justify-evenly gap-1 px-2 text-lg font-bold text-black">
         {columns.map((column, index) => (
           <span key={index} className="flex-1 whitespace-nowrap text-center" aria-hidden={column === '' ? true : undefined}>
@@ -75,7 +78,7 @@ interface ListContext {
 
 function RowsList({ ref, style, children, 'data-testid': testId }: ListProps<HTMLUListElement> & ContextProp<ListContext>) {
   return (
-    <ul ref={ref} style={style} data-testid={testId} aria-label="Bid list">
+    <ul ref={ref} style={style} data-testid={testId} aria-label={t('bidding.bidList')}>
       {children}
     </ul>
   );

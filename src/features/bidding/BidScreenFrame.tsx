@@ -5,6 +5,7 @@ import { Loading } from '../../ui/Loading';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { BidDialog } from './BidDialog';
 import { ScrollParent } from './BidRows';
+import { useT } from './texts';
 import type { BidRow, BidScreen } from './useBidScreen';
 
 function BarButton(props: { label: string; onClick: () => void }) {
@@ -31,16 +32,17 @@ export function BidScreenFrame<Row extends BidRow>(props: {
   children: ReactNode;
 }) {
   const { bid } = props;
+  const { t, nameOnScreen } = useT();
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
   return (
     <Page className="flex flex-col bg-white">
-      <AppBar title={props.title ?? bid.gameName} right={<WalletBadge amount={bid.wallet} />} />
+      <AppBar title={props.title ?? nameOnScreen(bid.gameName)} right={<WalletBadge amount={bid.wallet} />} />
       <main ref={setScrollParent} className="min-h-0 flex-1 overflow-y-auto">
         <ScrollParent.Provider value={scrollParent}>{bid.busy ? <Loading /> : props.children}</ScrollParent.Provider>
       </main>
       <div data-bottom-bar className="flex gap-4 bg-white p-3 pb-[max(0.75rem,env(safe-area-inset-bottom))]">
-        <BarButton label="Clear All" onClick={props.onClearAll} />
-        <BarButton label="Submit" onClick={props.onSubmit} />
+        <BarButton label={t('bidding.clearAll')} onClick={props.onClearAll} />
+        <BarButton label={t('bidding.submit')} onClick={props.onSubmit} />
       </div>
       {bid.dialog ? (
         <BidDialog

@@ -1,19 +1,21 @@
 import { useId } from 'react';
+import { nameOnScreen, useT } from './texts';
 
-/** A session item as most screens show it: the market name, a blank and the session. */
-export const marketAndSession = (marketName: string) => (session: string) => `${marketName} ${session}`;
+/** A session item as most screens show it: the market name as the service sends it, a blank and the session. */
+export const marketAndSession = (marketName: string) => (session: string) => `${marketName} ${nameOnScreen(session)}`;
 
 /**
  * The read-only bid date field; the sangam screens show its "Date" label, the others keep it for readers.
  * While it is empty (the date fetch failed) a tap on it fetches the date again.
  */
 export function BidDateField(props: { value: string; showLabel?: boolean; onFetchAgain?: () => void; className?: string }) {
+  const { t } = useT();
   const id = useId();
   const empty = props.value === '';
   return (
     <div className={props.className ?? 'min-w-0 flex-1'}>
       <label htmlFor={id} className={props.showLabel ? 'mb-1 block text-sm font-medium text-neutral-700' : 'sr-only'}>
-        Date
+        {t('bidding.date')}
       </label>
       <input
         id={id}
@@ -21,7 +23,7 @@ export function BidDateField(props: { value: string; showLabel?: boolean; onFetc
         inputMode="none"
         tabIndex={-1}
         value={props.value}
-        placeholder={empty && props.onFetchAgain ? 'Tap to load' : undefined}
+        placeholder={empty && props.onFetchAgain ? t('bidding.tapToLoad') : undefined}
         onClick={empty ? props.onFetchAgain : undefined}
         className="min-h-11 w-full rounded-lg border border-neutral-400 bg-white px-3 text-base text-black outline-none placeholder:text-neutral-600"
       />
@@ -42,12 +44,13 @@ export interface SessionControl {
  * first item, so that picking the first item itself is a change the drop-down reports.
  */
 export function SessionDropDown(props: SessionControl & { className?: string }) {
+  const { t } = useT();
   const id = useId();
   const unchosen = props.selected === null && props.items.length > 0;
   return (
     <div className={props.className ?? 'min-w-0 flex-1'}>
       <label htmlFor={id} className="sr-only">
-        Session
+        {t('bidding.session')}
       </label>
       <select
         id={id}

@@ -1,5 +1,6 @@
 import { memo, useCallback, useId, useRef, useSyncExternalStore } from 'react';
 import type { AmountStore } from './amountStore';
+import { useT } from './texts';
 
 /** What a tap and a gained focus do to a field; the grid supplies it once, so cells never redraw for it. */
 export interface AmountRules {
@@ -83,8 +84,9 @@ const AmountCell = memo(function AmountCell(props: { entry: string; index: numbe
 
 /** Two columns of entries, each with its amount field. */
 export function DigitGrid(props: { entries: readonly string[]; store: AmountStore; rules: AmountRules }) {
+  const { t } = useT();
   return (
-    <div role="group" aria-label="Digits" className="grid grid-cols-2 gap-2 px-3 pb-4">
+    <div role="group" aria-label={t('bidding.digits')} className="grid grid-cols-2 gap-2 px-3 pb-4">
       {props.entries.map((entry, index) => (
         <AmountCell key={entry} entry={entry} index={index} store={props.store} rules={props.rules} />
       ))}

@@ -8,6 +8,7 @@ import { BidScreenFrame } from './BidScreenFrame';
 import { DigitGrid, type AmountRules } from './DigitGrid';
 import { focusedAmount, QUICK_AMOUNTS, rowsFromAmounts, tappedAmount } from './digitGrid';
 import { displayListFor } from './panaTables';
+import { useT } from './texts';
 import { useBidScreen } from './useBidScreen';
 import type { BidVariation } from './variations';
 
@@ -58,6 +59,7 @@ const QuickAmounts = memo(function QuickAmounts(props: { selected: string; onSel
 
 /** The digit grid bid screen: quick amounts staked by tapping the fields of every entry of the game. */
 export function DigitGridScreen(props: DigitGridOptions) {
+  const { t } = useT();
   const store = useState(createAmountStore)[0];
   const [entries, setEntries] = useState<readonly string[]>([]);
   const [selected, setSelected] = useState('');
@@ -118,9 +120,9 @@ export function DigitGridScreen(props: DigitGridOptions) {
         onFetchDate={bid.fetchDateAgain}
         sessions={bid.gameName === JODI ? null : bid.sessionControl(props.sessionLabel(bid.marketName))}
       />
-      <Heading text="Select Point For Bid Amount" />
+      <Heading text={t('bidding.pointsHeading')} />
       <QuickAmounts selected={selected} onSelect={choose} />
-      <Heading text="Select Digit" />
+      <Heading text={t('bidding.selectDigit')} />
       <DigitGrid entries={entries} store={store} rules={rules} />
     </BidScreenFrame>
   );

@@ -7,12 +7,14 @@ import { BidScreenFrame } from './BidScreenFrame';
 import { checkFullSangamAdd } from './checks';
 import { BidDateField } from './DateAndSession';
 import { EntryField } from './EntryField';
+import { useT } from './texts';
 import { usePanaField } from './usePanaField';
 import { useBidScreen } from './useBidScreen';
 import { FULL_SANGAM } from './variations';
 
 /** Full Sangam: an open pana with a close pana. */
 export function Fullsangam() {
+  const { t } = useT();
   const openPana = usePanaField();
   const closePana = usePanaField();
   const [points, setPoints] = useState('');
@@ -47,16 +49,16 @@ export function Fullsangam() {
         clearFields();
         bid.setRows([]);
       }}
-      onSubmit={() => bid.submitList('Enter values')}
+      onSubmit={() => bid.submitList(t('bidding.enterValues'))}
     >
       <div className="flex flex-col gap-3 p-3">
         <BidDateField value={bid.bidDate} showLabel onFetchAgain={bid.fetchDateAgain} />
-        <EntryField inline label="Open Panna" maxLength={3} {...openPana.field} />
-        <EntryField inline label="Close Panna" maxLength={3} {...closePana.field} />
-        <EntryField inline label="Points" value={points} onChange={setPoints} />
+        <EntryField inline label={t('bidding.openPanna')} maxLength={3} {...openPana.field} />
+        <EntryField inline label={t('bidding.closePanna')} maxLength={3} {...closePana.field} />
+        <EntryField inline label={t('bidding.points')} value={points} onChange={setPoints} />
       </div>
       <AddButton onClick={AddValues} />
-      <RowsHeader columns={['Digit', 'Points', 'Game']} />
+      <RowsHeader columns={[t('bidding.digit'), t('bidding.points'), t('bidding.game')]} />
       <SecondrowList rows={bid.rows} onDelete={bid.removeGameRow} />
     </BidScreenFrame>
   );

@@ -7,11 +7,13 @@ import { BidScreenFrame } from './BidScreenFrame';
 import { checkMotorAdd, type MotorGame } from './checks';
 import { DateAndSessionRow, marketAndSession } from './DateAndSession';
 import { EntryField } from './EntryField';
+import { useT } from './texts';
 import { useBidScreen } from './useBidScreen';
 import type { BidVariation } from './variations';
 
 /** The two motor games: one amount on every patti the typed digits can form. */
 export function MotorScreen(props: { game: MotorGame; variation: BidVariation<Gamerow> }) {
+  const { t } = useT();
   const [digits, setDigits] = useState('');
   const [points, setPoints] = useState('');
   const clearFields = () => {
@@ -38,15 +40,15 @@ export function MotorScreen(props: { game: MotorGame; variation: BidVariation<Ga
         clearFields();
         bid.setRows([]);
       }}
-      onSubmit={() => bid.submitList('Select the values')}
+      onSubmit={() => bid.submitList(t('bidding.selectValues'))}
     >
       <DateAndSessionRow bidDate={bid.bidDate} onFetchDate={bid.fetchDateAgain} sessions={bid.sessionControl(marketAndSession(bid.marketName))} />
       <div className="flex gap-3 px-3 pt-4">
-        <EntryField caption="Digits" label="Enter Digit" value={digits} onChange={setDigits} />
-        <EntryField caption="Points" label="Enter Points" value={points} onChange={setPoints} />
+        <EntryField caption={t('bidding.digits')} label={t('bidding.enterDigit')} value={digits} onChange={setDigits} />
+        <EntryField caption={t('bidding.points')} label={t('bidding.enterPoints')} value={points} onChange={setPoints} />
       </div>
       <AddButton onClick={AddValues} />
-      <RowsHeader columns={['Digit', 'Points', 'Game Type']} />
+      <RowsHeader columns={[t('bidding.digit'), t('bidding.points'), t('bidding.gameType')]} />
       <GamerowList rows={bid.rows} onDelete={bid.removeGameRow} />
     </BidScreenFrame>
   );

@@ -7,14 +7,16 @@ import { BidScreenFrame } from './BidScreenFrame';
 import { checkSpdptpAdd, type SpdptpKind } from './checks';
 import { DateAndSessionRow, marketAndSession } from './DateAndSession';
 import { EntryField } from './EntryField';
+import { useT, type MessageId } from './texts';
 import { useBidScreen } from './useBidScreen';
 import { spdptpVariation } from './variations';
 
 const KINDS = ['SP', 'DP', 'TP'] as const;
-const KIND_LOCKED = 'Submit or clear the list to change the kind';
+const KIND_LABEL: Record<(typeof KINDS)[number], MessageId> = { SP: 'bidding.kindSP', DP: 'bidding.kindDP', TP: 'bidding.kindTP' };
 
 /** One amount on every single, double or triple patti of an ank. */
 export function Spdptp() {
+  const { t } = useT();
   const [ticked, setTicked] = useState<SpdptpKind>(null);
   const [digit, setDigit] = useState('');
   const [points, setPoints] = useState('');
@@ -48,10 +50,10 @@ export function Spdptp() {
         clearFields();
         bid.setRows([]);
       }}
-      onSubmit={() => bid.submitList('Select the values')}
+      onSubmit={() => bid.submitList(t('bidding.selectValues'))}
     >
       <DateAndSessionRow bidDate={bid.bidDate} onFetchDate={bid.fetchDateAgain} sessions={bid.sessionControl(marketAndSession(bid.marketName))} />
-      <div role="group" aria-label="Kind" aria-describedby={kindLocked ? lockedId : undefined} className="px-3 py-3">
+      <div role="group" aria-label={t('bidding.kind')} aria-describedby={kindLocked ? lockedId : undefined} className="px-3 py-3">
         <div className="flex justify-around">
           {KINDS.map((kind) => (
             <label key={kind} className="flex min-h-11 items-center gap-2 text-base font-bold text-black has-disabled:text-neutral-600">
@@ -62,22 +64,22 @@ export function Spdptp() {
                 onChange={(event) => setTicked(event.target.checked ? kind : null)}
                 className="h-5 w-5 accent-brand"
               />
-              {kind}
+              {t(KIND_LABEL[kind])}
             </label>
           ))}
         </div>
         {kindLocked ? (
           <p id={lockedId} className="mt-1 text-center text-sm text-neutral-700">
-            {KIND_LOCKED}
+            {t('bidding.kindLocked')}
           </p>
         ) : null}
       </div>
       <div className="flex gap-3 px-3">
-        <EntryField caption="Digits" label="Enter Digit" value={digit} onChange={setDigit} />
-        <EntryField caption="Points" label="Enter Points" value={points} onChange={setPoints} />
+        <EntryField caption={t('bidding.digits')} label={t('bidding.enterDigit')} value={digit} onChange={setDigit} />
+        <EntryField caption={t('bidding.points')} label={t('bidding.enterPoints')} value={points} onChange={setPoints} />
       </div>
       <AddButton onClick={_addValues} />
-      <RowsHeader columns={['Digit', 'Points', 'Game Type']} />
+      <RowsHeader columns={[t('bidding.digit'), t('bidding.points'), t('bidding.gameType')]} />
       <GamerowList rows={bid.rows} onDelete={bid.removeGameRow} />
     </BidScreenFrame>
   );

@@ -7,12 +7,14 @@ import { BidScreenFrame } from './BidScreenFrame';
 import { validateInputs } from './checks';
 import { BidDateField } from './DateAndSession';
 import { EntryField } from './EntryField';
+import { useT } from './texts';
 import { usePanaField } from './usePanaField';
 import { useBidScreen } from './useBidScreen';
 import { HALF_SANGAM } from './variations';
 
 /** Half Sangam: an open digit with a close pana, or ("Change") an open pana with a close digit. */
 export function Sangam() {
+  const { t } = useT();
   const [panaFirst, setPanaFirst] = useState(false);
   const [openDigit, setOpenDigit] = useState('');
   const [closeDigit, setCloseDigit] = useState('');
@@ -53,7 +55,7 @@ export function Sangam() {
         clearFields();
         bid.setRows([]);
       }}
-      onSubmit={() => bid.submitList('Please enter the details before submitting .')}
+      onSubmit={() => bid.submitList(t('bidding.detailsFirst'))}
     >
       <div className="flex flex-col gap-3 p-3">
         <div className="flex items-end gap-3">
@@ -63,24 +65,24 @@ export function Sangam() {
             onClick={() => setPanaFirst((on) => !on)}
             className="min-h-11 rounded-xl bg-black px-5 font-bold text-white"
           >
-            Change
+            {t('bidding.change')}
           </button>
         </div>
         {panaFirst ? (
           <>
-            <EntryField inline label="Open Panna" maxLength={3} {...openPana.field} />
-            <EntryField inline label="Close Digit" maxLength={1} value={closeDigit} onChange={setCloseDigit} />
+            <EntryField inline label={t('bidding.openPanna')} maxLength={3} {...openPana.field} />
+            <EntryField inline label={t('bidding.closeDigit')} maxLength={1} value={closeDigit} onChange={setCloseDigit} />
           </>
         ) : (
           <>
-            <EntryField inline label="Open Digit" maxLength={1} value={openDigit} onChange={setOpenDigit} />
-            <EntryField inline label="Close Panna" maxLength={3} {...closePana.field} />
+            <EntryField inline label={t('bidding.openDigit')} maxLength={1} value={openDigit} onChange={setOpenDigit} />
+            <EntryField inline label={t('bidding.closePanna')} maxLength={3} {...closePana.field} />
           </>
         )}
-        <EntryField inline label="Points" value={points} onChange={setPoints} />
+        <EntryField inline label={t('bidding.points')} value={points} onChange={setPoints} />
       </div>
       <AddButton onClick={AddValues} />
-      <RowsHeader columns={['Digit', 'Points']} />
+      <RowsHeader columns={[t('bidding.digit'), t('bidding.points')]} />
       <SecondrowList rows={bid.rows} onDelete={bid.removeGameRow} />
     </BidScreenFrame>
   );

@@ -1,8 +1,10 @@
-// The entry checks of the bid screens, in the order the player meets them, with their messages.
+// The entry checks of the bid screens, in the order the player meets them, with their messages in the
+// player's language.
 
 import { doublePattisOf, isValidInput, singlePattisOf } from './motor';
 import { readWholeNumber, wholeNumberOrZero } from './numbers';
 import { isValidPana, panasFor, type PanaKind } from './panaTables';
+import { t, type MessageId } from './texts';
 
 export const MIN_POINTS = 10;
 
@@ -41,12 +43,12 @@ export interface SpdptpAdd {
 export function checkSpdptpAdd(input: SpdptpInput): Checked<SpdptpAdd> & { keepsList: boolean } {
   const digit = input.digit.trim();
   const points = input.points.trim();
-  if (digit === '' || points === '') return { ...refuse('Please  Enter all values '), keepsList: true };
+  if (digit === '' || points === '') return { ...refuse(t('bidding.enterAllSpaced')), keepsList: true };
   const ank = readWholeNumber(digit);
-  if (ank === null || ank > 9) return { ...refuse('Please  Enter Valid Digit between 0 to 9'), keepsList: false };
+  if (ank === null || ank > 9) return { ...refuse(t('bidding.digitWanted')), keepsList: false };
   const stake = wholeNumberOrZero(points);
-  if (stake < MIN_POINTS) return { ...refuse('Points must be at least 10'), keepsList: false };
-  if (wholeNumberOrZero(input.wallet) < stake) return { ...refuse('Insufficient wallet amount'), keepsList: false };
+  if (stake < MIN_POINTS) return { ...refuse(t('bidding.pointsAtLeast', { min: MIN_POINTS })), keepsList: false };
+  if (wholeNumberOrZero(input.wallet) < stake) return { ...refuse(t('bidding.notEnoughWallet')), keepsList: false };
   return { ok: true, value: { panas: panasFor(ank, kindInForce(input.kind)), points }, keepsList: false };
 }
 
@@ -54,9 +56,9 @@ export function checkSpdptpAdd(input: SpdptpInput): Checked<SpdptpAdd> & { keeps
 
 export type MotorGame = 'SP Motor' | 'DP Motor';
 
-const MOTOR_INVALID: Record<MotorGame, string> = {
-  'SP Motor': 'Please Enter valid Value or points',
-  'DP Motor': 'Please enter valid digits or points',
+const MOTOR_INVALID: Record<MotorGame, MessageId> = {
+  'SP Motor': 'bidding.spMotorInvalid',
+  'DP Motor': 'bidding.dpMotorInvalid',
 };
 
 export interface MotorInput {
@@ -70,19 +72,16 @@ export interface MotorAdd {
   points: string;
 }
 
-/** A motor "Add" refused because a field is blank; the message bar showing is dismissed first. */
-export const MOTOR_EMPTY = 'Please Enter all values';
-
 /**
  * The "Add" of a motor game. The fields are checked as typed (only the emptiness test trims);
  * an accepted add empties both fields even when the digits form no patti.
  */
 export function checkMotorAdd(game: MotorGame, input: MotorInput): Checked<MotorAdd> {
-  if (input.digits.trim() === '' || input.points.trim() === '') return refuse(MOTOR_EMPTY);
-  if (!isValidInput(input.digits) || input.points === '') return refuse(MOTOR_INVALID[game]);
+  if (input.digits.trim() === '' || input.points.trim() === '') return refuse(t('bidding.enterAll'));
+  if (!isValidInput(input.digits) || input.points === '') return refuse(t(MOTOR_INVALID[game]));
   const stake = wholeNumberOrZero(input.points);
-  if (stake < MIN_POINTS) return refuse('Points must be at least 10');
-  if (wholeNumberOrZero(input.wallet) < stake) return refuse('Insufficient wallet amount');
+  if (stake < MIN_POINTS) return refuse(t('bidding.pointsAtLeast', { min: MIN_POINTS }));
+  if (wholeNumberOrZero(input.wallet) < stake) return refuse(t('bidding.notEnoughWallet'));
   const pattis = game === 'SP Motor' ? singlePattisOf(input.digits) : doublePattisOf(input.digits);
   return { ok: true, value: { pattis, points: input.points } };
 }
@@ -107,10 +106,15 @@ export interface SangamPair {
 const ONE_DIGIT = /^[0-9]$/;
 const THREE_DIGITS = /^[0-9]{3}$/;
 
+const PANA_FAULTS = {
+  open: { digits: 'bidding.openPannaWanted', order: 'bidding.openPannaOrder' },
+  close: { digits: 'bidding.closePannaWanted', order: 'bidding.closePannaOrder' },
+} as const satisfies Record<string, Record<string, MessageId>>;
+
 /** Why a typed pana is refused: not three digits, or three digits in an order no result is written in. */
-function panaFault(pana: string, name: 'Open Panna' | 'Close Panna'): string | null {
-  if (!THREE_DIGITS.test(pana)) return `Please enter a valid 3-digit ${name}`;
-  if (!isValidPana(pana)) return `${pana} is not a valid ${name}: write the digits rising, 0 last (e.g. 123, 190)`;
+function panaFault(pana: string, session: keyof typeof PANA_FAULTS): string | null {
+  if (!THREE_DIGITS.test(pana)) return t(PANA_FAULTS[session].digits);
+  if (!isValidPana(pana)) return t(PANA_FAULTS[session].order, { pana });
   return null;
 }
 
@@ -118,20 +122,20 @@ function panaFault(pana: string, name: 'Open Panna' | 'Close Panna'): string | n
 export function validateInputs(input: HalfSangamInput): Checked<SangamPair> {
   const points = input.points.trim();
   const stake = readWholeNumber(points);
-  if (stake === null || stake < MIN_POINTS) return refuse('Please enter minimum 10 Points');
+  if (stake === null || stake < MIN_POINTS) return refuse(t('bidding.minimumPoints', { min: MIN_POINTS }));
   if (!input.panaFirst) {
     const openDigit = input.openDigit.trim();
     const closePana = input.closePana.trim();
-    if (!ONE_DIGIT.test(openDigit)) return refuse('Please enter a valid 1-digit Open Digit');
-    const fault = panaFault(closePana, 'Close Panna');
+    if (!ONE_DIGIT.test(openDigit)) return refuse(t('bidding.openDigitWanted'));
+    const fault = panaFault(closePana, 'close');
     if (fault !== null) return refuse(fault);
     return { ok: true, value: { digits: openDigit, closeDigits: closePana, points } };
   }
   const openPana = input.openPana.trim();
   const closeDigit = input.closeDigit.trim();
-  const fault = panaFault(openPana, 'Open Panna');
+  const fault = panaFault(openPana, 'open');
   if (fault !== null) return refuse(fault);
-  if (!ONE_DIGIT.test(closeDigit)) return refuse('Please enter a valid 1-digit Close Digit');
+  if (!ONE_DIGIT.test(closeDigit)) return refuse(t('bidding.closeDigitWanted'));
   return { ok: true, value: { digits: openPana, closeDigits: closeDigit, points } };
 }
 
@@ -151,10 +155,10 @@ export function checkFullSangamAdd(input: FullSangamInput): Checked<SangamPair> 
   const openPana = input.openPana.trim();
   const closePana = input.closePana.trim();
   const points = input.points.trim();
-  if (closePana === '' || points === '') return refuse('Please enter Close Panna, and Points');
-  if (!input.closePanaValid) return refuse('Invalid Close Panna value');
-  if (readWholeNumber(points) === null) return refuse('Please enter valid points');
-  if (openPana === '') return refuse('Please enter the Open Panna');
-  if (!input.openPanaValid) return refuse('Please correct invalid digits');
+  if (closePana === '' || points === '') return refuse(t('bidding.closePannaAndPoints'));
+  if (!input.closePanaValid) return refuse(t('bidding.closePannaInvalid'));
+  if (readWholeNumber(points) === null) return refuse(t('bidding.validPoints'));
+  if (openPana === '') return refuse(t('bidding.openPannaFirst'));
+  if (!input.openPanaValid) return refuse(t('bidding.correctDigits'));
   return { ok: true, value: { digits: openPana, closeDigits: closePana, points } };
 }

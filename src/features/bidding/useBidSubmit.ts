@@ -8,6 +8,7 @@ import { useStakeReminder } from '../play/stakeReminder';
 import { placeBid } from './api';
 import { getTotalPoints } from './bidObject';
 import type { BidDay } from './records';
+import { t } from './texts';
 import type { BidVariation, ScreenContext } from './variations';
 
 const waitForAnswer = () => {};
@@ -49,7 +50,7 @@ export function useBidSubmit<Row extends { points: string }>(setup: BidSubmitSet
       stakeReminder.placed(shown.total);
       setup.onPlaced();
       navigator.push('home');
-      showMessage('Bid Successful');
+      showMessage(t('bidding.successful'));
     },
   });
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { isValidPana } from './panaTables';
-
-export const PANA_FIELD_ERROR = 'Invalid value, must match Sangam values';
+import { t } from './texts';
 
 /**
  * A pana field of the sangam screens. Its valid flag follows the player's edits only: emptying
@@ -20,7 +19,7 @@ export function usePanaField() {
         setValue(next);
         setValid(isValidPana(next));
       },
-      error: valid ? null : PANA_FIELD_ERROR,
+      error: valid ? null : t('bidding.pannaInvalid'),
     },
   };
 }

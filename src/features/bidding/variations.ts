@@ -13,6 +13,7 @@ import {
   type Secondrow,
 } from './bidObject';
 import type { SpdptpKind } from './checks';
+import { nameOnScreen } from './texts';
 
 /** What a bid screen knows when it opens its dialog or builds its request. */
 export interface BidContext {
@@ -81,8 +82,9 @@ export function newResultOf<Row extends { points: string }>(
 
 const marketAndDate = (context: ScreenContext): string => `${context.marketName} ${context.displayDate}`;
 
-const gamerowColumns = (row: Gamerow): readonly [string, string, string] => [row.digits, row.points, row.session];
-const secondrowColumns = (row: Secondrow): readonly [string, string, string] => [sangamPair(row), row.points, row.gameLabel];
+// Rows keep the English session and game names they are sent with; the dialog shows the player's words.
+const gamerowColumns = (row: Gamerow): readonly [string, string, string] => [row.digits, row.points, nameOnScreen(row.session)];
+const secondrowColumns = (row: Secondrow): readonly [string, string, string] => [sangamPair(row), row.points, nameOnScreen(row.gameLabel)];
 
 const GAMEROW_BASE = {
   endpoint: ENDPOINTS.submitBid,
@@ -144,6 +146,6 @@ export const HALF_SANGAM: BidVariation<Secondrow> = {
 export const FULL_SANGAM: BidVariation<Secondrow> = {
   ...SECONDROW_BASE,
   pana: () => 'Full Sangam',
-  dialogTitle: (context) => context.gameName,
+  dialogTitle: (context) => nameOnScreen(context.gameName),
   logsDateAnswer: true,
 };

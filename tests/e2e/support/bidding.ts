@@ -77,8 +77,8 @@ export function sentBids(service: FakeService, endpoint: FakeRoute = 'api-submit
  * the picker fires its events only when the pick changes the selection (a headless browser's
  * picker cannot be driven, and Playwright's selectOption fires them always).
  */
-export async function pickSession(page: Page, label: string): Promise<void> {
-  await page.getByRole('combobox', { name: 'Session' }).evaluate((element, text) => {
+export async function pickSession(page: Page, label: string, name = 'Session'): Promise<void> {
+  await page.getByRole('combobox', { name }).evaluate((element, text) => {
     const select = element as HTMLSelectElement;
     const option = Array.from(select.options).find((item) => !item.hidden && item.label === text);
     if (!option) throw new Error(`no session item ${text}`);
@@ -99,8 +99,8 @@ export function shownSession(page: Page): Promise<string> {
  * How the session drop-down's box compares with the width its shown item needs: a copy holding
  * only that item, sized to its content, tells what the browser needs for text, padding and arrow.
  */
-export function sessionBoxFit(page: Page): Promise<{ shown: string; box: number; needed: number }> {
-  return page.getByRole('combobox', { name: 'Session' }).evaluate((element) => {
+export function sessionBoxFit(page: Page, name = 'Session'): Promise<{ shown: string; box: number; needed: number }> {
+  return page.getByRole('combobox', { name }).evaluate((element) => {
     const select = element as HTMLSelectElement;
     const chosen = select.selectedOptions[0];
     const copy = document.createElement('select');
