@@ -83,6 +83,28 @@ function ScreenshotSource(props: { opened: boolean; onClose: () => void; onPick:
   );
 }
 
+/**
+ * The upload of one deposit. A refusal keeps the form (the player sends it again); what is learnt
+ * of a time-out is kept even when the screen has gone meanwhile.
+ */
+function useDepositUpload(receiverId: string, onSent: () => void) {
+  // The reference whose last upload ran out of time: the service may hold it already.
+  const timedOutReference = useRef<string | null>(null);
+  return useTask(
+    async (amount: string, transactionId: string, file: Blob) => {
+      const result = await uploadDeposit({ amount, transactionId, receiverId }, file);
+      const outcome = uploadOutcome(result, timedOutReference.current === transactionId);
+      if (!outcome.sent && outcome.timedOut) timedOutReference.current = transactionId;
+      else if (outcome.sent) timedOutReference.current = null;
+      return outcome;
+    },
+    (outcome) => {
+      if (outcome.message !== null) showMessage(outcome.message);
+      if (outcome.sent) onSent();
+    },
+  );
+}
+
 /** The manual deposit: the receiving account's QR code, amount, reference and screenshot, sent as one upload. */
 export function UploadTransdetailsScreen() {
   const { t } = useT();
@@ -93,8 +115,6 @@ export function UploadTransdetailsScreen() {
   const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  // The reference whose last upload ran out of time: the service may hold it already.
-  const timedOutReference = useRef<string | null>(null);
 
   // The depositor is read (and written to the console) before the receiving account is asked for.
   const load = useCall(loadReceivingAccounts, {
@@ -120,28 +140,12 @@ export function UploadTransdetailsScreen() {
 
   const _showPicker = () => setPickerOpen(true);
 
-  // What is learnt of a time-out is kept even when the screen has gone meanwhile.
-  const upload = useTask(
-    async (amount: string, transactionId: string, file: Blob) => {
-      const result = await uploadDeposit({ amount, transactionId, receiverId }, file);
-      const outcome = uploadOutcome(result, timedOutReference.current === transactionId);
-      if (!outcome.sent && outcome.timedOut) timedOutReference.current = transactionId;
-      else if (outcome.sent) timedOutReference.current = null;
-      return outcome;
-    },
-    (outcome) => {
-      if (!outcome.sent) {
-        // The form keeps everything so that the player can send it again.
-        showMessage(outcome.message);
-        return;
-      }
-      if (outcome.message !== null) showMessage(outcome.message);
-      setDialogOpen(true);
-      setPoints('');
-      setReference('');
-      setScreenshot(null);
-    },
-  );
+  const upload = useDepositUpload(receiverId, () => {
+    setDialogOpen(true);
+    setPoints('');
+    setReference('');
+    setScreenshot(null);
+  });
   const uploading = upload.busy;
 
   const validateData = () => {
