@@ -1,6 +1,7 @@
 import { Page } from 'konsta/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAction, useTask } from '../../api/useCall';
+import { useAction } from '../../api/useCall';
+import { useStoredValue } from '../../api/useStoredValue';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
 import { Loading } from '../../ui/Loading';
@@ -26,15 +27,7 @@ const PERIODS: ReadonlyArray<{ id: PeriodId; label: () => string }> = [
 
 type Settings = typeof import('./reminderSettings');
 
-/** The reminder settings' module, once fetched. */
-function useSettings(): Settings | null {
-  const [settings, setSettings] = useState<Settings | null>(null);
-  const { run } = useTask(() => import('./reminderSettings'), setSettings);
-  useEffect(() => {
-    void run();
-  }, [run]);
-  return settings;
-}
+const loadSettings = (): Promise<Settings | null> => import('./reminderSettings');
 
 /** A period's last reading: its figures, or the text of the call that failed. */
 type PeriodReading = { kind: 'ok'; value: PlaySummary } | { kind: 'failed'; message: string };
@@ -203,7 +196,7 @@ export function Myplay() {
   };
   const shown = loads[period];
   const requested = useRef(new Set<PeriodId>());
-  const settings = useSettings();
+  const settings = useStoredValue(loadSettings, null);
   const { t } = useT();
 
   // Each period is read once per opening, when it is first shown; pulling down reads it again.

@@ -1,8 +1,10 @@
 import { Page } from 'konsta/react';
 import { useState } from 'react';
 import { useCall } from '../../api/useCall';
+import { useStoredValue } from '../../api/useStoredValue';
 import { useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
+import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { DashboardTile } from '../../ui/DashboardTile';
 import { Loading } from '../../ui/Loading';
@@ -11,15 +13,16 @@ import { PullToRefresh } from '../../ui/PullToRefresh';
 import { useRefusalNotes } from '../../ui/RefusalNotes';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { fetchSlotStatus } from './api';
-import { readStoredWallet, useStored } from './useStored';
 import { nameOnScreen, useT } from './texts';
 import { STARLINE_TILES, starlineTileAction, type StarlineTile } from './starlineTiles';
+
+const readWallet = () => readSessionText(SESSION_KEYS.walletAmount);
 
 /** One Starline slot's four game types; they open while the slot takes bids. */
 export function Starlinegamedashboard() {
   const navigator = useNavigator();
   const slot = useRouteArgs('starline_game_dashboard');
-  const wallet = useStored(readStoredWallet, '');
+  const wallet = useStoredValue(readWallet, '');
   // Kept after a failed call: the status of the last answer stays in force.
   const [gameStatus, setGameStatus] = useState<number | undefined>(undefined);
   useT();

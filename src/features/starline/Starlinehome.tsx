@@ -1,9 +1,11 @@
 import { Page } from 'konsta/react';
 import { useCallback, useState } from 'react';
 import { useCall } from '../../api/useCall';
+import { useStoredValue } from '../../api/useStoredValue';
 import { useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
 import { launchUri } from '../../platform/launchUri';
+import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
 import { Loading } from '../../ui/Loading';
@@ -14,20 +16,41 @@ import { fetchStarlineRates, fetchStarlineSlots } from './api';
 import type { Starline_Result } from './records';
 import { _getResults, isSlotClosed, NO_RATES, rateTextsOf, type RateTexts } from './slotRules';
 import { StarlineRates } from './StarlineRates';
-import { readStoredWallet, useStored } from './useStored';
 import { Starlingamecrad } from './Starlingamecrad';
 import { useT } from './texts';
 import { BETTING_PAUSED_MSG, isBettingPaused, PAUSED_CARD_TEXT } from '../operator/operatorState';
 
+const readWallet = () => readSessionText(SESSION_KEYS.walletAmount);
+
+/** One slot's card: a closed slot says so in red, a slot the player may not bid on now in amber. */
+function SlotCard(props: { slot: Starline_Result; paused: boolean; onAction: (slot: Starline_Result) => void; onChart: () => void }) {
+  const { slot } = props;
+  const { t, term } = useT();
+  const closed = isSlotClosed(slot);
+  const pausedHere = props.paused && !closed;
+  return (
+    <Starlingamecrad
+      name={slot.game_name ?? ''}
+      actionLabel={closed ? term('close') : pausedHere ? t('starline.paused') : term('open')}
+      statusText={pausedHere ? PAUSED_CARD_TEXT : (slot.msg ?? '')}
+      resultText={_getResults(slot)}
+      closed={closed}
+      paused={pausedHere}
+      onAction={() => props.onAction(slot)}
+      onChart={props.onChart}
+    />
+  );
+}
+
 /** Today's Starline slots with their results, the Starline rates and the way to the histories. */
 export function Starlinehome() {
   const navigator = useNavigator();
-  const paused = useStored(isBettingPaused, false);
+  const paused = useStoredValue(isBettingPaused, false);
   const [slots, setSlots] = useState<Starline_Result[]>([]);
   const [chartAddress, setChartAddress] = useState<string | undefined>(undefined);
   const [rates, setRates] = useState<RateTexts>(NO_RATES);
   const { t, term } = useT();
-  const wallet = useStored(readStoredWallet, '');
+  const wallet = useStoredValue(readWallet, '');
 
   const slotsLoad = useCall(fetchStarlineSlots, {
     onOk: (answer, body) => {
@@ -88,23 +111,9 @@ export function Starlinehome() {
               {slotsLoading ? (
                 <Loading />
               ) : (
-                slots.map((slot, index) => {
-                  const closed = isSlotClosed(slot);
-                  const pausedHere = paused && !closed;
-                  return (
-                    <Starlingamecrad
-                      key={slot.game_id ?? `slot-${index}`}
-                      name={slot.game_name ?? ''}
-                      actionLabel={closed ? term('close') : pausedHere ? t('starline.paused') : term('open')}
-                      statusText={pausedHere ? PAUSED_CARD_TEXT : (slot.msg ?? '')}
-                      resultText={_getResults(slot)}
-                      closed={closed}
-                      paused={pausedHere}
-                      onAction={() => onClick(slot)}
-                      onChart={() => void launchUri(chartAddress)}
-                    />
-                  );
-                })
+                slots.map((slot, index) => (
+                  <SlotCard key={slot.game_id ?? `slot-${index}`} slot={slot} paused={paused} onAction={onClick} onChart={() => void launchUri(chartAddress)} />
+                ))
               )}
             </div>
           </PullToRefresh>
