@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { shownMsg, SOMETHING_WENT_WRONG } from '../../api/request';
+import { shownMsg, somethingWentWrong } from '../../api/request';
 import { useAction } from '../../api/useCall';
 import { useBackHandler, useNavigator } from '../../navigation/hooks';
 import { showMessage } from '../../ui/messageBar';
@@ -43,7 +43,7 @@ export function useBidSubmit<Row extends { points: string }>(setup: BidSubmitSet
     onOk: (answer, _body, [shown]) => {
       setDialog(null);
       if (answer.status === false) {
-        showMessage(shownMsg(answer.msg) ?? SOMETHING_WENT_WRONG);
+        showMessage(shownMsg(answer.msg) ?? somethingWentWrong());
         return;
       }
       // The screen stays under the new home screen: empty it so back shows no spinner and no placed rows.
