@@ -200,6 +200,11 @@ describe('malformed requests', () => {
     const res = await app.inject({ method: 'POST', url: '/api-nothing', payload: { app_key: KEY } });
     expect([res.statusCode, res.json().status]).toEqual([404, false]);
   });
+
+  it('is a type error for the tests to call, as the app cannot', async () => {
+    // @ts-expect-error a misspelt endpoint: call() takes ENDPOINTS names only
+    expect((await call(app, 'api-get-profil', { user_id: DEMO_ID })).code).toBe(404);
+  });
 });
 
 describe('CORS', () => {
