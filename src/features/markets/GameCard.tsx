@@ -1,8 +1,11 @@
 import { memo } from 'react';
+import { useT } from './texts';
+
+export type MarketStatus = 'open' | 'close' | 'paused';
 
 export interface GameCardProps {
   name: string;
-  statusLabel: string;
+  status: MarketStatus;
   openTime: string;
   closeTime: string;
   stateText: string;
@@ -16,6 +19,12 @@ export interface GameCardProps {
 
 /** One market: its times, name, result, the play button and today's state text. */
 export const GameCard = memo(function GameCard(props: GameCardProps) {
+  const { t, term } = useT();
+  const status = props.status === 'paused' ? t('markets.paused') : term(props.status);
+  const label =
+    props.status === 'paused'
+      ? t('markets.marketPaused', { market: props.name })
+      : t(props.status === 'open' ? 'markets.marketOpen' : 'markets.marketClosed', { market: props.name });
   return (
     // Cards below the fold skip style and layout until they scroll near: a long day stays quick to show.
     <article
@@ -23,22 +32,22 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
       aria-label={props.name}
     >
       <div className="flex justify-between bg-brand-dark px-3 py-2 text-sm font-medium text-white">
-        <span>Open Bids: {props.openTime}</span>
-        <span>Close Bids: {props.closeTime}</span>
+        <span>{t('markets.openBids', { time: props.openTime })}</span>
+        <span>{t('markets.closeBids', { time: props.closeTime })}</span>
       </div>
       <h2 className="mt-2 text-center text-xl font-bold">{props.name}</h2>
       <div className="flex items-center justify-between gap-2 px-3 py-2">
         <button type="button" onClick={props.onChart} className="min-h-11 rounded-xl bg-black px-4 font-bold text-white">
-          Chart
+          {t('markets.chart')}
         </button>
         <span className="text-lg font-bold tracking-wider">{props.resultText}</span>
         <button
           type="button"
           onClick={props.onPlay}
-          aria-label={`${props.statusLabel} ${props.name}`}
+          aria-label={label}
           className={`min-h-11 min-w-16 rounded-xl px-4 font-bold text-white ${props.closed || props.paused ? 'bg-neutral-500' : 'bg-black'}`}
         >
-          {props.statusLabel}
+          {status}
         </button>
       </div>
       <p className={`pb-3 text-center text-lg font-bold ${props.closed ? 'text-red-600' : props.paused ? 'text-amber-700' : 'text-green-700'}`}>{props.stateText}</p>

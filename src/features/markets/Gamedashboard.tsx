@@ -13,12 +13,15 @@ import { useRefusalNotes } from '../../ui/RefusalNotes';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { GAME_TILES, tileAction, type GameTile } from './gameTiles';
 import { fetchMarketStatus } from './api';
+import { useT } from './texts';
 
 const readWallet = () => readSessionText(SESSION_KEYS.walletAmount);
 
 /** One market's game types; which of them open depends on the market's game status. */
 export function Gamedashboard() {
   const navigator = useNavigator();
+  // Draws again on a language switch: the tile names and refusal texts follow it.
+  const { nameOnScreen } = useT();
   const market = useRouteArgs('game_dashboard');
   const wallet = useStoredValue(readWallet, '');
   const [gameStatus, setGameStatus] = useState<number | undefined>(undefined);
@@ -61,7 +64,7 @@ export function Gamedashboard() {
                 <DashboardTile
                   key={tile.label}
                   image={tile.image}
-                  label={tile.label}
+                  label={nameOnScreen(tile.label)}
                   refusalId={action.kind === 'refuse' ? refusal.idOf(action.message) : undefined}
                   onTap={() => onTile(tile)}
                   shadowClassName="shadow-[0_3px_5px_2px_rgba(0,0,0,0.1)]"

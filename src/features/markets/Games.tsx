@@ -14,6 +14,7 @@ import { resultText } from '../../domain/marketState';
 import { isMarketClosed } from './marketRules';
 import type { DashBoard, Result } from './records';
 import { ShortcutCard } from './ShortcutCard';
+import { useT } from './texts';
 import { dashboardLoad, type SplashDashboard } from './splashDashboard';
 import { bettingPausedOf } from '../operator/controls';
 import { BETTING_PAUSED_MSG, isBettingPaused, PAUSED_CARD_TEXT } from '../operator/operatorState';
@@ -21,6 +22,7 @@ import { BETTING_PAUSED_MSG, isBettingPaused, PAUSED_CARD_TEXT } from '../operat
 /** The market list: shortcuts and one card per market of today's dashboard. */
 export function Games(props: { splash?: SplashDashboard | null }) {
   const navigator = useNavigator();
+  const { t } = useT();
   // The splash's answer, when it is already in, draws the list in the first frame.
   const ready = props.splash?.settled?.kind === 'ok' ? props.splash.settled.record : null;
   const [answer, setAnswer] = useState<DashBoard | null>(ready);
@@ -48,7 +50,7 @@ export function Games(props: { splash?: SplashDashboard | null }) {
     (market: Result) => {
       // A market the service gives no id for cannot be bid on.
       if (isMarketClosed(market) || market.game_id === undefined) {
-        showMessage('No Bids Available for today');
+        showMessage(t('markets.noBidsToday'));
         return;
       }
       if (paused) {
@@ -62,7 +64,7 @@ export function Games(props: { splash?: SplashDashboard | null }) {
         game_close: market.close_time ?? '',
       });
     },
-    [navigator, paused],
+    [navigator, paused, t],
   );
 
   // Pull-to-refresh: the progress indicator replaces the list while the load runs.
@@ -84,7 +86,7 @@ export function Games(props: { splash?: SplashDashboard | null }) {
             <GameCard
               key={market.game_id ?? `market-${index}`}
               name={market.game_name ?? ''}
-              statusLabel={closed ? 'Close' : pausedHere ? 'Paused' : 'Open'}
+              status={closed ? 'close' : pausedHere ? 'paused' : 'open'}
               openTime={market.open_time ?? ''}
               closeTime={market.close_time ?? ''}
               stateText={pausedHere ? PAUSED_CARD_TEXT : (market.msg ?? '')}

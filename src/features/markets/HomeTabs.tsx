@@ -3,16 +3,17 @@ import { BookIcon, CableIcon, GamepadIcon, HistoryIcon } from '../../ui/icons';
 import { Games } from './Games';
 import { History } from './HistoryTab';
 import type { SplashDashboard } from './splashDashboard';
+import { useT } from './texts';
 
 const Bidhistory = lazy(() => import('../history/Bidhistory'));
 const Passbook = lazy(() => import('../wallet/Passbook'));
 
-export const TABS: ReadonlyArray<{ label: string; icon: ReactNode }> = [
-  { label: 'Games', icon: <GamepadIcon /> },
-  { label: 'MyBids', icon: <CableIcon /> },
-  { label: 'Passbook', icon: <BookIcon /> },
-  { label: 'History', icon: <HistoryIcon /> },
-];
+export const TABS = [
+  { label: 'markets.games', icon: <GamepadIcon /> },
+  { label: 'markets.myBids', icon: <CableIcon /> },
+  { label: 'markets.passbook', icon: <BookIcon /> },
+  { label: 'markets.history', icon: <HistoryIcon /> },
+] as const satisfies ReadonlyArray<{ label: string; icon: ReactNode }>;
 
 /** The tab numbers the drawer's items open. */
 export const TAB = { games: 0, myBids: 1, passbook: 2, history: 3 } as const;
@@ -33,8 +34,9 @@ export function TabBody(props: { index: number; splash: SplashDashboard | null }
 
 /** The tab bar at the foot of the home screen. */
 export function TabBar(props: { selected: number; onSelect: (index: number) => void }) {
+  const { t } = useT();
   return (
-    <div role="tablist" aria-label="Home tabs" className="flex bg-black pb-[env(safe-area-inset-bottom)]">
+    <div role="tablist" aria-label={t('markets.homeTabs')} className="flex bg-black pb-[env(safe-area-inset-bottom)]">
       {TABS.map((tab, index) => (
         <button
           key={tab.label}
@@ -47,7 +49,7 @@ export function TabBar(props: { selected: number; onSelect: (index: number) => v
           className={`flex min-h-14 flex-1 flex-col items-center justify-center text-base ${props.selected === index ? 'text-brand' : 'text-white'}`}
         >
           {tab.icon}
-          {tab.label}
+          {t(tab.label)}
         </button>
       ))}
     </div>

@@ -1,6 +1,5 @@
 import { Page } from 'konsta/react';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { t } from '../../i18n/i18n';
 import { useBackHandler, useIsTopScreen, useNavigator } from '../../navigation/hooks';
 import { useServiceWorkerOnceShown } from '../../platform/serviceWorker';
 import { clearSession } from '../../session/session';
@@ -16,6 +15,7 @@ import { TabBar, TabBody, TABS } from './HomeTabs';
 import { useHomeDashboard } from './homeDashboard';
 import { LogoutDialog } from './LogoutDialog';
 import { peekSplashDashboard } from './splashDashboard';
+import { useT } from './texts';
 
 const BlockedDialog = lazy(() => import('../operator/OperatorDialogs').then((m) => ({ default: m.BlockedDialog })));
 // Fetched once a home screen shows, so nothing of it comes before the login screen.
@@ -75,6 +75,7 @@ function HeldHome(props: { holding: boolean; blocked: boolean; contactNumber: st
 
 export function Homescreen() {
   const navigator = useNavigator();
+  const { t } = useT();
   const shown = useShownOnce();
   // The dashboard answer fetched during the splash, for this first home screen only.
   const [splash] = useState(peekSplashDashboard);
@@ -132,7 +133,7 @@ export function Homescreen() {
         }
         right={<WalletBadge amount={home.wallet} />}
       />
-      <div className="relative min-h-0 flex-1 overflow-y-auto bg-neutral-100" role="tabpanel" aria-label={TABS[selectedTab].label}>
+      <div className="relative min-h-0 flex-1 overflow-y-auto bg-neutral-100" role="tabpanel" aria-label={t(TABS[selectedTab].label)}>
         <Suspense fallback={<Loading />}>
           {/* Keyed by tab: leaving a tab discards its state, coming back loads it afresh. */}
           <TabBody key={selectedTab} index={selectedTab} splash={gamesSplash} />

@@ -1,4 +1,5 @@
 import { PaymentIcon } from '../../ui/icons';
+import { useT } from './texts';
 
 /** The row of shortcuts above the markets. */
 export function ShortcutCard(props: {
@@ -7,11 +8,12 @@ export function ShortcutCard(props: {
   onRecharge: () => void;
   onWithdrawal: () => void;
 }) {
+  const { t } = useT();
   return (
-    <section className="m-3 space-y-3 rounded-xl bg-white p-3 shadow" aria-label="Shortcuts">
+    <section className="m-3 space-y-3 rounded-xl bg-white p-3 shadow" aria-label={t('markets.shortcuts')}>
       <div className="flex items-center gap-3">
         <button type="button" onClick={props.onStarline} className="min-h-11 flex-1 rounded-xl bg-black px-4 font-bold text-white">
-          Razir Starline
+          {t('markets.starline')}
         </button>
         <button type="button" aria-label="WhatsApp" onClick={props.onWhatsApp} className="flex h-11 w-11 items-center justify-center">
           <img src="/assets/images/whatsapp_logo.svg" alt="" width={40} height={40} />
@@ -22,10 +24,10 @@ export function ShortcutCard(props: {
       </div>
       <div className="flex gap-3">
         <button type="button" onClick={props.onRecharge} className="flex min-h-11 flex-1 items-center justify-center gap-2 rounded-xl bg-black font-bold text-white">
-          <PaymentIcon /> Recharge
+          <PaymentIcon /> {t('markets.recharge')}
         </button>
         <button type="button" onClick={props.onWithdrawal} className="flex min-h-11 flex-1 items-center justify-center gap-2 rounded-xl bg-black font-bold text-white">
-          <PaymentIcon /> Withdrawal
+          <PaymentIcon /> {t('markets.withdrawal')}
         </button>
       </div>
     </section>

@@ -1,5 +1,6 @@
 import { logLine } from '../../platform/diagnostics';
 import { showMessage } from '../../ui/messageBar';
+import { t } from './texts';
 
 const WHATSAPP_WEB = 'https://wa.me/';
 
@@ -26,10 +27,10 @@ export async function openWhatsApp(number: string): Promise<void> {
       logLine('Web WhatsApp launched successfully.');
     } else {
       logLine('Cannot launch WhatsApp URLs.');
-      showMessage('Unable to open WhatsApp.');
+      showMessage(t('markets.whatsAppUnavailable'));
     }
   } catch (error) {
     logLine('Error launching URL: ', String(error));
-    showMessage('An error occurred while opening WhatsApp.');
+    showMessage(t('markets.whatsAppError'));
   }
 }

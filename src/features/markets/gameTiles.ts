@@ -1,4 +1,5 @@
 import type { RouteParams, RouteValues } from '../../navigation/types';
+import { t } from './texts';
 
 export interface GameTile {
   label: string;
@@ -35,9 +36,9 @@ export type TileAction = { kind: 'push'; route: BidRoute; args: RouteParams<BidR
 
 /** What a tap on a tile does at the given game status (absent while unknown or after a failed call). */
 export function tileAction(tile: GameTile, gameStatus: number | undefined, market: MarketArgs): TileAction {
-  if (gameStatus !== ALL_OPEN && gameStatus !== CLOSE_ONLY) return { kind: 'refuse', message: 'Game is closed for now.' };
+  if (gameStatus !== ALL_OPEN && gameStatus !== CLOSE_ONLY) return { kind: 'refuse', message: t('markets.gameClosed') };
   if (gameStatus === CLOSE_ONLY && NEED_OPEN_SESSION.has(tile.label)) {
-    return { kind: 'refuse', message: 'This game is closed for now.' };
+    return { kind: 'refuse', message: t('markets.thisGameClosed') };
   }
   return {
     kind: 'push',
