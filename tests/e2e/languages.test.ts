@@ -64,6 +64,12 @@ async function filledWith(page: Page, text: string) {
   await page.waitForFunction((value) => Array.from(document.querySelectorAll("input")).some((input) => input.value === value), text);
 }
 
+// The home screen beneath a pushed screen loads its markets too.
+const homeBelow = { 'api-get-dashboard-data': { json: dashboard() } };
+
+/** Lets a drawer or dialog finish sliding in, so that its screenshot shows it in place. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
 /** A catalogue's text in the language, for finding controls by their translated names ([[terms]] not filled in). */
 const word = (language: 'hi' | 'mr', key: string) => ({ hi, mr }[language] as Record<string, string>)[key] ?? (en as Record<string, string>)[key];
 
@@ -197,6 +203,56 @@ const SCREENS: Screen[] = [
       await page.getByText(language === 'hi' ? 'आईडी : 31' : 'आयडी : 31', { exact: true }).waitFor();
     },
   },
+  // The market list, its drawer, a market's dashboard and the information pages.
+  {
+    route: 'home',
+    section: 'markets',
+    title: { hi: 'KALYAN', mr: 'KALYAN' },
+    answers: { 'api-get-dashboard-data': { json: dashboard() } },
+  },
+  {
+    name: 'home_drawer',
+    route: 'home',
+    section: 'markets',
+    title: { hi: 'KALYAN', mr: 'KALYAN' },
+    answers: { 'api-get-dashboard-data': { json: dashboard() } },
+    open: async (page, language) => {
+      await page.getByRole('button', { name: word(language, 'app.menu'), exact: true }).click();
+      await page.getByRole('button', { name: word(language, 'markets.logout'), exact: true }).waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'home_logout',
+    route: 'home',
+    section: 'markets',
+    title: { hi: 'KALYAN', mr: 'KALYAN' },
+    answers: { 'api-get-dashboard-data': { json: dashboard() } },
+    open: async (page, language) => {
+      await page.getByRole('button', { name: word(language, 'app.menu'), exact: true }).click();
+      await page.getByRole('button', { name: word(language, 'markets.logout'), exact: true }).click();
+      await page.getByRole('dialog', { name: word(language, 'markets.logout') }).waitFor();
+      await settle(page);
+    },
+  },
+  {
+    route: 'game_dashboard',
+    args: { game_id: '1', game_name: 'KALYAN', game_open: '10:00 AM', game_close: '11:00 PM' },
+    section: 'markets',
+    title: { hi: 'सिंगल अंक', mr: 'सिंगल अंक' },
+    // Game status 2: the games that need the open session refuse, with their note.
+    answers: { ...homeBelow, 'api-check-game-status': { json: { status: true, msg: 'ok', game_status: 2 } } },
+  },
+  {
+    route: 'game_rates',
+    section: 'markets',
+    title: { hi: 'गेम रेट', mr: 'गेमचे दर' },
+    answers: { ...homeBelow, 'api-game-rates': { json: { status: true, game_rates: [{ single_digit_val_1: '10', single_digit_val_2: '95' }] } } },
+    open: async (page) => {
+      await page.getByText('10 - 95', { exact: true }).waitFor();
+    },
+  },
+  { route: 'how_to_play', section: 'markets', title: { hi: 'कैसे खेलें', mr: 'कसे खेळायचे' }, answers: homeBelow },
   // The shared texts: the page of a route that does not exist, and a screen whose loads fail.
   { route: 'no_such_screen', section: 'app', title: { hi: 'पेज नहीं मिला', mr: 'पेज सापडले नाही' }, answers: {} },
   {
