@@ -6,6 +6,8 @@ import { swipe, topOf, untilMovedUp, wheel } from './support/gestures';
 import { LOGGED_IN, useHarness } from './support/harness';
 import { heldAnswer } from './support/heldAnswer';
 import { until } from './support/until';
+import mr from '../../src/i18n/locales/mr.json' with { type: 'json' };
+import { GLOSSARY } from '../../src/i18n/glossary';
 
 const harness = useHarness();
 
@@ -223,6 +225,34 @@ describe('market list', () => {
     await app.page.getByRole('button', { name: 'Chart' }).click();
     await app.page.getByText('Could not launch').waitFor();
     assert.equal(app.context.pages().length, 1);
+    await app.close();
+  });
+});
+
+describe('home drawer', () => {
+  test('"Language" switches the home screen at once without reloading it; and the choice is kept', async () => {
+    const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() } });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open KALYAN' }).waitFor();
+    const openChooser = async (menu: string, language: string) => {
+      await page.getByRole('button', { name: menu, exact: true }).click();
+      await page.getByRole('navigation').getByRole('button', { name: language, exact: true }).click();
+      await page.getByRole('dialog', { name: language }).waitFor();
+    };
+
+    await openChooser('Menu', 'Language');
+    await page.getByRole('dialog', { name: 'Language' }).getByRole('radio', { name: 'मराठी' }).click();
+    await page.getByRole('dialog', { name: 'Language' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: `KALYAN ${GLOSSARY.open.mr}` }).waitFor();
+    await page.getByRole('tab', { name: mr['markets.myBids'], selected: false }).waitFor();
+    assert.equal((await app.store())['phone.language'], 'mr');
+    assert.equal(service.callsTo('api-get-dashboard-data').length, 1, 'the switch loads nothing again');
+
+    // The drawer speaks Marathi too.
+    await openChooser(mr['app.menu'], mr['app.language']);
+    assert.deepEqual(await page.getByRole('radio', { checked: true }).allInnerTexts(), ['मराठी']);
+    assert.deepEqual(app.errors, []);
     await app.close();
   });
 });

@@ -1,7 +1,7 @@
 import { Panel } from 'konsta/react';
 import type { ReactNode } from 'react';
 import { useStoredValue } from '../../api/useStoredValue';
-import type { MessageId } from '../../i18n/i18n';
+import { OFFERED_LANGUAGES, type MessageId } from '../../i18n/i18n';
 import type { PlainRoute } from '../../navigation/types';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import {
@@ -16,11 +16,13 @@ import {
   PersonIcon,
   ShareIcon,
   StarIcon,
+  Svg,
+  type IconProps,
 } from '../../ui/icons';
 import { TAB } from './HomeTabs';
 import { useT } from './texts';
 
-export type DrawerAction = { tab: number } | { route: PlainRoute } | 'logout' | 'share';
+export type DrawerAction = { tab: number } | { route: PlainRoute } | 'logout' | 'share' | 'language';
 
 interface DrawerItem {
   /** Its text; also its React key. */
@@ -45,6 +47,22 @@ const DRAWER_ITEMS: readonly DrawerItem[] = [
 // Only while the operator gives a share text.
 const SHARE_ITEM: DrawerItem = { title: 'markets.shareApp', icon: <ShareIcon />, action: 'share' };
 
+const LanguageIcon = (p: IconProps) => (
+  <Svg {...p}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M3 12h18M12 3c2.5 2.7 3.8 5.7 3.8 9s-1.3 6.3-3.8 9c-2.5-2.7-3.8-5.7-3.8-9S9.5 5.7 12 3z" />
+  </Svg>
+);
+
+// Only where the build offers more than English.
+const LANGUAGE_ITEM: DrawerItem | null = OFFERED_LANGUAGES.length > 1 ? { title: 'app.language', icon: <LanguageIcon />, action: 'language' } : null;
+
+/** The menu: Language and Share App (where there are) come just before Logout. */
+function drawerItems(share: boolean): readonly DrawerItem[] {
+  const extra = [LANGUAGE_ITEM, share ? SHARE_ITEM : null].filter((item) => item !== null);
+  return [...DRAWER_ITEMS.slice(0, -1), ...extra, DRAWER_ITEMS[DRAWER_ITEMS.length - 1]!];
+}
+
 const readUserName = () => readSessionText(SESSION_KEYS.userName);
 const readMobile = () => readSessionText(SESSION_KEYS.mobileNo);
 
@@ -53,7 +71,7 @@ export function HomeDrawer(props: { opened: boolean; share: boolean; onClose: ()
   const { t } = useT();
   const userName = useStoredValue(readUserName, '');
   const mobile = useStoredValue(readMobile, '');
-  const items = props.share ? [...DRAWER_ITEMS.slice(0, -1), SHARE_ITEM, DRAWER_ITEMS[DRAWER_ITEMS.length - 1]!] : DRAWER_ITEMS;
+  const items = drawerItems(props.share);
   return (
     <Panel side="left" opened={props.opened} onBackdropClick={props.onClose} colors={{ bgMaterial: 'bg-black' }}>
       <nav aria-label={t('markets.drawer')} className="h-full overflow-y-auto text-white">

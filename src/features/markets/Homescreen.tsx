@@ -17,6 +17,8 @@ import { LogoutDialog } from './LogoutDialog';
 import { peekSplashDashboard } from './splashDashboard';
 import { useT } from './texts';
 
+// Fetched at the first press of the drawer's Language item.
+const LanguageChooser = lazy(() => import('../../i18n/LanguageChooser').then((m) => ({ default: m.LanguageChooser })));
 const BlockedDialog = lazy(() => import('../operator/OperatorDialogs').then((m) => ({ default: m.BlockedDialog })));
 // Fetched once a home screen shows, so nothing of it comes before the login screen.
 const PlayTimeReminder = lazy(() => import('../play/PlayTimeReminder'));
@@ -83,6 +85,7 @@ export function Homescreen() {
   const [selectedTab, setSelectedTab] = useState(0);
   const drawer = useLazyPanel();
   const logout = useLazyPanel();
+  const language = useLazyPanel();
   const home = useHomeDashboard(splash);
   const { controls, appVersion } = home;
 
@@ -94,8 +97,8 @@ export function Homescreen() {
     }
   }, [navigator, updateRequired, appVersion, shown]);
 
-  // Back closes the logout dialog, then the drawer, before it leaves the app.
-  useBackHandler(logout.opened ? logout.close : drawer.opened ? drawer.close : null);
+  // Back closes the language chooser or the logout dialog, then the drawer, before it leaves the app.
+  useBackHandler(language.opened ? language.close : logout.opened ? logout.close : drawer.opened ? drawer.close : null);
 
   const selectTab = (index: number) => {
     setGamesSplash(null);
@@ -104,6 +107,10 @@ export function Homescreen() {
 
   const onDrawerItem = (action: DrawerAction) => {
     if (action === 'logout') logout.open();
+    else if (action === 'language') {
+      drawer.close();
+      language.open();
+    }
     else if (action === 'share') {
       if (controls?.share) void shareApp(controls.share.text, controls.share.link);
     } else if ('tab' in action) {
@@ -142,6 +149,11 @@ export function Homescreen() {
       <TabBar selected={selectedTab} onSelect={selectTab} />
       {drawer.mounted && <HomeDrawer opened={drawer.opened} share={controls?.share != null} onClose={drawer.close} onItem={onDrawerItem} />}
       {shown && controls && <OperatorDialogs controls={controls} appVersion={appVersion} dialog={home.dialog} onClose={home.closeDialog} />}
+      {language.mounted && (
+        <Suspense fallback={null}>
+          <LanguageChooser opened={language.opened} onClose={language.close} />
+        </Suspense>
+      )}
       {logout.mounted && <LogoutDialog opened={logout.opened} onNo={logout.close} onYes={() => void logOut()} />}
       {shown && (
         <Suspense fallback={null}>
