@@ -109,6 +109,26 @@ interface Screen {
 }
 
 const SCREENS: Screen[] = [
+  {
+    route: 'update_required',
+    args: { app_version: '1.0.0', required_version: '2.0.0', app_link: 'https://example.com/app' },
+    section: 'operator',
+    title: { hi: 'अपडेट ज़रूरी है', mr: 'अपडेट आवश्यक आहे' },
+    answers: {},
+  },
+  ...(
+    [
+      ['the account-blocked dialog', { account_block_status: '1' }, { hi: 'खाता ब्लॉक है', mr: 'खाते ब्लॉक आहे' }],
+      ['the update-available dialog', { user_current_version: '99.0.0' }, { hi: 'अपडेट उपलब्ध है', mr: 'अपडेट उपलब्ध आहे' }],
+      ['the announcement dialog', { pop_status: '1', message: 'Diwali bonus' }, { hi: 'घोषणा', mr: 'घोषणा' }],
+    ] as const
+  ).map(([name, members, title]): Screen => ({
+    name,
+    route: 'home',
+    section: 'operator',
+    title,
+    answers: { 'api-get-dashboard-data': { json: dashboard(members) } },
+  })),
   { route: 'login', section: 'account', title: { hi: 'लॉगिन', mr: 'लॉगिन' }, answers: {} },
   {
     route: 'sign_up',

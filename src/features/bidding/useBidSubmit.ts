@@ -3,7 +3,8 @@ import { shownMsg, somethingWentWrong } from '../../api/request';
 import { useAction } from '../../api/useCall';
 import { useBackHandler, useNavigator } from '../../navigation/hooks';
 import { showMessage } from '../../ui/messageBar';
-import { BETTING_PAUSED_MSG, isBettingPaused } from '../operator/operatorState';
+import { isBettingPaused } from '../operator/operatorState';
+import { bettingPausedMsg } from '../operator/texts';
 import { useStakeReminder } from '../play/stakeReminder';
 import { placeBid } from './api';
 import { getTotalPoints } from './bidObject';
@@ -71,7 +72,7 @@ export function useBidSubmit<Row extends { points: string }>(setup: BidSubmitSet
     // Paused by the operator: nothing is sent and the list stays.
     if (await isBettingPaused()) {
       setDialog(null);
-      showMessage(BETTING_PAUSED_MSG);
+      showMessage(bettingPausedMsg());
       return;
     }
     await send(dialog);

@@ -17,7 +17,8 @@ import { ShortcutCard } from './ShortcutCard';
 import { useT } from './texts';
 import { dashboardLoad, type SplashDashboard } from './splashDashboard';
 import { bettingPausedOf } from '../operator/controls';
-import { BETTING_PAUSED_MSG, isBettingPaused, PAUSED_CARD_TEXT } from '../operator/operatorState';
+import { isBettingPaused } from '../operator/operatorState';
+import { bettingPausedMsg, pausedCardText } from '../operator/texts';
 
 /** The market list: shortcuts and one card per market of today's dashboard. */
 export function Games(props: { splash?: SplashDashboard | null }) {
@@ -54,7 +55,7 @@ export function Games(props: { splash?: SplashDashboard | null }) {
         return;
       }
       if (paused) {
-        showMessage(BETTING_PAUSED_MSG);
+        showMessage(bettingPausedMsg());
         return;
       }
       navigator.push('game_dashboard', {
@@ -89,7 +90,7 @@ export function Games(props: { splash?: SplashDashboard | null }) {
               status={closed ? 'close' : pausedHere ? 'paused' : 'open'}
               openTime={market.open_time ?? ''}
               closeTime={market.close_time ?? ''}
-              stateText={pausedHere ? PAUSED_CARD_TEXT : (market.msg ?? '')}
+              stateText={pausedHere ? pausedCardText() : (market.msg ?? '')}
               resultText={resultText(market.open_result, market.close_result)}
               closed={closed}
               paused={pausedHere}

@@ -2,11 +2,12 @@ import { Dialog } from 'konsta/react';
 import type { ReactNode } from 'react';
 import type { Announcement } from './controls';
 import { openOperatorLink } from './links';
-import { BLOCKED_MSG } from './operatorState';
+import { t, useT } from './texts';
 
 // The operator's dialogs on the home screen, loaded only when an answer asks for one.
 
 function OperatorDialog(props: { label: string; title: string; children: ReactNode; buttons: ReactNode }) {
+  useT();
   return (
     <Dialog
       opened
@@ -27,12 +28,12 @@ const filledButton = 'min-h-11 rounded-xl bg-black px-5 font-bold text-white';
 export function UpdateOfferDialog(props: { version: string; appVersion: string; link: string; onClose: () => void }) {
   return (
     <OperatorDialog
-      label="Update available"
-      title="Update available"
+      label={t('operator.updateOffered')}
+      title={t('operator.updateOffered')}
       buttons={
         <>
           <button type="button" className={textButton} onClick={props.onClose}>
-            Later
+            {t('operator.later')}
           </button>
           <button
             type="button"
@@ -42,14 +43,12 @@ export function UpdateOfferDialog(props: { version: string; appVersion: string; 
               void openOperatorLink(props.link, true);
             }}
           >
-            Update
+            {t('operator.update')}
           </button>
         </>
       }
     >
-      <p>
-        Version {props.version} of the app is available (you have {props.appVersion}).
-      </p>
+      <p>{t('operator.versionOffered', { version: props.version, appVersion: props.appVersion })}</p>
     </OperatorDialog>
   );
 }
@@ -58,8 +57,8 @@ export function AnnouncementDialog(props: { announcement: Announcement; onClose:
   const { announcement } = props;
   return (
     <OperatorDialog
-      label="Announcement"
-      title="Announcement"
+      label={t('operator.announcement')}
+      title={t('operator.announcement')}
       buttons={
         <>
           <button type="button" className={textButton} onClick={props.onClose}>
@@ -82,20 +81,20 @@ export function AnnouncementDialog(props: { announcement: Announcement; onClose:
 export function BlockedDialog(props: { onContact: () => void; onClose: () => void }) {
   return (
     <OperatorDialog
-      label="Account blocked"
-      title="Account blocked"
+      label={t('operator.blockedTitle')}
+      title={t('operator.blockedTitle')}
       buttons={
         <>
           <button type="button" className={textButton} onClick={props.onContact}>
             WhatsApp
           </button>
           <button type="button" className={filledButton} onClick={props.onClose}>
-            Close
+            {t('app.close')}
           </button>
         </>
       }
     >
-      <p>{BLOCKED_MSG}</p>
+      <p>{t('operator.blocked')}</p>
     </OperatorDialog>
   );
 }

@@ -1,3 +1,4 @@
+import { t } from '../../i18n/i18n';
 import { canOpenLink, isAllowedLink, openLink } from '../../platform/launcher';
 import { logLine } from '../../platform/diagnostics';
 import { showMessage } from '../../ui/messageBar';
@@ -15,5 +16,5 @@ export async function openOperatorLink(address: string, httpsOnly: boolean): Pro
   } catch {
     // falls through to the refusal below
   }
-  showMessage('Could not launch');
+  showMessage(t('app.could_not_launch'));
 }

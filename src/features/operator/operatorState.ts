@@ -3,12 +3,6 @@
 import { PHONE_KEY_PREFIX, readPreference, writePreference } from '../../platform/preferences';
 import { bettingPausedOf, type OperatorControls } from './controls';
 
-/** On a market card or Starline slot in place of its running text. */
-export const PAUSED_CARD_TEXT = 'Betting is paused for your account';
-export const BETTING_PAUSED_MSG = 'Betting is paused for your account. Please contact us.';
-export const WITHDRAWALS_CLOSED_MSG = 'Withdrawals are closed right now.';
-export const BLOCKED_MSG = 'Your account is blocked. Please contact us.';
-
 const BETTING_KEY = 'bettingStatus';
 const WITHDRAW_KEY = 'withdrawStatus';
 const OFFER_SEEN_KEY = `${PHONE_KEY_PREFIX}updateOfferSeen`;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { showMessage } from '../../ui/messageBar';
+import { t } from './texts';
 
 /** The operator's share text (with the app link): the share sheet, or the text copied where there is none. */
 export async function shareApp(text: string, link: string): Promise<void> {
@@ -20,8 +21,8 @@ export async function shareApp(text: string, link: string): Promise<void> {
   }
   try {
     await navigator.clipboard.writeText(message);
-    showMessage('Copied');
+    showMessage(t('operator.copied'));
   } catch {
-    showMessage('Could not share the app');
+    showMessage(t('operator.shareFailed'));
   }
 }

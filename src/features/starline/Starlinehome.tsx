@@ -18,7 +18,8 @@ import { _getResults, isSlotClosed, NO_RATES, rateTextsOf, type RateTexts } from
 import { StarlineRates } from './StarlineRates';
 import { Starlingamecrad } from './Starlingamecrad';
 import { useT } from './texts';
-import { BETTING_PAUSED_MSG, isBettingPaused, PAUSED_CARD_TEXT } from '../operator/operatorState';
+import { isBettingPaused } from '../operator/operatorState';
+import { bettingPausedMsg, pausedCardText } from '../operator/texts';
 
 const readWallet = () => readSessionText(SESSION_KEYS.walletAmount);
 
@@ -32,7 +33,7 @@ function SlotCard(props: { slot: Starline_Result; paused: boolean; onAction: (sl
     <Starlingamecrad
       name={slot.game_name ?? ''}
       actionLabel={closed ? term('close') : pausedHere ? t('starline.paused') : term('open')}
-      statusText={pausedHere ? PAUSED_CARD_TEXT : (slot.msg ?? '')}
+      statusText={pausedHere ? pausedCardText() : (slot.msg ?? '')}
       resultText={_getResults(slot)}
       closed={closed}
       paused={pausedHere}
@@ -84,7 +85,7 @@ export function Starlinehome() {
       return;
     }
     if (paused) {
-      showMessage(BETTING_PAUSED_MSG);
+      showMessage(bettingPausedMsg());
       return;
     }
     navigator.push('starline_game_dashboard', { game_id: slot.game_id ?? '', game_name: slot.game_name ?? '' });

@@ -18,7 +18,8 @@ import { PaymentMethodIcon } from './PaymentMethodIcon';
 import { fetchPaymentMethods, fetchWithdrawals, requestWithdrawal } from './api';
 import type { PaymentListResult, Withdrawdata } from './records';
 import { WithdrawalRequests } from './WithdrawalRequests';
-import { areWithdrawalsClosed, WITHDRAWALS_CLOSED_MSG } from '../operator/operatorState';
+import { areWithdrawalsClosed } from '../operator/operatorState';
+import { withdrawalsClosedMsg } from '../operator/texts';
 import { checkWithdrawalAmount, QUICK_AMOUNT_ROWS, quickAmountText } from './withdrawalAmount';
 import { useT } from './texts';
 
@@ -85,7 +86,7 @@ function WithdrawalNotes(props: { contactNumber: string; openTime: string; close
       <hr className="my-3 border-neutral-300" />
       {props.closed && (
         <p className="mb-2 rounded-lg bg-amber-100 p-2 text-center font-bold text-amber-900">
-          {WITHDRAWALS_CLOSED_MSG}
+          {withdrawalsClosedMsg()}
         </p>
       )}
     </>
@@ -134,7 +135,7 @@ export function Withdrawalfund() {
 
   const onSubmit = () => {
     if (closedByOperator) {
-      showMessage(WITHDRAWALS_CLOSED_MSG);
+      showMessage(withdrawalsClosedMsg());
       return;
     }
     const check = checkWithdrawalAmount(amount, walletAmount);
