@@ -7,12 +7,8 @@ import { PHONE_KEY_PREFIX, readPreference, writePreference } from '../platform/p
 export const LANGUAGES = ['en', 'hi', 'mr'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
-/**
- * The languages a player can be in. Hindi and Marathi join once every screen speaks them, so that
- * nobody meets a half-translated app; test builds offer them so that the browser tests can open the
- * translated screens.
- */
-export const OFFERED_LANGUAGES: readonly Language[] = import.meta.env.MODE === 'test' ? LANGUAGES : ['en'];
+/** The languages a player can be in: the chooser lists them, and the first start picks the phone's among them. */
+export const OFFERED_LANGUAGES: readonly Language[] = LANGUAGES;
 
 /** Kept by the phone, not by the login: a logout leaves it. */
 export const LANGUAGE_KEY = `${PHONE_KEY_PREFIX}language`;
