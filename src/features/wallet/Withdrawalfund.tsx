@@ -1,7 +1,8 @@
 import { Page } from 'konsta/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { shownMsg, somethingWentWrong } from '../../api/request';
 import { useAction, useCall } from '../../api/useCall';
+import { useStoredValue } from '../../api/useStoredValue';
 import { useAlive, useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
@@ -98,7 +99,7 @@ export function Withdrawalfund() {
   const navigator = useNavigator();
   const alive = useAlive();
   const { t } = useT();
-  const [contactNumber, setContactNumber] = useState('');
+  const contactNumber = useStoredValue(() => readSessionText(SESSION_KEYS.adminMobile), '');
   const [walletAmount, setWalletAmount] = useState('');
   const [hours, setHours] = useState({ open: '', close: '' });
   const [methods, setMethods] = useState<PaymentListResult[]>([]);
@@ -107,12 +108,7 @@ export function Withdrawalfund() {
   const [selectedMethod, setSelectedMethod] = useState<number | null>(null);
   const [amount, setAmount] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [closedByOperator, setClosedByOperator] = useState(false);
-
-  useEffect(() => {
-    void readSessionText(SESSION_KEYS.adminMobile).then((contact) => alive() && setContactNumber(contact));
-    void areWithdrawalsClosed().then((closed) => alive() && setClosedByOperator(closed));
-  }, [alive]);
+  const closedByOperator = useStoredValue(areWithdrawalsClosed, false);
   const methodsLoad = useCall(fetchPaymentMethods, {
     onOk: (answer, body) => {
       setMethods(answer.result ?? []);
