@@ -1,16 +1,12 @@
-// The market screens' calls to the service, one per endpoint; each reads the player's id itself.
+// The market screens' calls to the service, one per endpoint; each reads the player's id itself. The
+// dashboard's lives in dashboardCall (the splash starts it) and is handed on from here.
 
 import { ENDPOINTS } from '../../api/endpoints';
 import { GameStatus } from '../../domain/gameStatus';
 import { postEnvelope, type ApiResult } from '../../api/request';
-import { readUserId } from '../../api/userId';
-import { config } from '../../config';
-import { DashBoard, GameRateData } from './records';
+import { GameRateData } from './records';
 
-/** Today's markets, the wallet and the operator's controls: the home screen (wallet) and the market list both ask. */
-export async function fetchDashboard(): Promise<ApiResult<DashBoard>> {
-  return postEnvelope(ENDPOINTS.getDashboardData, { player_id: config.playerId, user_id: await readUserId() }, DashBoard);
-}
+export { fetchDashboard } from './dashboardCall';
 
 /** The main games' win ratios; the call carries only the API key. */
 export function fetchGameRates(): Promise<ApiResult<GameRateData>> {

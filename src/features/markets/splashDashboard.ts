@@ -3,7 +3,7 @@
 import type { ApiResult } from '../../api/request';
 import { hasSession } from '../../session/session';
 import { loadAppVersion } from '../operator/appVersion';
-import { fetchDashboard } from './api';
+import { fetchDashboard } from './dashboardCall';
 import type { DashBoard } from './records';
 
 export interface SplashDashboard {
