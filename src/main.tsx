@@ -2,14 +2,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { I18nProvider } from '@lingui/react';
 import { configError } from './config';
 import { logLine } from './platform/diagnostics';
 import { registerPlatformServices } from './platform/services';
 import { applyPreloadedStyles } from './platform/styles';
 import { ConfigErrorScreen } from './app/ConfigErrorScreen';
 import { MyApp } from './app/MyApp';
-import { i18n, startLanguage } from './i18n/i18n';
+import { startLanguage } from './i18n/i18n';
 import './index.css';
 
 // React writes caught and uncaught errors to the console itself; here they go through the
@@ -44,9 +43,7 @@ if (configError !== null) {
   ]).then(() => {
     root.render(
       <StrictMode>
-        <I18nProvider i18n={i18n}>
-          <MyApp />
-        </I18nProvider>
+        <MyApp />
       </StrictMode>,
     );
   });

@@ -1,4 +1,4 @@
 declare module 'virtual:catalog/*' {
-  import type { Messages } from '@lingui/core';
+  import type { Messages } from './catalogue';
   export const messages: Messages;
 }

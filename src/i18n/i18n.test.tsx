@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { I18nProvider } from '@lingui/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { clearPreferences, writePreference } from '../platform/preferences';
-import { LANGUAGE_KEY, activateLanguage, chooseLanguage, currentLanguage, i18n, nameOnScreen, phoneLanguage, startLanguage } from './i18n';
+import { LANGUAGE_KEY, activateLanguage, chooseLanguage, currentLanguage, nameOnScreen, phoneLanguage, startLanguage } from './i18n';
 import { useT } from './useT';
 
 const ALL = ['en', 'hi', 'mr'] as const;
@@ -55,9 +54,7 @@ function Shown() {
 
 test('a switch redraws the screens at once; names the app sends stay English underneath', async () => {
   render(
-    <I18nProvider i18n={i18n}>
-      <Shown />
-    </I18nProvider>,
+    <Shown />,
   );
   expect(screen.getByText('Single Patti / Open / Kalyan')).toBeTruthy();
   await act(() => chooseLanguage('hi'));

@@ -1,4 +1,4 @@
-import { i18n, type Messages } from '@lingui/core';
+import { catalogue, type Messages, type MessageValues } from './catalogue';
 import { messages as english } from 'virtual:catalog/en/app';
 import type en from './locales/en.json';
 import type { GlossaryTerm } from './glossary';
@@ -14,7 +14,6 @@ export const OFFERED_LANGUAGES: readonly Language[] = LANGUAGES;
 export const LANGUAGE_KEY = `${PHONE_KEY_PREFIX}language`;
 
 export type MessageId = keyof typeof en;
-export type MessageValues = Record<string, string | number>;
 
 // English is the source: the app-wide texts are there from the start, each area adds its own with
 // its screens (addEnglish). The other languages load whole when chosen.
@@ -27,14 +26,14 @@ const loaders: Record<Exclude<Language, 'en'>, () => Promise<{ messages: Message
 const formatLocales = (language: Language) => [`${language}-u-nu-latn`];
 
 const loaded = new Set<Language>(['en']);
-i18n.load('en', english);
-i18n.activate('en', formatLocales('en'));
+catalogue.load('en', english);
+catalogue.activate('en', formatLocales('en'));
 
-export { i18n };
+export { catalogue, type MessageValues };
 
 /** Called by an area's texts module as its screens load. */
 export function addEnglish(messages: Messages): void {
-  i18n.load('en', messages);
+  catalogue.load('en', messages);
 }
 
 export function isLanguage(value: unknown): value is Language {
@@ -48,16 +47,16 @@ export function phoneLanguage(tag: string | undefined, offered: readonly Languag
 }
 
 export function currentLanguage(): Language {
-  return i18n.locale as Language;
+  return catalogue.locale as Language;
 }
 
 /** Loads the language's catalogue if needed and switches every screen to it at once. */
 export async function activateLanguage(language: Language): Promise<void> {
   if (!loaded.has(language) && language !== 'en') {
-    i18n.load(language, (await loaders[language]()).messages);
+    catalogue.load(language, (await loaders[language]()).messages);
     loaded.add(language);
   }
-  i18n.activate(language, formatLocales(language));
+  catalogue.activate(language, formatLocales(language));
   if (typeof document !== 'undefined') document.documentElement.lang = language;
 }
 
@@ -82,16 +81,16 @@ export async function startLanguage(offered: readonly Language[] = OFFERED_LANGU
 
 /** The text of a message in the current language; values fill its named placeholders. */
 export function t(id: MessageId, values?: MessageValues): string {
-  return i18n._(id, values);
+  return catalogue._(id, values);
 }
 
 /** A glossary word in the current language. */
 export function term(key: GlossaryTerm): string {
-  return i18n._(`term.${key}`);
+  return catalogue._(`term.${key}`);
 }
 
 /** How the screen names a game or session that the app sends by its English name; other names as they are. */
 export function nameOnScreen(name: string): string {
   const id = `term.${name.trim().toLowerCase().replaceAll(' ', '_')}`;
-  return id in i18n.messages ? i18n._(id) : name;
+  return id in catalogue.messages ? catalogue._(id) : name;
 }

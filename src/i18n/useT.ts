@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { i18n, nameOnScreen, t, term } from './i18n';
+import { catalogue, nameOnScreen, t, term } from './i18n';
 
-const subscribe = (onChange: () => void) => i18n.on('change', onChange);
-const locale = () => i18n.locale;
+const subscribe = (onChange: () => void) => catalogue.on(onChange);
+const locale = () => catalogue.locale;
 
 /**
- * The translating functions for a component; it draws again when the language changes. It listens to
- * the catalogue itself, so that a view drawn outside the app's provider (a screen test) works too.
+ * The translating functions for a component; it draws again when the language changes (or its
+ * area's English arrives), with no provider around the app.
  */
 export function useT() {
   useSyncExternalStore(subscribe, locale);
