@@ -24,7 +24,11 @@ const featureZones = [
   // The operator's controls: read by every feature, depending on none.
   ['operator', ['account', 'markets', 'bidding', 'starline', 'wallet', 'history', 'play']],
 ].flatMap(([target, froms]) =>
-  froms.map((from) => ({ target: `./src/features/${target}`, from: `./src/features/${from}`, except: doorsOf(target, from) })),
+  froms.map((from) => ({
+    target: `./src/features/${target}`,
+    from: `./src/features/${from}`,
+    except: doorsOf(target, from),
+  })),
 );
 const sharedRooms = ['platform', 'session', 'api', 'navigation', 'ui', 'i18n', 'domain'].map((room) => ({
   target: `./src/${room}`,
@@ -43,7 +47,11 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': [
         'error',
         // node:test queues these itself and reports their failures.
-        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'test', 'it', 'suite'] }] },
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'test', 'it', 'suite'] },
+          ],
+        },
       ],
       '@typescript-eslint/no-misused-promises': 'error',
     },

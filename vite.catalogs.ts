@@ -23,12 +23,15 @@ export function compiledCatalogs(): Plugin {
     load(id) {
       if (!id.startsWith(`\0${PREFIX}`)) return undefined;
       const [language, area] = id.slice(PREFIX.length + 1).split('/');
-      if (!/^[a-z]{2}$/.test(language) || (area !== undefined && !/^[a-z]+$/.test(area))) throw new Error(`No catalogue ${id.slice(1)}`);
+      if (!/^[a-z]{2}$/.test(language) || (area !== undefined && !/^[a-z]+$/.test(area)))
+        throw new Error(`No catalogue ${id.slice(1)}`);
       const file = resolve(LOCALES, `${language}.json`);
       this.addWatchFile(file);
       const entries = Object.entries(JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>);
       const sections = area === 'app' ? SHARED_SECTIONS : [area];
-      const source = Object.fromEntries(area === undefined ? entries : entries.filter(([key]) => sections.includes(key.split('.')[0])));
+      const source = Object.fromEntries(
+        area === undefined ? entries : entries.filter(([key]) => sections.includes(key.split('.')[0])),
+      );
       const compiled = compileCatalog(source, language as GlossaryLanguage, area === undefined || area === 'app');
       return `export const messages = JSON.parse(${JSON.stringify(JSON.stringify(compiled))});`;
     },

@@ -13,7 +13,12 @@ const BRAND = '#ED3833';
 /** Screens a player opens first: the worker stores them (and what they import) with the shell. */
 const FIRST_SCREENS = ['src/features/account/Loginscreen.tsx', 'src/features/markets/Homescreen.tsx'];
 /** Pictures of the splash and the first screens, served from public/. */
-const FIRST_PICTURES = ['assets/images/logonew.png', 'assets/images/whatsapp_logo.svg', 'assets/images/telegram_logo.svg', 'favicon.ico'];
+const FIRST_PICTURES = [
+  'assets/images/logonew.png',
+  'assets/images/whatsapp_logo.svg',
+  'assets/images/telegram_logo.svg',
+  'favicon.ico',
+];
 
 const neededAtStart = (moduleId: string | null | undefined) =>
   moduleId != null && (moduleId.includes('/node_modules/') || /^\0virtual:catalog\/[a-z]{2}$/.test(moduleId));
@@ -30,9 +35,12 @@ function firstScreensPrecache(): { plugin: Plugin; transform: ManifestTransform 
     name: 'first-screens-precache',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
+      const chunks = new Map(
+        Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])),
+      );
       const seeds = [...chunks.values()].filter(
-        (chunk) => chunk.isEntry || FIRST_SCREENS.some((screen) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(screen)),
+        (chunk) =>
+          chunk.isEntry || FIRST_SCREENS.some((screen) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(screen)),
       );
       const add = (fileName: string) => {
         const chunk = chunks.get(fileName);
@@ -52,7 +60,10 @@ function firstScreensPrecache(): { plugin: Plugin; transform: ManifestTransform 
       }
     },
   };
-  const transform: ManifestTransform = async (entries) => ({ manifest: entries.filter((entry) => files.has(entry.url)), warnings: [] });
+  const transform: ManifestTransform = async (entries) => ({
+    manifest: entries.filter((entry) => files.has(entry.url)),
+    warnings: [],
+  });
   return { plugin, transform };
 }
 
@@ -91,7 +102,10 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml: (html) =>
-      html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+      html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      ),
   };
 }
 
@@ -105,7 +119,11 @@ function splashFirst(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => html.replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g, '<link rel="preload" as="style"$1 href="$2">'),
+      handler: (html) =>
+        html.replace(
+          /<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g,
+          '<link rel="preload" as="style"$1 href="$2">',
+        ),
     },
   };
 }
@@ -133,7 +151,12 @@ function precompress(): Plugin {
         for (const file of walk(outDir).filter((f) => COMPRESSIBLE.test(f))) {
           const bytes = readFileSync(file);
           if (bytes.length < 512) continue;
-          writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
+          writeFileSync(
+            `${file}.br`,
+            brotliCompressSync(bytes, {
+              params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+            }),
+          );
           writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
         }
       },
@@ -145,7 +168,9 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const precache = firstScreensPrecache();
   // The web app's own version, which the operator's minimum and offered versions are weighed against.
-  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  };
   return {
     define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
     plugins: [

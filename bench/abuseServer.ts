@@ -4,6 +4,11 @@ import { startServer } from '../server/main';
 
 const dbPath = process.env.STANDIN_DB;
 if (!dbPath) throw new Error('STANDIN_DB is required');
-const server = await startServer({ dbPath, now: () => new Date('2024-03-07T10:15:00Z'), settings: { timeZone: 'UTC', uploadsDir: `${dbPath}-uploads` }, serveDist: false });
+const server = await startServer({
+  dbPath,
+  now: () => new Date('2024-03-07T10:15:00Z'),
+  settings: { timeZone: 'UTC', uploadsDir: `${dbPath}-uploads` },
+  serveDist: false,
+});
 console.log(server.url);
 process.once('SIGTERM', () => void server.close().then(() => process.exit(0)));

@@ -49,7 +49,8 @@ export async function startApp(page: Page, url: string): Promise<StartFigures> {
       const button = Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === 'Login');
       const label = Array.from(document.querySelectorAll('label')).find((l) => l.textContent?.trim() === 'Mobile');
       const field = label ? document.getElementById(label.htmlFor) : null;
-      if (button === undefined || button.disabled || !(field instanceof HTMLInputElement) || field.disabled) return false;
+      if (button === undefined || button.disabled || !(field instanceof HTMLInputElement) || field.disabled)
+        return false;
       // Last, as it forces a layout: on screen and not inside a hidden (inert) screen.
       return field.getClientRects().length > 0 && field.closest('[inert]') === null;
     };
@@ -77,7 +78,9 @@ export async function storedSessionToMarkets(page: Page, url: string, markets: n
   await page.goto(url);
   return page.evaluate(async (count) => {
     await window.__benchProbes.until(
-      () => window.__benchSplashEnd !== undefined && document.querySelectorAll('article[aria-label^="MARKET "]').length >= count,
+      () =>
+        window.__benchSplashEnd !== undefined &&
+        document.querySelectorAll('article[aria-label^="MARKET "]').length >= count,
     );
     const paintedAt = await window.__benchProbes.afterPaint();
     return paintedAt - (window.__benchSplashEnd ?? Number.NaN);

@@ -10,7 +10,8 @@ interface Target {
   text?: string;
 }
 
-const playwrightSelector = (target: Target) => (target.text === undefined ? target.css : `${target.css}:text-is("${target.text}")`);
+const playwrightSelector = (target: Target) =>
+  target.text === undefined ? target.css : `${target.css}:text-is("${target.text}")`;
 
 /**
  * In the page: resolves with the time from the next pointerup on `target` to the first frame

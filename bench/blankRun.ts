@@ -14,10 +14,16 @@ export function runBlank(browser: Browser, site: Site): Promise<BlankFigures> {
   return withPhone(browser, async ({ page, cdp }) => {
     await page.goto(site.url);
     const firstPaintMs = await page.evaluate(async () => {
-      await window.__benchProbes.until(() => Array.from(document.querySelectorAll('button')).some((b) => b.textContent?.trim() === 'Start'));
+      await window.__benchProbes.until(() =>
+        Array.from(document.querySelectorAll('button')).some((b) => b.textContent?.trim() === 'Start'),
+      );
       await window.__benchProbes.afterPaint();
       return window.__benchProbes.firstContentfulPaint();
     });
-    return { scriptBytes: gzipTotal(site.root, await scriptsLoaded(page)), firstPaintMs, heapBytes: await heapAfterGc(cdp) };
+    return {
+      scriptBytes: gzipTotal(site.root, await scriptsLoaded(page)),
+      firstPaintMs,
+      heapBytes: await heapAfterGc(cdp),
+    };
   });
 }

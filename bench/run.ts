@@ -11,7 +11,8 @@ import { spread } from './stats';
 import { formatTable, type Row } from './table';
 
 const runs = Number(process.env.BENCH_RUNS ?? '5');
-if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a whole number of at least 1: "${process.env.BENCH_RUNS}"`);
+if (!Number.isInteger(runs) || runs < 1)
+  throw new Error(`BENCH_RUNS must be a whole number of at least 1: "${process.env.BENCH_RUNS}"`);
 
 const step = (text: string) => process.stderr.write(`${text}\n`);
 
@@ -40,15 +41,58 @@ const ofApp = (pick: (figures: AppFigures) => number) => spread(appRuns.map(pick
 const ofBlank = (pick: (figures: BlankFigures) => number) => spread(blankRuns.map(pick));
 
 const rows: Row[] = [
-  { figure: 'JavaScript before the first screen (gzip)', unit: 'KB', app: ofApp((f) => f.scriptBytes), blank: ofBlank((f) => f.scriptBytes), budget: BUDGETS.scriptBytes },
-  { figure: 'Splash painted (blank: first paint)', unit: 'ms', app: ofApp((f) => f.splashPaintedMs), blank: ofBlank((f) => f.firstPaintMs), budget: BUDGETS.splashPainted },
-  { figure: 'Login ready after the splash ends', unit: 'ms', app: ofApp((f) => f.loginReadyMs), budget: BUDGETS.loginReady },
-  { figure: 'Market list painted after login, 12 markets', unit: 'ms', app: ofApp((f) => f.marketList12Ms), budget: BUDGETS.marketList },
-  { figure: 'Market list painted after login, 60 markets', unit: 'ms', app: ofApp((f) => f.marketList60Ms), budget: BUDGETS.marketList },
-  { figure: 'Market list painted after the splash ends, stored session', unit: 'ms', app: ofApp((f) => f.storedSessionListMs), budget: BUDGETS.storedSessionList },
+  {
+    figure: 'JavaScript before the first screen (gzip)',
+    unit: 'KB',
+    app: ofApp((f) => f.scriptBytes),
+    blank: ofBlank((f) => f.scriptBytes),
+    budget: BUDGETS.scriptBytes,
+  },
+  {
+    figure: 'Splash painted (blank: first paint)',
+    unit: 'ms',
+    app: ofApp((f) => f.splashPaintedMs),
+    blank: ofBlank((f) => f.firstPaintMs),
+    budget: BUDGETS.splashPainted,
+  },
+  {
+    figure: 'Login ready after the splash ends',
+    unit: 'ms',
+    app: ofApp((f) => f.loginReadyMs),
+    budget: BUDGETS.loginReady,
+  },
+  {
+    figure: 'Market list painted after login, 12 markets',
+    unit: 'ms',
+    app: ofApp((f) => f.marketList12Ms),
+    budget: BUDGETS.marketList,
+  },
+  {
+    figure: 'Market list painted after login, 60 markets',
+    unit: 'ms',
+    app: ofApp((f) => f.marketList60Ms),
+    budget: BUDGETS.marketList,
+  },
+  {
+    figure: 'Market list painted after the splash ends, stored session',
+    unit: 'ms',
+    app: ofApp((f) => f.storedSessionListMs),
+    budget: BUDGETS.storedSessionList,
+  },
   { figure: 'Jodi grid: median tap to paint', unit: 'ms', app: ofApp((f) => f.jodiTapMs), budget: BUDGETS.tap },
-  { figure: 'SP Motor: "Add" of ten digits to 120 rows', unit: 'ms', app: ofApp((f) => f.motorAddMs), budget: BUDGETS.rows },
-  { figure: 'JS heap after the journey (blank: after load)', unit: 'MB', app: ofApp((f) => f.heapBytes), blank: ofBlank((f) => f.heapBytes), budget: BUDGETS.heap },
+  {
+    figure: 'SP Motor: "Add" of ten digits to 120 rows',
+    unit: 'ms',
+    app: ofApp((f) => f.motorAddMs),
+    budget: BUDGETS.rows,
+  },
+  {
+    figure: 'JS heap after the journey (blank: after load)',
+    unit: 'MB',
+    app: ofApp((f) => f.heapBytes),
+    blank: ofBlank((f) => f.heapBytes),
+    budget: BUDGETS.heap,
+  },
 ];
 
 console.log(

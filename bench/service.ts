@@ -7,7 +7,9 @@ export const marketName = (index: number) => `MARKET ${index + 1}`;
 
 /** The service as the journeys need it: a login that succeeds, `markets` open markets, every game open. */
 export function benchService(markets: number): FakeService {
-  const result = Array.from({ length: markets }, (_, index) => market({ game_id: String(index + 1), game_name: marketName(index) }));
+  const result = Array.from({ length: markets }, (_, index) =>
+    market({ game_id: String(index + 1), game_name: marketName(index) }),
+  );
   const service = new FakeService({
     'api-user-login': { json: loginAnswer() },
     'api-get-dashboard-data': { json: dashboard({ result }) },

@@ -54,7 +54,9 @@ await new Promise((done) => probe.close(done));
 
 try {
   const warmup = await timeStart(freePort, /Serving on/);
-  process.stderr.write(`${/Building/.test(warmup.output) ? 'built first' : 'the last build was current'}: ${Math.round(warmup.ms)} ms\n`);
+  process.stderr.write(
+    `${/Building/.test(warmup.output) ? 'built first' : 'the last build was current'}: ${Math.round(warmup.ms)} ms\n`,
+  );
   const busyMs: number[] = [];
   const servingMs: number[] = [];
   for (let run = 0; run < runs; run += 1) {

@@ -11,7 +11,8 @@ import { spread } from './stats';
 import { formatTable } from './table';
 
 const runs = Number(process.env.BENCH_RUNS ?? '5');
-if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a whole number of at least 1: "${process.env.BENCH_RUNS}"`);
+if (!Number.isInteger(runs) || runs < 1)
+  throw new Error(`BENCH_RUNS must be a whole number of at least 1: "${process.env.BENCH_RUNS}"`);
 
 if (process.env.BENCH_NO_BUILD !== '1') {
   process.stderr.write('Building the app (npm run build)…\n');
@@ -38,6 +39,11 @@ try {
 console.log(`\n${runs} runs; median with (min–max). Each run: ${times.map((t) => Math.round(t)).join(', ')} ms.\n`);
 console.log(
   formatTable([
-    { figure: 'Market list painted after the splash ends, stored session', unit: 'ms', app: spread(times), budget: BUDGETS.storedSessionList },
+    {
+      figure: 'Market list painted after the splash ends, stored session',
+      unit: 'ms',
+      app: spread(times),
+      budget: BUDGETS.storedSessionList,
+    },
   ]),
 );

@@ -33,7 +33,11 @@ export function formatTable(rows: readonly Row[]): string {
     row.budget.kept(row.app.median, row.blank?.median) ? 'PASS' : 'OVER',
   ]);
   const widths = header.map((title, column) => Math.max(title.length, ...cells.map((line) => line[column].length)));
-  const line = (values: readonly string[]) => values.map((value, column) => value.padEnd(widths[column])).join(' │ ').trimEnd();
+  const line = (values: readonly string[]) =>
+    values
+      .map((value, column) => value.padEnd(widths[column]))
+      .join(' │ ')
+      .trimEnd();
   const rule = widths.map((width) => '─'.repeat(width)).join('─┼─');
   return [line(header), rule, ...cells.map(line)].join('\n');
 }

@@ -86,7 +86,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const base = { ...loadSettings({}), ...options.settings };
   const dbPath = options.dbPath ?? options.settings?.dbPath ?? ':memory:';
   // An in-memory store gets a scratch uploads folder unless one is named.
-  const scratch = dbPath === ':memory:' && !options.settings?.uploadsDir ? mkdtempSync(join(tmpdir(), 'standin-')) : null;
+  const scratch =
+    dbPath === ':memory:' && !options.settings?.uploadsDir ? mkdtempSync(join(tmpdir(), 'standin-')) : null;
   const settings: Settings = { ...base, dbPath, uploadsDir: scratch ?? base.uploadsDir };
 
   const db = openDatabase(settings.dbPath);

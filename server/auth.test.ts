@@ -5,7 +5,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ENDPOINTS, type Endpoint } from '../src/api/endpoints';
 import { listPending } from './operator-commands';
 import { TOKEN_IDLE_MS } from './sessions';
-import { bidObject, call, DEMO_ID, KEY, post, SETTINGS, signedIn, testApp, testClock, tokenFor, type Clock } from './test-support';
+import {
+  bidObject,
+  call,
+  DEMO_ID,
+  KEY,
+  post,
+  SETTINGS,
+  signedIn,
+  testApp,
+  testClock,
+  tokenFor,
+  type Clock,
+} from './test-support';
 
 let app: FastifyInstance;
 afterEach(() => app?.close());
@@ -27,8 +39,21 @@ const PLAYER_CALLS: Array<[Endpoint, Record<string, unknown>]> = [
   [ENDPOINTS.userWithdrawTransactionHistory, victim],
   [ENDPOINTS.userPaymentMethodList, victim],
   [ENDPOINTS.getUserPaymentDetails, victim],
-  [ENDPOINTS.addUserBankDetails, { ...victim, bank_name: 'X Bank', branch_address: '', ac_holder_name: 'Thief', ac_number: '999999999999', ifsc_code: 'HDFC0000001' }],
-  [ENDPOINTS.addUserUpiDetails, { ...victim, upi_type: '2', paytm_no: '', google_pay_no: '9999999999', phon_pay_no: '' }],
+  [
+    ENDPOINTS.addUserBankDetails,
+    {
+      ...victim,
+      bank_name: 'X Bank',
+      branch_address: '',
+      ac_holder_name: 'Thief',
+      ac_number: '999999999999',
+      ifsc_code: 'HDFC0000001',
+    },
+  ],
+  [
+    ENDPOINTS.addUserUpiDetails,
+    { ...victim, upi_type: '2', paytm_no: '', google_pay_no: '9999999999', phon_pay_no: '' },
+  ],
   [ENDPOINTS.walletTransactionHistory, victim],
   [ENDPOINTS.bidHistoryData, { ...victim, ...range }],
   [ENDPOINTS.winingHistoryData, { ...victim, date_from: '2024/03/01', date_to: '2024/03/31' }],
@@ -37,12 +62,19 @@ const PLAYER_CALLS: Array<[Endpoint, Record<string, unknown>]> = [
 const REFUSED = { code: 401, body: { status: false, msg: 'Please log in again.' } };
 
 async function register(mobile: string) {
-  const { body } = await call(app, ENDPOINTS.userRegistration, { mobile, email: '', password: 'secret77', security_pin: '', name: 'Attacker' });
+  const { body } = await call(app, ENDPOINTS.userRegistration, {
+    mobile,
+    email: '',
+    password: 'secret77',
+    security_pin: '',
+    name: 'Attacker',
+  });
   return { id: String(body.user_id), token: String(body.session_token) };
 }
 
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
-const balance = () => (app.standin.db.prepare('SELECT balance FROM users WHERE id = 1').get() as { balance: number }).balance;
+const balance = () =>
+  (app.standin.db.prepare('SELECT balance FROM users WHERE id = 1').get() as { balance: number }).balance;
 
 describe('a player call without the named player’s token', () => {
   it.each([
@@ -57,7 +89,9 @@ describe('a player call without the named player’s token', () => {
       expect([endpoint, await post(app, endpoint, { app_key: KEY, ...members }, sent)]).toEqual([endpoint, REFUSED]);
     }
     expect(balance()).toBe(5000);
-    expect(app.standin.db.prepare("SELECT ac_number FROM payout_details WHERE user_id = 1").get()).not.toEqual({ ac_number: '999999999999' });
+    expect(app.standin.db.prepare('SELECT ac_number FROM payout_details WHERE user_id = 1').get()).not.toEqual({
+      ac_number: '999999999999',
+    });
   });
 
   it('leaves the calls that name nobody open, and takes the player’s own token everywhere', async () => {
@@ -76,7 +110,12 @@ describe('the three-call theft', () => {
   const theft = (headers: Record<string, string>) => [
     post(app, ENDPOINTS.getUserPaymentDetails, { app_key: KEY, ...victim }, headers),
     post(app, ENDPOINTS.addUserBankDetails, { app_key: KEY, ...PLAYER_CALLS[12]![1] }, headers),
-    post(app, ENDPOINTS.userWithdrawFundRequest, { app_key: KEY, ...victim, request_amount: '5000', payment_method: 1 }, headers),
+    post(
+      app,
+      ENDPOINTS.userWithdrawFundRequest,
+      { app_key: KEY, ...victim, request_amount: '5000', payment_method: 1 },
+      headers,
+    ),
   ];
 
   it.each([
@@ -100,7 +139,17 @@ describe('the three-call theft', () => {
 describe('session tokens', () => {
   it.each([
     ['login', () => call(app, ENDPOINTS.userLogin, { mobile: '9876543210', password: 'demo1234' })],
-    ['sign-up', () => call(app, ENDPOINTS.userRegistration, { mobile: '9123400097', email: '', password: 'secret77', security_pin: '', name: 'New' })],
+    [
+      'sign-up',
+      () =>
+        call(app, ENDPOINTS.userRegistration, {
+          mobile: '9123400097',
+          email: '',
+          password: 'secret77',
+          security_pin: '',
+          name: 'New',
+        }),
+    ],
   ])('come with the %s answer: 256 random bits, stored only hashed, good for that player alone', async (_, answer) => {
     app = await testApp();
     const { body } = await answer();
@@ -120,8 +169,11 @@ describe('session tokens', () => {
   it('expire after 30 days without use, and a use keeps them alive', async () => {
     const clock: Clock = testClock();
     app = await testApp(clock);
-    const token = String((await call(app, ENDPOINTS.userLogin, { mobile: '9876543210', password: 'demo1234' })).body.session_token);
-    const profile = async () => (await post(app, ENDPOINTS.getProfile, { app_key: KEY, ...victim }, bearer(token))).code;
+    const token = String(
+      (await call(app, ENDPOINTS.userLogin, { mobile: '9876543210', password: 'demo1234' })).body.session_token,
+    );
+    const profile = async () =>
+      (await post(app, ENDPOINTS.getProfile, { app_key: KEY, ...victim }, bearer(token))).code;
     const at = (ms: number) => clock.set(new Date(new Date('2024-03-07T00:30:00Z').getTime() + ms).toISOString());
     at(TOKEN_IDLE_MS - 60_000);
     expect(await profile()).toBe(200);
@@ -135,7 +187,9 @@ describe('session tokens', () => {
 
   it('are neither given nor needed when tokens are switched off', async () => {
     app = await testApp(testClock(), { requireToken: false });
-    expect((await call(app, ENDPOINTS.userLogin, { mobile: '9876543210', password: 'demo1234' })).body).not.toHaveProperty('session_token');
+    expect(
+      (await call(app, ENDPOINTS.userLogin, { mobile: '9876543210', password: 'demo1234' })).body,
+    ).not.toHaveProperty('session_token');
     for (const [endpoint, members] of PLAYER_CALLS) {
       expect([endpoint, (await post(app, endpoint, { app_key: KEY, ...members })).code]).toEqual([endpoint, 200]);
     }
@@ -143,7 +197,8 @@ describe('session tokens', () => {
 });
 
 describe('a withdrawal to payout details changed in the last 24 hours', () => {
-  const withdraw = () => call(app, ENDPOINTS.userWithdrawFundRequest, { ...victim, request_amount: '500', payment_method: 1 });
+  const withdraw = () =>
+    call(app, ENDPOINTS.userWithdrawFundRequest, { ...victim, request_amount: '500', payment_method: 1 });
   const bank = () => call(app, ENDPOINTS.addUserBankDetails, PLAYER_CALLS[12]![1]);
 
   it.each([
@@ -170,14 +225,19 @@ it('the upload needs the named player’s token too', async () => {
   app = await testApp();
   const other = await register('9123400096');
   const boundary = 'b';
-  const field = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const field = (name: string, value: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
   const payload = `${field('app_key', KEY)}${field('user_id', '1')}--${boundary}--\r\n`;
   const send = (headers: Record<string, string>) =>
     app.inject({
       method: 'POST',
       url: '/api-transaction-data',
       payload,
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorizationkey: SETTINGS.uploadToken, ...headers },
+      headers: {
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        authorizationkey: SETTINGS.uploadToken,
+        ...headers,
+      },
     });
   for (const headers of [{}, bearer(other.token)]) {
     const res = await send(headers);

@@ -2,13 +2,7 @@
 // debit and every bid are written in one transaction, or nothing is written.
 import { parseDate, slashDate } from './clock';
 import { Refusal, text, userFrom, type Answer, type Body, type Ctx } from './context';
-import {
-  MARKET_GAME_TYPES,
-  OPEN_ONLY_TYPES,
-  STARLINE_GAME_TYPES,
-  validDigits,
-  type GameType,
-} from './digits';
+import { MARKET_GAME_TYPES, OPEN_ONLY_TYPES, STARLINE_GAME_TYPES, validDigits, type GameType } from './digits';
 import {
   findMarket,
   findSlot,
@@ -145,8 +139,21 @@ export function placeBids(ctx: Ctx, body: Body, family: Family): Answer {
     for (const r of rows) {
       const session = r.session === '' ? type : r.session;
       const id = Number(
-        insert.run(user.id, family, gameId, gameName, type, session, r.digits, r.closedigits, r.points, r.pointsText,
-          clock.date, ledgerId, clock.stamp).lastInsertRowid,
+        insert.run(
+          user.id,
+          family,
+          gameId,
+          gameName,
+          type,
+          session,
+          r.digits,
+          r.closedigits,
+          r.points,
+          r.pointsText,
+          clock.date,
+          ledgerId,
+          clock.stamp,
+        ).lastInsertRowid,
       );
       setTx.run(`${family === 'main' ? 'B' : 'S'}${String(id).padStart(8, '0')}`, id);
     }
@@ -157,6 +164,7 @@ export function placeBids(ctx: Ctx, body: Body, family: Family): Answer {
     if (error instanceof InsufficientBalance) throw new Refusal(MSG_INSUFFICIENT);
     throw error;
   }
-  const balance = (ctx.db.prepare('SELECT balance FROM users WHERE id = ?').get(user.id) as { balance: number }).balance;
+  const balance = (ctx.db.prepare('SELECT balance FROM users WHERE id = ?').get(user.id) as { balance: number })
+    .balance;
   return { status: true, msg: 'Bid placed successfully', wallet_amt: String(balance) };
 }

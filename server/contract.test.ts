@@ -22,7 +22,18 @@ import {
   WithdrawalData,
   Withdrawalfundreq,
 } from '../src/features/wallet/records';
-import { bidObject, call, decodeAll, DEMO_ID, KEY, post, SETTINGS, shapeErrors, testApp, type Shape } from './test-support';
+import {
+  bidObject,
+  call,
+  decodeAll,
+  DEMO_ID,
+  KEY,
+  post,
+  SETTINGS,
+  shapeErrors,
+  testApp,
+  type Shape,
+} from './test-support';
 
 const user = { user_id: DEMO_ID };
 const range = { bid_from: '2024/03/01', bid_to: '2024/03/31' };
@@ -39,7 +50,12 @@ const NO_PIN = ['security_pin'];
 const CASES: Array<[Endpoint, Record<string, unknown>, RecordType<unknown>, string[]?]> = [
   [ENDPOINTS.userLogin, { mobile: '9876543210', password: 'demo1234' }, LoginModel, NO_PIN],
   [ENDPOINTS.checkMobile, { mobile: '9123456780' }, MobileVerification, ['otp']],
-  [ENDPOINTS.userRegistration, { mobile: '9123456780', email: '', password: 'secret1', security_pin: '', name: 'New Player' }, UserRegistration, NO_PIN],
+  [
+    ENDPOINTS.userRegistration,
+    { mobile: '9123456780', email: '', password: 'secret1', security_pin: '', name: 'New Player' },
+    UserRegistration,
+    NO_PIN,
+  ],
   [ENDPOINTS.getProfile, user, ProfileModel, ['profile[].security_pin']],
   [ENDPOINTS.getDashboardData, { player_id: SETTINGS.playerId, ...user }, DashBoard],
   [ENDPOINTS.checkGameStatus, { game_id: '4' }, GameStatus],
@@ -52,17 +68,32 @@ const CASES: Array<[Endpoint, Record<string, unknown>, RecordType<unknown>, stri
   [ENDPOINTS.starlineSubmitBid, bidObject('10', 'Single Ank', [['3', '10']]), BidAnswer],
   [ENDPOINTS.starlineBidHistoryData, { ...user, ...range }, StarlineBidData],
   [ENDPOINTS.adminBankDetails, {}, AdminBankDetail],
-  [ENDPOINTS.addMoneyViaUpi, { ...user, request_amount: '700', txn_ref: '1709769600000', txn_id: '1709769600000' }, FundRequest],
+  [
+    ENDPOINTS.addMoneyViaUpi,
+    { ...user, request_amount: '700', txn_ref: '1709769600000', txn_id: '1709769600000' },
+    FundRequest,
+  ],
   [ENDPOINTS.userWithdrawFundRequest, { ...user, request_amount: '500', payment_method: 1 }, Withdrawalfundreq],
   [ENDPOINTS.userWithdrawTransactionHistory, user, WithdrawalData],
   [ENDPOINTS.userPaymentMethodList, user, UserPaymentList],
   [ENDPOINTS.getUserPaymentDetails, user, UserPaymentDetails],
   [
     ENDPOINTS.addUserBankDetails,
-    { ...user, bank_name: 'Canara Bank', branch_address: '', ac_holder_name: 'Demo Player', ac_number: '1234567890', ifsc_code: 'CNRB0000123' },
+    {
+      ...user,
+      bank_name: 'Canara Bank',
+      branch_address: '',
+      ac_holder_name: 'Demo Player',
+      ac_number: '1234567890',
+      ifsc_code: 'CNRB0000123',
+    },
     BankUpdateData,
   ],
-  [ENDPOINTS.addUserUpiDetails, { ...user, upi_type: '2', paytm_no: '9876543210', google_pay_no: '9876543211', phon_pay_no: '' }, BankUpdateData],
+  [
+    ENDPOINTS.addUserUpiDetails,
+    { ...user, upi_type: '2', paytm_no: '9876543210', google_pay_no: '9876543211', phon_pay_no: '' },
+    BankUpdateData,
+  ],
   [ENDPOINTS.walletTransactionHistory, user, PassbookData],
   [ENDPOINTS.bidHistoryData, { ...user, ...range }, HistoryData],
   [ENDPOINTS.winingHistoryData, { ...user, date_from: '2024/03/01', date_to: '2024/03/31' }, WinningData],
@@ -75,7 +106,9 @@ function contractErrors(body: unknown, type: RecordType<unknown>, omitted: reado
     return [
       ...missing.filter((member) => !omitted.includes(member)).map((member) => `${member}: missing`),
       // An empty list would leave its items unchecked.
-      ...Object.entries(lists).filter(([, length]) => length === 0).map(([list]) => `${list}: empty`),
+      ...Object.entries(lists)
+        .filter(([, length]) => length === 0)
+        .map(([list]) => `${list}: empty`),
     ];
   } catch (error) {
     if (error instanceof RecordDecodeError) return [error.message];
@@ -91,7 +124,11 @@ describe('the contract check', () => {
     ['a whole answer', { status: true, items: [{ name: 'a', count: 1 }] }, []],
     ['a missing member', { status: true, items: [{ name: 'a' }] }, ['items[].count: missing']],
     ['a null member', { status: null, items: [{ name: 'a', count: 1 }] }, ['status: missing']],
-    ['a member of another type', { status: true, items: [{ name: 'a', count: '1' }] }, ['Item.count: expected number, got a string']],
+    [
+      'a member of another type',
+      { status: true, items: [{ name: 'a', count: '1' }] },
+      ['Item.count: expected number, got a string'],
+    ],
     ['an empty list', { status: true, items: [] }, ['items: empty']],
   ])('finds %s', (_, body, errors) => {
     expect(contractErrors(body, Answer)).toEqual(errors);
@@ -108,26 +145,41 @@ describe('answers', () => {
     const order = await app.inject({
       method: 'POST',
       url: '/gateway/api/create_order',
-      payload: { key: SETTINGS.gatewayKey, client_txn_id: '1709769600000', amount: '700', p_info: 'Add Fund', customer_name: DEMO_ID },
+      payload: {
+        key: SETTINGS.gatewayKey,
+        client_txn_id: '1709769600000',
+        amount: '700',
+        p_info: 'Add Fund',
+        customer_name: DEMO_ID,
+      },
     });
     expect(order.json()).toMatchObject({ status: true });
     markOrderPaid(app.standin, '1709769600000');
   });
   afterAll(() => app.close());
 
-  test.each(CASES)("%s answers every member of the app's record, of its type", async (endpoint, members, type, omitted) => {
-    const { code, body } = await call(app, endpoint, members);
-    expect(code).toBe(200);
-    expect(body).toMatchObject({ status: true });
-    expect(shapeErrors(body, envelope)).toEqual([]);
-    expect(contractErrors(body, type, omitted)).toEqual([]);
-  });
+  test.each(CASES)(
+    "%s answers every member of the app's record, of its type",
+    async (endpoint, members, type, omitted) => {
+      const { code, body } = await call(app, endpoint, members);
+      expect(code).toBe(200);
+      expect(body).toMatchObject({ status: true });
+      expect(shapeErrors(body, envelope)).toEqual([]);
+      expect(contractErrors(body, type, omitted)).toEqual([]);
+    },
+  );
 
   it("answers a gateway order with every member of the app's record", async () => {
     const order = await app.inject({
       method: 'POST',
       url: '/gateway/api/create_order',
-      payload: { key: SETTINGS.gatewayKey, client_txn_id: '1709769600001', amount: '100', p_info: 'Add Fund', customer_name: DEMO_ID },
+      payload: {
+        key: SETTINGS.gatewayKey,
+        client_txn_id: '1709769600001',
+        amount: '100',
+        p_info: 'Add Fund',
+        customer_name: DEMO_ID,
+      },
     });
     expect(contractErrors(order.json(), PaymentGatewaySuccess)).toEqual([]);
   });
@@ -152,13 +204,26 @@ describe('answers', () => {
   });
 
   it('refuses the login with the fixed text on a wrong password or an unknown number', async () => {
-    for (const members of [{ mobile: '9876543210', password: 'wrong' }, { mobile: ' 9876543210', password: 'demo1234' }, { mobile: '9000000000', password: 'demo1234' }]) {
-      expect((await call(app, ENDPOINTS.userLogin, members)).body).toEqual({ status: false, msg: 'Invalid username or password' });
+    for (const members of [
+      { mobile: '9876543210', password: 'wrong' },
+      { mobile: ' 9876543210', password: 'demo1234' },
+      { mobile: '9000000000', password: 'demo1234' },
+    ]) {
+      expect((await call(app, ENDPOINTS.userLogin, members)).body).toEqual({
+        status: false,
+        msg: 'Invalid username or password',
+      });
     }
   });
 
   it('refuses a second registration of a number', async () => {
-    const { body } = await call(app, ENDPOINTS.userRegistration, { mobile: '9876543210', email: '', password: 'x1234', security_pin: '', name: 'X' });
+    const { body } = await call(app, ENDPOINTS.userRegistration, {
+      mobile: '9876543210',
+      email: '',
+      password: 'x1234',
+      security_pin: '',
+      name: 'X',
+    });
     expect(body).toEqual({ status: false, msg: 'Mobile number already registered' });
   });
 });
@@ -179,7 +244,12 @@ describe('malformed requests', () => {
     ['a text body', 'text/plain', 'app_key=x', 400],
     ['an XML body', 'application/xml', '<app_key/>', 415],
   ])('%s gets a JSON refusal with HTTP %s', async (_, type, payload, code) => {
-    const res = await app.inject({ method: 'POST', url: '/api-user-login', headers: { 'content-type': type }, payload });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api-user-login',
+      headers: { 'content-type': type },
+      payload,
+    });
     expect(res.statusCode).toBe(code);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
     expect(res.json()).toMatchObject({ status: false, msg: expect.any(String) });
@@ -191,7 +261,12 @@ describe('malformed requests', () => {
     ['a member of another type', ENDPOINTS.getProfile, { user_id: { id: 1 } }, 'Unknown user'],
     ['an unknown user', ENDPOINTS.getCurrentDate, { game_id: '4', user_id: '999' }, 'Unknown user'],
     ['a bid object that is not one', ENDPOINTS.submitBid, { new_result: 'bids' }, 'new_result is missing'],
-    ['dates that are none', ENDPOINTS.bidHistoryData, { user_id: DEMO_ID, bid_from: '07/03/2024', bid_to: '2024/02/30' }, 'bid_from and bid_to must be dates such as 2024/03/07'],
+    [
+      'dates that are none',
+      ENDPOINTS.bidHistoryData,
+      { user_id: DEMO_ID, bid_from: '07/03/2024', bid_to: '2024/02/30' },
+      'bid_from and bid_to must be dates such as 2024/03/07',
+    ],
   ])('%s is refused with status false', async (_, endpoint, members, msg) => {
     expect(await call(app, endpoint, members)).toEqual({ code: 200, body: { status: false, msg } });
   });
@@ -231,7 +306,12 @@ describe('CORS', () => {
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
     expect(preflight.headers['access-control-allow-headers'] !== undefined).toBe(allowed);
-    const post = await app.inject({ method: 'POST', url: '/api-game-rates', headers: { origin }, payload: { app_key: KEY } });
+    const post = await app.inject({
+      method: 'POST',
+      url: '/api-game-rates',
+      headers: { origin },
+      payload: { app_key: KEY },
+    });
     expect(post.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
   });
 });

@@ -50,7 +50,9 @@ export function readControls(db: DB): Controls {
 }
 
 export function writeControls(db: DB, changes: Partial<Controls>): void {
-  const put = db.prepare('INSERT INTO operator_controls (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value');
+  const put = db.prepare(
+    'INSERT INTO operator_controls (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  );
   db.transaction(() => {
     for (const [key, value] of Object.entries(changes)) {
       put.run(key, typeof value === 'boolean' ? (value ? '1' : '0') : String(value));

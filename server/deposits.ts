@@ -12,28 +12,35 @@ export interface ReceivingAccount {
 
 export function activeReceivingAccounts(ctx: Ctx): ReceivingAccount[] {
   return ctx.db
-    .prepare('SELECT ac_holder_name, account_number, ifsc_code, upi_payment_id, qr_image FROM receiving_accounts WHERE active = 1 ORDER BY sort, id')
+    .prepare(
+      'SELECT ac_holder_name, account_number, ifsc_code, upi_payment_id, qr_image FROM receiving_accounts WHERE active = 1 ORDER BY sort, id',
+    )
     .all() as ReceivingAccount[];
 }
 
 /** The UPI id of the first active receiving account, the one a gateway order pays by default. */
 export function firstReceivingUpiId(ctx: Ctx): string | undefined {
-  const row = ctx.db.prepare('SELECT upi_payment_id FROM receiving_accounts WHERE active = 1 ORDER BY sort, id').get() as
-    | { upi_payment_id: string }
-    | undefined;
+  const row = ctx.db
+    .prepare('SELECT upi_payment_id FROM receiving_accounts WHERE active = 1 ORDER BY sort, id')
+    .get() as { upi_payment_id: string } | undefined;
   return row?.upi_payment_id;
 }
 
 /** Whether the player has sent this reference before in a request that was not refused. */
 export function referenceUsed(ctx: Ctx, userId: number, reference: string): boolean {
   return (
-    ctx.db.prepare("SELECT 1 FROM deposit_requests WHERE user_id = ? AND reference = ? AND status != 'rejected'").get(userId, reference) !==
-    undefined
+    ctx.db
+      .prepare("SELECT 1 FROM deposit_requests WHERE user_id = ? AND reference = ? AND status != 'rejected'")
+      .get(userId, reference) !== undefined
   );
 }
 
 export function pendingDepositCount(ctx: Ctx, userId: number): number {
-  return (ctx.db.prepare("SELECT COUNT(*) AS n FROM deposit_requests WHERE user_id = ? AND status = 'pending'").get(userId) as { n: number }).n;
+  return (
+    ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM deposit_requests WHERE user_id = ? AND status = 'pending'")
+      .get(userId) as { n: number }
+  ).n;
 }
 
 export interface UploadedDeposit {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ankOf, canonicalPana, decide, panaKind, resultTexts, validDigits, type Declared, type GameType } from './digits';
+import {
+  ankOf,
+  canonicalPana,
+  decide,
+  panaKind,
+  resultTexts,
+  validDigits,
+  type Declared,
+  type GameType,
+} from './digits';
 
 describe('panas', () => {
   it.each([
@@ -75,7 +84,16 @@ describe('deciding bids', () => {
     ['close ank waits for the close', 'Single Ank', 'Close', '3', '', open, 'Open', null],
     ['close ank wins', 'Single Ank', 'Close', '3', '', both, 'Close', true],
     ['patti wins', 'Single Patti', 'Open', '140', '', open, 'Open', true],
-    ['a grid patti matches its written form', 'Single Patti', 'Close', '296', '', { openPana: '140', closePana: '269' }, 'Close', true],
+    [
+      'a grid patti matches its written form',
+      'Single Patti',
+      'Close',
+      '296',
+      '',
+      { openPana: '140', closePana: '269' },
+      'Close',
+      true,
+    ],
     ['jodi waits for the close', 'Jodi', 'Jodi', '53', '', open, 'Open', null],
     ['jodi wins', 'Jodi', 'Jodi', '53', '', both, 'Close', true],
     ['jodi loses', 'Jodi', 'Jodi', '35', '', both, 'Close', false],

@@ -32,27 +32,25 @@ export const isPana = (text: string): boolean => panaKind(text) !== null;
 // rule ("100" and "296" among the single pattis, "230" among the double pattis);
 // a bid placed from those grids is accepted as the screen offers it.
 const SCREEN_SINGLE_PATTI = new Set(
-  ('100 120 127 128 136 138 145 146 147 148 157 158 160 167 170 178 180 189 190 200 220 230 235 238 ' +
+  (
+    '100 120 127 128 136 138 145 146 147 148 157 158 160 167 170 178 180 189 190 200 220 230 235 238 ' +
     '240 245 256 257 258 260 267 268 270 279 280 289 290 296 345 346 347 348 349 350 356 360 367 368 ' +
     '370 378 379 380 389 390 458 459 460 467 468 469 470 478 479 480 489 490 560 567 568 570 578 579 ' +
-    '580 589 590 670 678 679 680 689 790 890').split(' '),
+    '580 589 590 670 678 679 680 689 790 890'
+  ).split(' '),
 );
 const SCREEN_DOUBLE_PATTI = new Set(
-  ('100 110 112 113 114 115 116 117 118 119 122 133 144 155 166 177 188 199 200 225 226 227 228 229 ' +
+  (
+    '100 110 112 113 114 115 116 117 118 119 122 133 144 155 166 177 188 199 200 225 226 227 228 229 ' +
     '230 233 244 255 266 277 288 299 300 334 335 336 337 338 339 344 346 347 348 349 355 366 368 399 ' +
     '400 440 445 446 447 448 455 456 466 477 488 499 500 530 550 556 557 558 559 560 566 577 588 599 ' +
-    '600 668 677 688 690 699 700 779 788 799 800 880 889 890 900 990').split(' '),
+    '600 668 677 688 690 699 700 779 788 799 800 880 889 890 900 990'
+  ).split(' '),
 );
 
 /** Game types of the service, by the `pana` label of the bid object (trimmed). */
 export type GameType =
-  | 'Single Ank'
-  | 'Jodi'
-  | 'Single Patti'
-  | 'Double Patti'
-  | 'Triple Patti'
-  | 'Half Sangam'
-  | 'Full Sangam';
+  'Single Ank' | 'Jodi' | 'Single Patti' | 'Double Patti' | 'Triple Patti' | 'Half Sangam' | 'Full Sangam';
 
 export const MARKET_GAME_TYPES: readonly GameType[] = [
   'Single Ank',

@@ -79,8 +79,7 @@ export function marketResult(db: DB, marketId: number, date: string): Declared {
 
 export function slotResult(db: DB, slotId: number, date: string): string | null {
   const row = db.prepare('SELECT pana FROM starline_results WHERE slot_id = ? AND date = ?').get(slotId, date) as
-    | { pana: string }
-    | undefined;
+    { pana: string } | undefined;
   return row?.pana ?? null;
 }
 

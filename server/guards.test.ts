@@ -22,39 +22,117 @@ afterEach(async () => {
 });
 
 const user = { user_id: DEMO_ID };
-const bank = { ...user, bank_name: 'Canara Bank', branch_address: 'MG Road', ac_holder_name: 'Demo Player', ac_number: '123456789012', ifsc_code: 'CNRB0000123' };
+const bank = {
+  ...user,
+  bank_name: 'Canara Bank',
+  branch_address: 'MG Road',
+  ac_holder_name: 'Demo Player',
+  ac_number: '123456789012',
+  ifsc_code: 'CNRB0000123',
+};
 const signup = { mobile: '9123400050', email: '', password: 'secret77', security_pin: '', name: 'New Player' };
 const big = (n: number) => 'x'.repeat(n);
 
 describe('stored texts', () => {
   it.each([
-    ['a 500 KB name', ENDPOINTS.userRegistration, { ...signup, name: big(500_000) }, 'The name has at most 60 characters'],
-    ['a 900 KB e-mail address', ENDPOINTS.userRegistration, { ...signup, email: `${big(900_000)}@x.in` }, 'The e-mail address has at most 120 characters'],
-    ['a NUL in a name', ENDPOINTS.userRegistration, { ...signup, name: 'Ra\u0000vi' }, 'The name may not contain control or invisible characters'],
-    ['a name of one zero-width space', ENDPOINTS.userRegistration, { ...signup, name: '\u200b' }, 'The name may not contain control or invisible characters'],
-    ['a right-to-left override in a bank name', ENDPOINTS.addUserBankDetails, { ...bank, bank_name: 'Bank \u202egnp.exe' }, 'The bank name may not contain control or invisible characters'],
-    ['a zero-width joiner in a holder name', ENDPOINTS.addUserBankDetails, { ...bank, ac_holder_name: 'Demo\u200dPlayer' }, 'The account holder name may not contain control or invisible characters'],
-    ['a 201-character address', ENDPOINTS.addUserBankDetails, { ...bank, branch_address: big(201) }, 'The branch address has at most 200 characters'],
-    ['a 61-character holder name', ENDPOINTS.addUserBankDetails, { ...bank, ac_holder_name: big(61) }, 'The account holder name has at most 60 characters'],
-    ['an account number sent as a JSON number', ENDPOINTS.addUserBankDetails, { ...bank, ac_number: Number('123456789012345678') }, 'Send the account number as text of digits'],
-    ['an account number with letters', ENDPOINTS.addUserBankDetails, { ...bank, ac_number: '12345678901A' }, 'Enter a valid account number (9 to 18 digits)'],
-    ['an IFSC code of another form', ENDPOINTS.addUserBankDetails, { ...bank, ifsc_code: 'CNRB1000123' }, 'Enter a valid IFSC code, such as SBIN0001234'],
+    [
+      'a 500 KB name',
+      ENDPOINTS.userRegistration,
+      { ...signup, name: big(500_000) },
+      'The name has at most 60 characters',
+    ],
+    [
+      'a 900 KB e-mail address',
+      ENDPOINTS.userRegistration,
+      { ...signup, email: `${big(900_000)}@x.in` },
+      'The e-mail address has at most 120 characters',
+    ],
+    [
+      'a NUL in a name',
+      ENDPOINTS.userRegistration,
+      { ...signup, name: 'Ra\u0000vi' },
+      'The name may not contain control or invisible characters',
+    ],
+    [
+      'a name of one zero-width space',
+      ENDPOINTS.userRegistration,
+      { ...signup, name: '\u200b' },
+      'The name may not contain control or invisible characters',
+    ],
+    [
+      'a right-to-left override in a bank name',
+      ENDPOINTS.addUserBankDetails,
+      { ...bank, bank_name: 'Bank \u202egnp.exe' },
+      'The bank name may not contain control or invisible characters',
+    ],
+    [
+      'a zero-width joiner in a holder name',
+      ENDPOINTS.addUserBankDetails,
+      { ...bank, ac_holder_name: 'Demo\u200dPlayer' },
+      'The account holder name may not contain control or invisible characters',
+    ],
+    [
+      'a 201-character address',
+      ENDPOINTS.addUserBankDetails,
+      { ...bank, branch_address: big(201) },
+      'The branch address has at most 200 characters',
+    ],
+    [
+      'a 61-character holder name',
+      ENDPOINTS.addUserBankDetails,
+      { ...bank, ac_holder_name: big(61) },
+      'The account holder name has at most 60 characters',
+    ],
+    [
+      'an account number sent as a JSON number',
+      ENDPOINTS.addUserBankDetails,
+      { ...bank, ac_number: Number('123456789012345678') },
+      'Send the account number as text of digits',
+    ],
+    [
+      'an account number with letters',
+      ENDPOINTS.addUserBankDetails,
+      { ...bank, ac_number: '12345678901A' },
+      'Enter a valid account number (9 to 18 digits)',
+    ],
+    [
+      'an IFSC code of another form',
+      ENDPOINTS.addUserBankDetails,
+      { ...bank, ifsc_code: 'CNRB1000123' },
+      'Enter a valid IFSC code, such as SBIN0001234',
+    ],
   ])('refuses %s, and stores nothing', async (_, endpoint, members, msg) => {
     app = await testApp();
-    const before = app.standin.db.prepare('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT ac_number FROM payout_details WHERE user_id = 1) AS ac').get();
+    const before = app.standin.db
+      .prepare(
+        'SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT ac_number FROM payout_details WHERE user_id = 1) AS ac',
+      )
+      .get();
     expect(await call(app, endpoint, members)).toEqual({ code: 200, body: { status: false, msg } });
-    expect(app.standin.db.prepare('SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT ac_number FROM payout_details WHERE user_id = 1) AS ac').get()).toEqual(before);
+    expect(
+      app.standin.db
+        .prepare(
+          'SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT ac_number FROM payout_details WHERE user_id = 1) AS ac',
+        )
+        .get(),
+    ).toEqual(before);
   });
 
   it.each([
     ['a Hindi name (combining marks are letters)', ENDPOINTS.userRegistration, { ...signup, name: 'राम कुमार' }],
     ['a name of exactly 60 characters', ENDPOINTS.userRegistration, { ...signup, name: big(60) }],
-    ['an 18-digit account number as text, kept digit for digit', ENDPOINTS.addUserBankDetails, { ...bank, ac_number: '123456789012345678' }],
+    [
+      'an 18-digit account number as text, kept digit for digit',
+      ENDPOINTS.addUserBankDetails,
+      { ...bank, ac_number: '123456789012345678' },
+    ],
   ])('takes %s', async (_, endpoint, members) => {
     app = await testApp();
     expect((await call(app, endpoint, members)).body.status).toBe(true);
     if ('ac_number' in members) {
-      expect(app.standin.db.prepare('SELECT ac_number FROM payout_details WHERE user_id = 1').get()).toEqual({ ac_number: '123456789012345678' });
+      expect(app.standin.db.prepare('SELECT ac_number FROM payout_details WHERE user_id = 1').get()).toEqual({
+        ac_number: '123456789012345678',
+      });
     }
   });
 
@@ -76,7 +154,10 @@ describe('stored texts', () => {
 
   it('gives no OTP in the mobile check answer', async () => {
     app = await testApp();
-    expect((await call(app, ENDPOINTS.checkMobile, { mobile: '9123400051' })).body).toEqual({ status: true, msg: 'Mobile number is available' });
+    expect((await call(app, ENDPOINTS.checkMobile, { mobile: '9123400051' })).body).toEqual({
+      status: true,
+      msg: 'Mobile number is available',
+    });
   });
 });
 
@@ -90,31 +171,57 @@ describe('login floods and guessing', { timeout: 30_000 }, () => {
     app = await testApp(clock);
     for (let i = 1; i <= 10; i++) {
       // From a new address each time: the lock is per mobile, whoever guesses.
-      expect((await login('9876543210', `guess${i}`, `10.0.1.${i}`)).json()).toEqual({ status: false, msg: 'Invalid username or password' });
+      expect((await login('9876543210', `guess${i}`, `10.0.1.${i}`)).json()).toEqual({
+        status: false,
+        msg: 'Invalid username or password',
+      });
     }
     const locked = await login('9876543210', 'demo1234', '10.0.2.1');
-    expect([locked.statusCode, locked.json()]).toEqual([429, { status: false, msg: 'Too many wrong passwords. Please try again in 15 minutes.' }]);
+    expect([locked.statusCode, locked.json()]).toEqual([
+      429,
+      { status: false, msg: 'Too many wrong passwords. Please try again in 15 minutes.' },
+    ]);
     clock.set('2024-03-07T00:45:01Z');
-    expect((await login('9876543210', 'demo1234', '10.0.2.2')).json()).toMatchObject({ status: true, msg: 'Login successful' });
+    expect((await login('9876543210', 'demo1234', '10.0.2.2')).json()).toMatchObject({
+      status: true,
+      msg: 'Login successful',
+    });
   });
 
   it('forgets wrong passwords after a right one', async () => {
     app = await testApp();
     for (let i = 1; i <= 9; i++) await login('9876543210', `guess${i}`, `10.0.3.${i}`);
     expect((await login('9876543210', 'demo1234', '10.0.3.100')).json()).toMatchObject({ status: true });
-    expect((await login('9876543210', 'guess10', '10.0.3.101')).json()).toMatchObject({ msg: 'Invalid username or password' });
+    expect((await login('9876543210', 'guess10', '10.0.3.101')).json()).toMatchObject({
+      msg: 'Invalid username or password',
+    });
     expect((await login('9876543210', 'demo1234', '10.0.3.102')).statusCode).toBe(200);
   });
 
   it.each([
-    ['one address', (i: number) => [`90000000${String(i).padStart(2, '0')}`, '10.0.4.1'], GUARDS.accountCallsPerAddress, 'Too many attempts. Please try again in a minute.'],
-    ['one mobile from many addresses', (_i: number) => ['9000000000', `10.0.5.${_i}`], GUARDS.accountCallsPerMobile, 'Too many attempts for this number. Please try again in a minute.'],
+    [
+      'one address',
+      (i: number) => [`90000000${String(i).padStart(2, '0')}`, '10.0.4.1'],
+      GUARDS.accountCallsPerAddress,
+      'Too many attempts. Please try again in a minute.',
+    ],
+    [
+      'one mobile from many addresses',
+      (_i: number) => ['9000000000', `10.0.5.${_i}`],
+      GUARDS.accountCallsPerMobile,
+      'Too many attempts for this number. Please try again in a minute.',
+    ],
   ] as const)('rate-limits the account calls per %s', async (_, from, allowed, msg) => {
     app = await testApp();
     const answers = await Promise.all(
       Array.from({ length: 50 }, (_, i) => {
         const [mobile, address] = from(i);
-        return app!.inject({ method: 'POST', url: '/api-check-mobile', payload: { app_key: KEY, mobile }, remoteAddress: address });
+        return app!.inject({
+          method: 'POST',
+          url: '/api-check-mobile',
+          payload: { app_key: KEY, mobile },
+          remoteAddress: address,
+        });
       }),
     );
     const limited = answers.filter((a) => a.statusCode === 429);
@@ -137,8 +244,12 @@ describe('login floods and guessing', { timeout: 30_000 }, () => {
     };
     const results = await Promise.allSettled(Array.from({ length: 8 }, (_, i) => gate.run(task(i))));
     expect(most).toBe(2);
-    expect(results.filter((r) => r.status === 'fulfilled').map((r) => (r as PromiseFulfilledResult<number>).value)).toEqual([0, 1, 2, 3, 4]);
-    const refused = results.filter((r) => r.status === 'rejected').map((r) => (r as PromiseRejectedResult).reason as Error);
+    expect(
+      results.filter((r) => r.status === 'fulfilled').map((r) => (r as PromiseFulfilledResult<number>).value),
+    ).toEqual([0, 1, 2, 3, 4]);
+    const refused = results
+      .filter((r) => r.status === 'rejected')
+      .map((r) => (r as PromiseRejectedResult).reason as Error);
     expect(refused.map((e) => [e instanceof ServiceBusy, e.message])).toEqual(Array(3).fill([true, MSG_TRY_AGAIN]));
     // Freed slots are used again.
     expect(await gate.run(task(9))).toBe(9);
@@ -164,10 +275,15 @@ describe('uploads per player', () => {
   const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
   const upload = (n: number) => {
     const boundary = 'b0undary';
-    const field = (name: string, value: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const field = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
     const payload = Buffer.concat([
-      Buffer.from(`${field('user_id', DEMO_ID)}${field('transaction_id', `UTR${n}`)}${field('amount', '500')}${field('app_key', KEY)}`),
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="transaction_receipt"; filename="Photo.jpg"\r\nContent-Type: image/jpg\r\n\r\n`),
+      Buffer.from(
+        `${field('user_id', DEMO_ID)}${field('transaction_id', `UTR${n}`)}${field('amount', '500')}${field('app_key', KEY)}`,
+      ),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="transaction_receipt"; filename="Photo.jpg"\r\nContent-Type: image/jpg\r\n\r\n`,
+      ),
       PNG,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
@@ -175,7 +291,11 @@ describe('uploads per player', () => {
       method: 'POST',
       url: '/api-transaction-data',
       payload,
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorizationkey: SETTINGS.uploadToken, ...signedIn(app!, user) },
+      headers: {
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+        authorizationkey: SETTINGS.uploadToken,
+        ...signedIn(app!, user),
+      },
     });
   };
 
@@ -194,7 +314,10 @@ describe('uploads per player', () => {
     app = await testApp(testClock(), { limits: { ...LIMITS, maxPendingDeposits: 100 } });
     const answers = await Promise.all(Array.from({ length: 30 }, (_, i) => upload(i)));
     expect(answers.filter((a) => a.statusCode === 200)).toHaveLength(LIMITS.uploadsPerHour);
-    expect(answers.find((a) => a.statusCode === 429)!.json()).toEqual({ status: false, msg: 'At most 20 uploads an hour. Please try again later.' });
+    expect(answers.find((a) => a.statusCode === 429)!.json()).toEqual({
+      status: false,
+      msg: 'At most 20 uploads an hour. Please try again later.',
+    });
   });
 });
 
@@ -207,9 +330,17 @@ describe('links and headers', () => {
     app = await testApp(testClock(), settings);
     const inject = (url: string, payload: Record<string, unknown>, headers: Record<string, string> = {}) =>
       app!.inject({ method: 'POST', url, payload, headers: { host: EVIL, 'x-forwarded-host': EVIL, ...headers } });
-    const dashboard = (await inject('/api-get-dashboard-data', { app_key: KEY, player_id: SETTINGS.playerId, ...user }, signedIn(app, user))).json();
+    const dashboard = (
+      await inject(
+        '/api-get-dashboard-data',
+        { app_key: KEY, player_id: SETTINGS.playerId, ...user },
+        signedIn(app, user),
+      )
+    ).json();
     const starline = (await inject('/api-starline-game', { app_key: KEY, ...user }, signedIn(app, user))).json();
-    const order = (await inject('/gateway/api/create_order', { key: SETTINGS.gatewayKey, client_txn_id: 'h1', amount: '500' })).json();
+    const order = (
+      await inject('/gateway/api/create_order', { key: SETTINGS.gatewayKey, client_txn_id: 'h1', amount: '500' })
+    ).json();
     const links = [
       dashboard.app_link,
       dashboard.share_msg.replace(/^.*?(https?:)/, '$1'),
@@ -224,7 +355,9 @@ describe('links and headers', () => {
 
   it('refuses a public origin setting that is not an origin', async () => {
     const { loadSettings } = await import('./settings');
-    expect(() => loadSettings({ STANDIN_PUBLIC_ORIGIN: 'https://play.example.com/app' })).toThrow('STANDIN_PUBLIC_ORIGIN is an origin');
+    expect(() => loadSettings({ STANDIN_PUBLIC_ORIGIN: 'https://play.example.com/app' })).toThrow(
+      'STANDIN_PUBLIC_ORIGIN is an origin',
+    );
   });
 
   it.each([
@@ -249,8 +382,13 @@ describe('histories', () => {
     const { db } = app.standin;
     db.prepare('UPDATE users SET balance = 100000 WHERE id = 1').run();
     const rows = Array.from({ length: 300 }, (_, i) => [String(i % 10), '5'] as [string, string]);
-    for (let i = 0; i < 2; i++) expect((await call(app, ENDPOINTS.submitBid, bidObject('4', 'Single Ank', rows))).body.status).toBe(true);
-    const { body } = await call(app, ENDPOINTS.bidHistoryData, { ...user, bid_from: '2024/03/07', bid_to: '2024/03/07' });
+    for (let i = 0; i < 2; i++)
+      expect((await call(app, ENDPOINTS.submitBid, bidObject('4', 'Single Ank', rows))).body.status).toBe(true);
+    const { body } = await call(app, ENDPOINTS.bidHistoryData, {
+      ...user,
+      bid_from: '2024/03/07',
+      bid_to: '2024/03/07',
+    });
     const bids = body.bid_data as Array<{ bid_tx_id: string }>;
     expect(bids).toHaveLength(LIMITS.historyRows);
     const newest = (db.prepare('SELECT MAX(id) AS id FROM bids').get() as { id: number }).id;
@@ -263,14 +401,26 @@ describe('a busy database', () => {
     const dir = mkdtempSync(join(tmpdir(), 'standin-busy-'));
     dirs.push(dir);
     const dbPath = join(dir, 'busy.db');
-    app = await buildApp({ dbPath, now: testClock().now, settings: { timeZone: 'UTC', uploadsDir: join(dir, 'uploads') } });
+    app = await buildApp({
+      dbPath,
+      now: testClock().now,
+      settings: { timeZone: 'UTC', uploadsDir: join(dir, 'uploads') },
+    });
     app.standin.db.pragma('busy_timeout = 50');
     const headers = signedIn(app, user);
     const other = new Database(dbPath);
     other.exec('BEGIN IMMEDIATE');
     try {
-      const res = await post(app, ENDPOINTS.submitBid, { app_key: KEY, ...bidObject('4', 'Single Ank', [['7', '10']]) }, headers);
-      expect(res).toEqual({ code: 503, body: { status: false, msg: 'The service is busy. Please try again in a moment.' } });
+      const res = await post(
+        app,
+        ENDPOINTS.submitBid,
+        { app_key: KEY, ...bidObject('4', 'Single Ank', [['7', '10']]) },
+        headers,
+      );
+      expect(res).toEqual({
+        code: 503,
+        body: { status: false, msg: 'The service is busy. Please try again in a moment.' },
+      });
     } finally {
       other.exec('ROLLBACK');
       other.close();
@@ -291,20 +441,30 @@ describe('a declaration settled in batches', () => {
     expect((await call(app, ENDPOINTS.submitBid, bidObject('4', 'Single Ank', rows))).body.status).toBe(true);
     // A crash right after the result was stored: the record is there, no bid is settled yet.
     const { db } = app.standin;
-    db.prepare("INSERT INTO market_results (market_id, date, open_pana, open_declared_at) VALUES (4, '2024-03-07', '128', 'x')").run();
-    db.prepare("INSERT INTO settlements (family, game_id, date, session, created_at) VALUES ('main', 4, '2024-03-07', 'Open', 'x')").run();
+    db.prepare(
+      "INSERT INTO market_results (market_id, date, open_pana, open_declared_at) VALUES (4, '2024-03-07', '128', 'x')",
+    ).run();
+    db.prepare(
+      "INSERT INTO settlements (family, game_id, date, session, created_at) VALUES ('main', 4, '2024-03-07', 'Open', 'x')",
+    ).run();
     await app.close();
 
     app = await buildApp({ dbPath, now: clock.now, settings });
     const after = app.standin.db;
-    const count = (status: string) => (after.prepare('SELECT COUNT(*) AS n FROM bids WHERE status = ?').get(status) as { n: number }).n;
+    const count = (status: string) =>
+      (after.prepare('SELECT COUNT(*) AS n FROM bids WHERE status = ?').get(status) as { n: number }).n;
     expect([count('won'), count('lost'), count('pending')]).toEqual([5, 45, 0]);
-    expect(after.prepare('SELECT won, lost, paid, finished_at IS NOT NULL AS done FROM settlements').get()).toEqual({ won: 5, lost: 45, paid: 475, done: 1 });
+    expect(after.prepare('SELECT won, lost, paid, finished_at IS NOT NULL AS done FROM settlements').get()).toEqual({
+      won: 5,
+      lost: 45,
+      paid: 475,
+      done: 1,
+    });
     const ledger = after.prepare('SELECT SUM(amount) AS sum FROM ledger WHERE user_id = 1').get() as { sum: number };
     expect(after.prepare('SELECT balance FROM users WHERE id = 1').get()).toEqual({ balance: ledger.sum });
     // Declaring the close finds nothing of the open left to pay twice.
     expect(declareResult(app.standin, '4', 'close', '550')).toMatchObject({ won: 0, lost: 0 });
-    expect((after.prepare("SELECT COUNT(*) AS n FROM wins").get() as { n: number }).n).toBe(5);
+    expect((after.prepare('SELECT COUNT(*) AS n FROM wins').get() as { n: number }).n).toBe(5);
   });
 });
 
@@ -313,7 +473,10 @@ describe('slow clients', () => {
     const { startServer } = await import('./main');
     const { connect } = await import('node:net');
     const limit = 1000;
-    const server = await startServer({ settings: { timeZone: 'UTC', guards: { ...GUARDS, bodyTimeoutMs: limit } }, serveDist: false });
+    const server = await startServer({
+      settings: { timeZone: 'UTC', guards: { ...GUARDS, bodyTimeoutMs: limit } },
+      serveDist: false,
+    });
     try {
       const started = Date.now();
       const closedAfter = await Promise.all(
@@ -322,7 +485,9 @@ describe('slow clients', () => {
           () =>
             new Promise<number>((resolve) => {
               const socket = connect(server.port, '127.0.0.1', () => {
-                socket.write(`POST /api-user-login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{`);
+                socket.write(
+                  `POST /api-user-login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{`,
+                );
                 const drip = setInterval(() => socket.write(' '), 100);
                 socket.on('close', () => {
                   clearInterval(drip);
@@ -335,9 +500,15 @@ describe('slow clients', () => {
       );
       // Meanwhile the service answers.
       const slowest = Math.max(...closedAfter);
-      console.log(`slow-body connections: 100 closed after ${Math.min(...closedAfter)}-${slowest} ms (limit ${limit} ms)`);
+      console.log(
+        `slow-body connections: 100 closed after ${Math.min(...closedAfter)}-${slowest} ms (limit ${limit} ms)`,
+      );
       expect(slowest).toBeLessThan(limit + 3000);
-      const res = await fetch(`${server.url}api-game-rates`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ app_key: KEY }) });
+      const res = await fetch(`${server.url}api-game-rates`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ app_key: KEY }),
+      });
       expect(res.status).toBe(200);
     } finally {
       await server.close();
@@ -348,7 +519,10 @@ describe('slow clients', () => {
     const { startServer } = await import('./main');
     const { connect } = await import('node:net');
     const cap = 5;
-    const server = await startServer({ settings: { timeZone: 'UTC', guards: { ...GUARDS, maxConnections: cap } }, serveDist: false });
+    const server = await startServer({
+      settings: { timeZone: 'UTC', guards: { ...GUARDS, maxConnections: cap } },
+      serveDist: false,
+    });
     const sockets: Array<Socket> = [];
     const open = () =>
       new Promise<Socket>((resolve, reject) => {
@@ -372,7 +546,9 @@ describe('slow clients', () => {
         };
         socket.on('data', onData);
         socket.once('close', () => done('closed'));
-        socket.write(`POST /api-game-rates HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`);
+        socket.write(
+          `POST /api-game-rates HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+        );
       });
     try {
       const within = await Promise.all(Array.from({ length: cap }, open));

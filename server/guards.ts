@@ -71,8 +71,7 @@ const minutes = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
 /** Refuses a login to a locked mobile, before any hash is computed. */
 export function refuseLocked(ctx: Ctx, mobile: string): void {
   const row = ctx.db.prepare('SELECT locked_until_ms FROM login_failures WHERE mobile = ?').get(mobile) as
-    | { locked_until_ms: number }
-    | undefined;
+    { locked_until_ms: number } | undefined;
   const left = (row?.locked_until_ms ?? 0) - ctx.now().getTime();
   if (left > 0) throw new TooMany(`Too many wrong passwords. Please try again in ${minutes(left)} minutes.`);
 }
@@ -84,8 +83,7 @@ export function countWrongPassword(ctx: Ctx, mobile: string): void {
   ctx.db
     .transaction(() => {
       const row = ctx.db.prepare('SELECT failures, first_ms FROM login_failures WHERE mobile = ?').get(mobile) as
-        | { failures: number; first_ms: number }
-        | undefined;
+        { failures: number; first_ms: number } | undefined;
       const fresh = !row || now - row.first_ms > lockMs;
       const failures = fresh ? 1 : row.failures + 1;
       const locked = failures >= wrongPasswordsBeforeLock;
@@ -106,7 +104,9 @@ export function clearWrongPasswords(ctx: Ctx, mobile: string): void {
 
 // ---- rate limits ------------------------------------------------------------------------
 
-const ACCOUNT_CALLS = new Set([ENDPOINTS.userLogin, ENDPOINTS.userRegistration, ENDPOINTS.checkMobile].map((name) => `/${name}`));
+const ACCOUNT_CALLS = new Set(
+  [ENDPOINTS.userLogin, ENDPOINTS.userRegistration, ENDPOINTS.checkMobile].map((name) => `/${name}`),
+);
 const UPLOAD = `/${ENDPOINTS.transactionData}`;
 const MINUTE = 60_000;
 
@@ -145,7 +145,11 @@ export async function registerRateLimits(app: FastifyInstance, ctx: Ctx): Promis
     if (ACCOUNT_CALLS.has(route.url)) {
       route.config = {
         ...(route.config as object),
-        rateLimit: { max: g.accountCallsPerAddress, timeWindow: MINUTE, errorResponseBuilder: tooMany('Too many attempts. Please try again in a minute.') },
+        rateLimit: {
+          max: g.accountCallsPerAddress,
+          timeWindow: MINUTE,
+          errorResponseBuilder: tooMany('Too many attempts. Please try again in a minute.'),
+        },
       };
     } else if (route.url === UPLOAD) {
       route.config = {
@@ -158,7 +162,9 @@ export async function registerRateLimits(app: FastifyInstance, ctx: Ctx): Promis
             const owner = tokenUser(ctx, bearerOf(req));
             return owner === null ? `ip:${req.ip}` : `user:${owner}`;
           },
-          errorResponseBuilder: tooMany(`At most ${ctx.settings.limits.uploadsPerHour} uploads an hour. Please try again later.`),
+          errorResponseBuilder: tooMany(
+            `At most ${ctx.settings.limits.uploadsPerHour} uploads an hour. Please try again later.`,
+          ),
         },
       };
     }
@@ -188,22 +194,30 @@ export function serverOptions(g: Guards) {
     requestTimeout: g.bodyTimeoutMs,
     connectionTimeout: g.idleTimeoutMs,
     keepAliveTimeout: 5000,
-    http: { headersTimeout: g.bodyTimeoutMs, connectionsCheckingInterval: Math.min(1000, Math.ceil(g.bodyTimeoutMs / 4)) },
+    http: {
+      headersTimeout: g.bodyTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(g.bodyTimeoutMs / 4)),
+    },
   } satisfies FastifyHttpOptions<Server>;
 }
 
 // ---- headers ------------------------------------------------------------------------------
 
 /** Policy of everything that is not the app: JSON answers, charts, the gateway's page. */
-const PLAIN_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+const PLAIN_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
 /**
  * The app's own policy: the one its build wrote into index.html (which knows the API and gateway
  * addresses), sent as a header with frame-ancestors, which a meta tag cannot carry.
  */
 export function appPolicy(indexHtml: string | null): string {
-  const meta = indexHtml ? /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/i.exec(indexHtml)?.[1] : undefined;
-  const base = meta ?? "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; object-src 'none'; base-uri 'self'";
+  const meta = indexHtml
+    ? /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/i.exec(indexHtml)?.[1]
+    : undefined;
+  const base =
+    meta ??
+    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; object-src 'none'; base-uri 'self'";
   return `${base.replace(/;\s*$/, '')}; frame-ancestors 'none'`;
 }
 

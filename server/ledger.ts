@@ -69,5 +69,7 @@ export interface LedgerRow {
 
 /** The player's latest movements, newest first. */
 export function movementsOf(db: DB, userId: number, limit: number): LedgerRow[] {
-  return db.prepare('SELECT * FROM ledger WHERE user_id = ? ORDER BY id DESC LIMIT ?').all(userId, limit) as LedgerRow[];
+  return db
+    .prepare('SELECT * FROM ledger WHERE user_id = ? ORDER BY id DESC LIMIT ?')
+    .all(userId, limit) as LedgerRow[];
 }

@@ -53,7 +53,8 @@ export async function serveStandin(settings: Settings): Promise<void> {
     });
   } catch (error: unknown) {
     // Another program may take the port between the check and the listen.
-    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') throw new Error(portInUseMessage(settings.port, settings.host));
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE')
+      throw new Error(portInUseMessage(settings.port, settings.host));
     throw error;
   }
   console.log(`Serving on ${server.url}`);

@@ -3,7 +3,16 @@
 import { randomUUID } from 'node:crypto';
 import { formatTime, parseDate } from './clock';
 import { findUser, Refusal, type Ctx, type UserRow } from './context';
-import { listMarkets, listSlots, marketResult, marketStatus, slotResult, slotStatus, type MarketRow, type SlotRow } from './games';
+import {
+  listMarkets,
+  listSlots,
+  marketResult,
+  marketStatus,
+  slotResult,
+  slotStatus,
+  type MarketRow,
+  type SlotRow,
+} from './games';
 import { readControls, writeControls, type Controls } from './controls';
 import { post } from './ledger';
 import { declareMarketResult, declareSlotResult, type Settlement } from './settle';
@@ -18,21 +27,27 @@ export function dateOr(ctx: Ctx, value: string | undefined): string {
 
 export function findMarketRef(ctx: Ctx, ref: string): MarketRow {
   const markets = listMarkets(ctx.db);
-  const found = markets.find((m) => String(m.id) === ref) ?? markets.find((m) => m.name.toLowerCase() === ref.toLowerCase());
+  const found =
+    markets.find((m) => String(m.id) === ref) ?? markets.find((m) => m.name.toLowerCase() === ref.toLowerCase());
   if (!found) throw new Refusal(`No market "${ref}" (see the command "markets")`);
   return found;
 }
 
 export function findSlotRef(ctx: Ctx, ref: string): SlotRow {
   const slots = listSlots(ctx.db);
-  const found = slots.find((s) => String(s.id) === ref) ?? slots.find((s) => s.name.toLowerCase() === ref.toLowerCase());
+  const found =
+    slots.find((s) => String(s.id) === ref) ?? slots.find((s) => s.name.toLowerCase() === ref.toLowerCase());
   if (!found) throw new Refusal(`No Starline slot "${ref}" (see the command "slots")`);
   return found;
 }
 
 export function findUserRef(ctx: Ctx, ref: string): UserRow {
   const byMobile = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(ref) as { id: number } | undefined;
-  const user = byMobile ? findUser(ctx.db, byMobile.id) : /^\d{1,9}$/.test(ref) ? findUser(ctx.db, Number(ref)) : undefined;
+  const user = byMobile
+    ? findUser(ctx.db, byMobile.id)
+    : /^\d{1,9}$/.test(ref)
+      ? findUser(ctx.db, Number(ref))
+      : undefined;
   if (!user) throw new Refusal(`No player with mobile or id "${ref}"`);
   return user;
 }
@@ -52,7 +67,12 @@ export function declareResult(
   return { won: settled.won, lost: settled.lost, paid: settled.paid, market: market.name, date: day };
 }
 
-export function declareStarline(ctx: Ctx, slotRef: string, pana: string, date?: string): Settlement & { slot: string; date: string } {
+export function declareStarline(
+  ctx: Ctx,
+  slotRef: string,
+  pana: string,
+  date?: string,
+): Settlement & { slot: string; date: string } {
   const slot = findSlotRef(ctx, slotRef);
   const day = dateOr(ctx, date);
   return { ...declareSlotResult(ctx, slot.id, pana, day), slot: slot.name, date: day };
@@ -78,7 +98,13 @@ export function approveDeposit(ctx: Ctx, id: number): { userId: number; amount: 
   return ctx.db
     .transaction(() => {
       const d = pendingDeposit(ctx, id);
-      const ledgerId = post(ctx, { userId: d.user_id, amount: d.amount, kind: 'deposit', note: `Deposit approved, ref ${d.reference}`, ref: `D${d.id}` });
+      const ledgerId = post(ctx, {
+        userId: d.user_id,
+        amount: d.amount,
+        kind: 'deposit',
+        note: `Deposit approved, ref ${d.reference}`,
+        ref: `D${d.id}`,
+      });
       ctx.db
         .prepare("UPDATE deposit_requests SET status = 'approved', ledger_id = ?, decided_at = ? WHERE id = ?")
         .run(ledgerId, ctx.clock().stamp, id);
@@ -120,7 +146,9 @@ export function approveWithdrawal(ctx: Ctx, id: number, remark = ''): void {
     .transaction(() => {
       const w = pendingWithdrawal(ctx, id);
       const stamp = ctx.clock().stamp;
-      ctx.db.prepare("UPDATE withdraw_requests SET status = 'approved', remark = ?, decided_at = ? WHERE id = ?").run(remark, stamp, id);
+      ctx.db
+        .prepare("UPDATE withdraw_requests SET status = 'approved', remark = ?, decided_at = ? WHERE id = ?")
+        .run(remark, stamp, id);
       ctx.db.prepare("UPDATE ledger SET status = 'success' WHERE id = ?").run(w.ledger_id);
     })
     .immediate();
@@ -132,7 +160,9 @@ export function rejectWithdrawal(ctx: Ctx, id: number, remark = ''): void {
     .transaction(() => {
       const w = pendingWithdrawal(ctx, id);
       const stamp = ctx.clock().stamp;
-      ctx.db.prepare("UPDATE withdraw_requests SET status = 'rejected', remark = ?, decided_at = ? WHERE id = ?").run(remark, stamp, id);
+      ctx.db
+        .prepare("UPDATE withdraw_requests SET status = 'rejected', remark = ?, decided_at = ? WHERE id = ?")
+        .run(remark, stamp, id);
       ctx.db.prepare("UPDATE ledger SET status = 'success' WHERE id = ?").run(w.ledger_id);
       post(ctx, {
         userId: w.user_id,
@@ -147,10 +177,12 @@ export function rejectWithdrawal(ctx: Ctx, id: number, remark = ''): void {
 
 /** Marks a gateway order paid (by its client_txn_id or its order id). */
 export function markOrderPaid(ctx: Ctx, ref: string): { orderId: number; clientTxnId: string; amount: number } {
-  const row = (ctx.db.prepare('SELECT id, client_txn_id, amount, status FROM gateway_orders WHERE client_txn_id = ?').get(ref) ??
-    (/^\d{1,9}$/.test(ref) ? ctx.db.prepare('SELECT id, client_txn_id, amount, status FROM gateway_orders WHERE id = ?').get(Number(ref)) : undefined)) as
-    | { id: number; client_txn_id: string; amount: number; status: string }
-    | undefined;
+  const row = (ctx.db
+    .prepare('SELECT id, client_txn_id, amount, status FROM gateway_orders WHERE client_txn_id = ?')
+    .get(ref) ??
+    (/^\d{1,9}$/.test(ref)
+      ? ctx.db.prepare('SELECT id, client_txn_id, amount, status FROM gateway_orders WHERE id = ?').get(Number(ref))
+      : undefined)) as { id: number; client_txn_id: string; amount: number; status: string } | undefined;
   if (!row) throw new Refusal(`No gateway order "${ref}"`);
   if (row.status === 'success') throw new Refusal(`Gateway order ${row.client_txn_id} is already paid`);
   ctx.db
@@ -159,7 +191,12 @@ export function markOrderPaid(ctx: Ctx, ref: string): { orderId: number; clientT
   return { orderId: row.id, clientTxnId: row.client_txn_id, amount: row.amount };
 }
 
-export function addCredit(ctx: Ctx, userRef: string, amount: number, note = 'Credit by the operator'): { userId: number; balance: number } {
+export function addCredit(
+  ctx: Ctx,
+  userRef: string,
+  amount: number,
+  note = 'Credit by the operator',
+): { userId: number; balance: number } {
   if (!Number.isInteger(amount) || amount <= 0) throw new Refusal('The amount is a whole number above 0');
   const user = findUserRef(ctx, userRef);
   ctx.db.transaction(() => post(ctx, { userId: user.id, amount, kind: 'credit', note })).immediate();
@@ -167,7 +204,14 @@ export function addCredit(ctx: Ctx, userRef: string, amount: number, note = 'Cre
 }
 
 export interface PendingList {
-  deposits: Array<{ id: number; mobile: string; amount: number; reference: string; screenshot: string | null; created_at: string }>;
+  deposits: Array<{
+    id: number;
+    mobile: string;
+    amount: number;
+    reference: string;
+    screenshot: string | null;
+    created_at: string;
+  }>;
   withdrawals: Array<{
     id: number;
     mobile: string;
@@ -196,7 +240,9 @@ export function listPending(ctx: Ctx): PendingList {
       )
       .all() as PendingList['withdrawals'],
     orders: ctx.db
-      .prepare("SELECT id, client_txn_id, amount, customer_name, created_at FROM gateway_orders WHERE status = 'pending' ORDER BY id")
+      .prepare(
+        "SELECT id, client_txn_id, amount, customer_name, created_at FROM gateway_orders WHERE status = 'pending' ORDER BY id",
+      )
       .all() as PendingList['orders'],
   };
 }
@@ -239,12 +285,14 @@ export function setVersions(ctx: Ctx, versions: { minimum?: string; current?: st
   const read = (value: string | undefined, what: string) => {
     if (value === undefined) return undefined;
     if (value === 'none') return '';
-    if (!VERSION.test(value)) throw new Refusal(`The ${what} version is written like 1.4.0 (or "none"), not "${value}"`);
+    if (!VERSION.test(value))
+      throw new Refusal(`The ${what} version is written like 1.4.0 (or "none"), not "${value}"`);
     return value;
   };
   const minimumVersion = read(versions.minimum, 'minimum');
   const currentVersion = read(versions.current, 'current');
-  if (minimumVersion === undefined && currentVersion === undefined) throw new Refusal('Usage: set-version [--minimum V] [--current V]');
+  if (minimumVersion === undefined && currentVersion === undefined)
+    throw new Refusal('Usage: set-version [--minimum V] [--current V]');
   writeControls(ctx.db, {
     ...(minimumVersion === undefined ? {} : { minimumVersion }),
     ...(currentVersion === undefined ? {} : { currentVersion }),
@@ -264,7 +312,8 @@ export function announce(ctx: Ctx, a: Announcement): void {
   const message = a.message.trim();
   if (message === '') throw new Refusal('The announcement needs a text');
   if ((a.link === undefined) !== (a.button === undefined)) throw new Refusal('--link and --button go together');
-  if (a.link !== undefined && !URL.canParse(a.link)) throw new Refusal(`"${a.link}" is not a link such as https://example.com/`);
+  if (a.link !== undefined && !URL.canParse(a.link))
+    throw new Refusal(`"${a.link}" is not a link such as https://example.com/`);
   writeControls(ctx.db, { message, link: a.link ?? '', linkButton: a.button ?? '', closeButton: a.close ?? '' });
 }
 
@@ -297,8 +346,12 @@ export function setWithdrawals(ctx: Ctx, on: boolean): void {
 /** Lines describing the controls in force. */
 export function describeControls(ctx: Ctx): string[] {
   const c = readControls(ctx.db);
-  const paused = ctx.db.prepare('SELECT mobile FROM users WHERE betting_status = 0 ORDER BY id').all() as Array<{ mobile: string }>;
-  const blocked = ctx.db.prepare('SELECT mobile FROM users WHERE blocked = 1 ORDER BY id').all() as Array<{ mobile: string }>;
+  const paused = ctx.db.prepare('SELECT mobile FROM users WHERE betting_status = 0 ORDER BY id').all() as Array<{
+    mobile: string;
+  }>;
+  const blocked = ctx.db.prepare('SELECT mobile FROM users WHERE blocked = 1 ORDER BY id').all() as Array<{
+    mobile: string;
+  }>;
   const list = (rows: Array<{ mobile: string }>) => (rows.length === 0 ? 'none' : rows.map((r) => r.mobile).join(', '));
   return [
     `Minimum version: ${c.minimumVersion || 'none'}; current version: ${c.currentVersion || 'none'}`,

@@ -24,17 +24,27 @@ describe('commands', () => {
   it('declare results and settle bids, listing markets with their state', async () => {
     await call(app, ENDPOINTS.submitBid, bidObject('4', 'Single Ank', [['5', '100']]));
     expect(run('markets')).toMatch(/ 4 {2}CITY DAY +10:30 AM - 12:30 PM status 1 {2}open --- {2}close ---/);
-    expect(run('declare', 'CITY DAY', 'open', '140')).toBe('CITY DAY open 140 on 2024-03-07: 1 won (950 points paid), 0 lost');
-    expect(run('declare', '4', 'close', '238', '--date', '2024/03/07')).toBe('CITY DAY close 238 on 2024-03-07: 0 won (0 points paid), 0 lost');
+    expect(run('declare', 'CITY DAY', 'open', '140')).toBe(
+      'CITY DAY open 140 on 2024-03-07: 1 won (950 points paid), 0 lost',
+    );
+    expect(run('declare', '4', 'close', '238', '--date', '2024/03/07')).toBe(
+      'CITY DAY close 238 on 2024-03-07: 0 won (0 points paid), 0 lost',
+    );
     expect(run('markets')).toMatch(/CITY DAY .* status 0 {2}open 140 {2}close 238/);
-    expect(run('declare-starline', '01:00 PM', '777')).toBe('Starline 01:00 PM 777 on 2024-03-07: 0 won (0 points paid), 0 lost');
+    expect(run('declare-starline', '01:00 PM', '777')).toBe(
+      'Starline 01:00 PM 777 on 2024-03-07: 0 won (0 points paid), 0 lost',
+    );
   });
 
   it('credit a player and list what is pending', async () => {
     expect(run('credit', '9876543210', '250', 'Festival', 'bonus')).toBe('Credited 250 points to user 1; balance 5250');
     await call(app, ENDPOINTS.userWithdrawFundRequest, { user_id: DEMO_ID, request_amount: '1000', payment_method: 2 });
-    expect(run('pending')).toMatch(/Deposits \(0\):\nWithdrawals \(1\):\n {2}1 {2}9876543210 {2}1000 {2}WR000001 {2}method 2 .*\nGateway orders \(0\):/);
-    expect(run('reject-withdrawal', '1', 'wrong', 'number')).toBe('Withdrawal 1 rejected; the amount is back in the wallet');
+    expect(run('pending')).toMatch(
+      /Deposits \(0\):\nWithdrawals \(1\):\n {2}1 {2}9876543210 {2}1000 {2}WR000001 {2}method 2 .*\nGateway orders \(0\):/,
+    );
+    expect(run('reject-withdrawal', '1', 'wrong', 'number')).toBe(
+      'Withdrawal 1 rejected; the amount is back in the wallet',
+    );
     expect(run('users')).toMatch(/1 {2}9876543210 {2}Demo Player +balance 5250/);
   });
 
@@ -60,9 +70,15 @@ describe('the command line', () => {
       const dbPath = join(dir, 'standin.db');
       const service = await buildApp({ dbPath, settings: { uploadsDir: join(dir, 'uploads') } });
       const env = { ...process.env, STANDIN_DB: dbPath, STANDIN_UPLOADS: join(dir, 'uploads') };
-      const cli = (...args: string[]) => promisify(execFile)('npx', ['tsx', 'server/operator.ts', ...args], { cwd: PROJECT_DIR, env });
+      const cli = (...args: string[]) =>
+        promisify(execFile)('npx', ['tsx', 'server/operator.ts', ...args], { cwd: PROJECT_DIR, env });
       expect((await cli('credit', '9876543210', '100')).stdout).toBe('Credited 100 points to user 1; balance 5100\n');
-      const live = await service.inject({ method: 'POST', url: '/api-get-profile', payload: { app_key: service.standin.settings.apiKey, user_id: '1' }, headers: signedIn(service, { user_id: '1' }) });
+      const live = await service.inject({
+        method: 'POST',
+        url: '/api-get-profile',
+        payload: { app_key: service.standin.settings.apiKey, user_id: '1' },
+        headers: signedIn(service, { user_id: '1' }),
+      });
       expect(live.json().profile[0].wallet_balance).toBe('5100');
       await expect(cli('approve-deposit', '1')).rejects.toMatchObject({ code: 1, stderr: 'No deposit request 1\n' });
       await service.close();
@@ -72,11 +88,22 @@ describe('the command line', () => {
   }, 30000);
 });
 
-describe('the controls over the players\' apps', () => {
+describe("the controls over the players' apps", () => {
   const dashboard = async (userId = DEMO_ID) =>
     (await call(app, ENDPOINTS.getDashboardData, { player_id: app.standin.settings.playerId, user_id: userId })).body;
   const controlsOf = (answer: Record<string, unknown>) => {
-    const keys = ['user_minimum_version', 'user_current_version', 'pop_status', 'message', 'link', 'link_btn_text', 'action_btn_text', 'betting_status', 'account_block_status', 'withdraw_status'];
+    const keys = [
+      'user_minimum_version',
+      'user_current_version',
+      'pop_status',
+      'message',
+      'link',
+      'link_btn_text',
+      'action_btn_text',
+      'betting_status',
+      'account_block_status',
+      'withdraw_status',
+    ];
     return Object.fromEntries(keys.map((k) => [k, answer[k]]));
   };
   const UNSET = {
@@ -95,7 +122,16 @@ describe('the controls over the players\' apps', () => {
   it('carry nothing until the operator sets them, then what each command set, and again nothing when undone', async () => {
     expect(controlsOf(await dashboard())).toEqual(UNSET);
     run('set-version', '--minimum', '1.2', '--current', '1.10.0');
-    run('announce', 'Diwali bonus tonight', '--link', 'https://example.com/offer', '--button', 'See offer', '--close', 'Got it');
+    run(
+      'announce',
+      'Diwali bonus tonight',
+      '--link',
+      'https://example.com/offer',
+      '--button',
+      'See offer',
+      '--close',
+      'Got it',
+    );
     run('betting', 'off');
     run('withdrawals', 'off');
     expect(controlsOf(await dashboard())).toEqual({
@@ -110,7 +146,9 @@ describe('the controls over the players\' apps', () => {
       betting_status: '0',
       withdraw_status: 0,
     });
-    expect(run('controls')).toMatch(/Minimum version: 1\.2; current version: 1\.10\.0\nAnnouncement: "Diwali bonus tonight" with "See offer" -> https:\/\/example\.com\/offer, closed by "Got it"\nBetting: off for all/);
+    expect(run('controls')).toMatch(
+      /Minimum version: 1\.2; current version: 1\.10\.0\nAnnouncement: "Diwali bonus tonight" with "See offer" -> https:\/\/example\.com\/offer, closed by "Got it"\nBetting: off for all/,
+    );
     run('set-version', '--minimum', 'none', '--current', 'none');
     run('announce', '--off');
     run('betting', 'on');
@@ -118,8 +156,14 @@ describe('the controls over the players\' apps', () => {
     expect(controlsOf(await dashboard())).toEqual(UNSET);
   });
 
-  it('pause betting for one player: their bid lists are refused, the others\' taken', async () => {
-    const other = await call(app, ENDPOINTS.userRegistration, { mobile: '9123456780', email: '', password: 'secret1', security_pin: '', name: 'Other' });
+  it("pause betting for one player: their bid lists are refused, the others' taken", async () => {
+    const other = await call(app, ENDPOINTS.userRegistration, {
+      mobile: '9123456780',
+      email: '',
+      password: 'secret1',
+      security_pin: '',
+      name: 'Other',
+    });
     expect(run('betting', 'off', '9876543210')).toBe('Betting off for player 9876543210');
     const refused = await call(app, ENDPOINTS.submitBid, bidObject('4', 'Single Ank', [['5', '100']]));
     expect(refused.body).toEqual({ status: false, msg: 'Betting is paused for your account. Please contact us.' });
@@ -136,7 +180,11 @@ describe('the controls over the players\' apps', () => {
   it('block a player: every call refused, the dashboard says so; unblock gives the account back', async () => {
     expect(run('block', '9876543210')).toBe('Player 9876543210 blocked');
     const blocked = { status: false, msg: 'Your account is blocked. Please contact us.' };
-    expect(await dashboard()).toEqual({ ...blocked, account_block_status: '1', mobile_no: app.standin.settings.contactNumber });
+    expect(await dashboard()).toEqual({
+      ...blocked,
+      account_block_status: '1',
+      mobile_no: app.standin.settings.contactNumber,
+    });
     for (const [endpoint, members] of [
       [ENDPOINTS.getProfile, { user_id: DEMO_ID }],
       [ENDPOINTS.getCurrentDate, { user_id: DEMO_ID }],
@@ -147,7 +195,9 @@ describe('the controls over the players\' apps', () => {
       expect((await call(app, endpoint, members)).body, endpoint).toEqual(blocked);
     }
     // The login itself is answered, so that the app opens and shows why nothing else works.
-    expect((await call(app, ENDPOINTS.userLogin, { mobile: '9876543210', password: 'demo1234' })).body.status).toBe(true);
+    expect((await call(app, ENDPOINTS.userLogin, { mobile: '9876543210', password: 'demo1234' })).body.status).toBe(
+      true,
+    );
     expect(run('unblock', '1')).toBe('Player 9876543210 unblocked');
     expect((await dashboard()).account_block_status).toBe('0');
     expect((await call(app, ENDPOINTS.getProfile, { user_id: DEMO_ID })).body.status).toBe(true);
@@ -155,7 +205,11 @@ describe('the controls over the players\' apps', () => {
 
   it('close withdrawals: a request is refused and nothing is held', async () => {
     run('withdrawals', 'off');
-    const answer = await call(app, ENDPOINTS.userWithdrawFundRequest, { user_id: DEMO_ID, request_amount: '1000', payment_method: 2 });
+    const answer = await call(app, ENDPOINTS.userWithdrawFundRequest, {
+      user_id: DEMO_ID,
+      request_amount: '1000',
+      payment_method: 2,
+    });
     expect(answer.body).toEqual({ status: false, msg: 'Withdrawals are closed right now.' });
     expect(run('pending')).toMatch(/Withdrawals \(0\)/);
   });

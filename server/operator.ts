@@ -63,7 +63,10 @@ function idArg(value: string | undefined): number {
 }
 
 /** Splits `--name value` options (of the names given) from the positional arguments. */
-function options(argv: readonly string[], names: readonly string[]): { positional: string[]; values: Partial<Record<string, string>> } {
+function options(
+  argv: readonly string[],
+  names: readonly string[],
+): { positional: string[]; values: Partial<Record<string, string>> } {
   const positional: string[] = [];
   const values: Partial<Record<string, string>> = {};
   for (let i = 0; i < argv.length; i++) {
@@ -95,13 +98,20 @@ function controlCommand(ctx: Ctx, command: string, rest: string[]): string[] | u
         return ['Announcement off'];
       }
       const o = options(rest, ['--link', '--button', '--close']);
-      if (o.positional.length !== 1) throw new Refusal('Usage: announce "TEXT" [--link URL --button LABEL] [--close LABEL], or announce --off');
-      announce(ctx, { message: o.positional[0]!, link: o.values['--link'], button: o.values['--button'], close: o.values['--close'] });
+      if (o.positional.length !== 1)
+        throw new Refusal('Usage: announce "TEXT" [--link URL --button LABEL] [--close LABEL], or announce --off');
+      announce(ctx, {
+        message: o.positional[0]!,
+        link: o.values['--link'],
+        button: o.values['--button'],
+        close: o.values['--close'],
+      });
       return ['Announcement on; every player sees it once on the home screen'];
     }
     case 'betting': {
       const [state, user, ...extra] = rest;
-      if ((state !== 'on' && state !== 'off') || extra.length > 0) throw new Refusal('Usage: betting off|on [mobile|user id]');
+      if ((state !== 'on' && state !== 'off') || extra.length > 0)
+        throw new Refusal('Usage: betting off|on [mobile|user id]');
       const r = setBetting(ctx, state === 'on', user);
       return [`Betting ${state} for ${r ? `player ${r.mobile}` : 'all players'}`];
     }
@@ -143,10 +153,14 @@ export function runCommand(ctx: Ctx, argv: readonly string[]): string[] {
       const p = listPending(ctx);
       return [
         `Deposits (${p.deposits.length}):`,
-        ...p.deposits.map((d) => `  ${d.id}  ${d.mobile}  ${d.amount}  ref ${d.reference}  screenshot ${d.screenshot ?? '-'}  ${d.created_at}`),
+        ...p.deposits.map(
+          (d) =>
+            `  ${d.id}  ${d.mobile}  ${d.amount}  ref ${d.reference}  screenshot ${d.screenshot ?? '-'}  ${d.created_at}`,
+        ),
         `Withdrawals (${p.withdrawals.length}):`,
         ...p.withdrawals.map(
-          (w) => `  ${w.id}  ${w.mobile}  ${w.amount}  ${w.request_number}  method ${w.method_type}  ${w.created_at}${w.hold_note ? `  ${w.hold_note}` : ''}`,
+          (w) =>
+            `  ${w.id}  ${w.mobile}  ${w.amount}  ${w.request_number}  method ${w.method_type}  ${w.created_at}${w.hold_note ? `  ${w.hold_note}` : ''}`,
         ),
         `Gateway orders (${p.orders.length}):`,
         ...p.orders.map((o) => `  ${o.id}  ${o.client_txn_id}  ${o.amount}  user ${o.customer_name}  ${o.created_at}`),
@@ -154,9 +168,12 @@ export function runCommand(ctx: Ctx, argv: readonly string[]): string[] {
     }
     case 'declare': {
       const [market, session, pana] = rest;
-      if (!market || !session || !pana) throw new Refusal('Usage: declare <market> open|close <pana> [--date YYYY-MM-DD]');
+      if (!market || !session || !pana)
+        throw new Refusal('Usage: declare <market> open|close <pana> [--date YYYY-MM-DD]');
       const r = declareResult(ctx, market, session, pana, date);
-      return [`${r.market} ${session.toLowerCase()} ${pana} on ${r.date}: ${r.won} won (${r.paid} points paid), ${r.lost} lost`];
+      return [
+        `${r.market} ${session.toLowerCase()} ${pana} on ${r.date}: ${r.won} won (${r.paid} points paid), ${r.lost} lost`,
+      ];
     }
     case 'declare-starline': {
       const [slot, pana] = rest;
@@ -184,7 +201,8 @@ export function runCommand(ctx: Ctx, argv: readonly string[]): string[] {
     }
     case 'credit': {
       const [user, amount, ...note] = rest;
-      if (!user || !amount || !/^\d{1,9}$/.test(amount)) throw new Refusal('Usage: credit <mobile|user id> <amount> [note]');
+      if (!user || !amount || !/^\d{1,9}$/.test(amount))
+        throw new Refusal('Usage: credit <mobile|user id> <amount> [note]');
       const r = addCredit(ctx, user, Number(amount), note.join(' ') || undefined);
       return [`Credited ${amount} points to user ${r.userId}; balance ${r.balance}`];
     }

@@ -23,7 +23,8 @@ export interface OrderRow {
 export type NewOrder = Omit<OrderRow, 'id' | 'status' | 'upi_txn_id' | 'created_at' | 'paid_at'>;
 
 export function orderByTxnId(ctx: Ctx, clientTxnId: string): OrderRow | undefined {
-  return ctx.db.prepare('SELECT * FROM gateway_orders WHERE client_txn_id = ?').get(clientTxnId) as OrderRow | undefined;
+  return ctx.db.prepare('SELECT * FROM gateway_orders WHERE client_txn_id = ?').get(clientTxnId) as
+    OrderRow | undefined;
 }
 
 export function orderById(ctx: Ctx, id: number): OrderRow | undefined {

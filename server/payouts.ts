@@ -36,7 +36,8 @@ export function paymentMethods(ctx: Ctx, userId: number): PaymentMethod[] {
   const p = payoutOf(ctx, userId);
   if (!p) return [];
   const list: PaymentMethod[] = [];
-  if (p.ac_number !== '' && p.ifsc_code !== '') list.push({ type: 1, value: p.ac_number, name: `${METHOD_NAMES[1]} (${p.bank_name})` });
+  if (p.ac_number !== '' && p.ifsc_code !== '')
+    list.push({ type: 1, value: p.ac_number, name: `${METHOD_NAMES[1]} (${p.bank_name})` });
   if (p.paytm_number !== '') list.push({ type: 2, value: p.paytm_number, name: METHOD_NAMES[2]! });
   if (p.google_pay_number !== '') list.push({ type: 3, value: p.google_pay_number, name: METHOD_NAMES[3]! });
   if (p.phone_pay_number !== '') list.push({ type: 4, value: p.phone_pay_number, name: METHOD_NAMES[4]! });
@@ -46,7 +47,9 @@ export function paymentMethods(ctx: Ctx, userId: number): PaymentMethod[] {
 /** Writes the given fields (column names from the code, never from the request) and stamps the change. */
 export function upsertPayout(ctx: Ctx, userId: number, fields: PayoutFields): void {
   const stamp = ctx.clock().stamp;
-  ctx.db.prepare('INSERT OR IGNORE INTO payout_details (user_id, insert_date, updated_at) VALUES (?, ?, ?)').run(userId, stamp, stamp);
+  ctx.db
+    .prepare('INSERT OR IGNORE INTO payout_details (user_id, insert_date, updated_at) VALUES (?, ?, ?)')
+    .run(userId, stamp, stamp);
   const keys = Object.keys(fields);
   ctx.db
     .prepare(

@@ -38,12 +38,15 @@ describe('the README operator examples', () => {
     expect(words('declare "CITY DAY" open 140  # note')).toEqual(['declare', 'CITY DAY', 'open', '140']);
   });
 
-  it.each(['2026-12-20T00:05:00Z', '2026-12-20T13:30:00Z', '2026-12-20T23:59:00Z'])('all run in order on a fresh database at %s', async (now) => {
-    const app = await testApp(testClock(now));
-    try {
-      for (const argv of EXAMPLES) expect(() => runCommand(app.standin, argv), argv.join(' ')).not.toThrow();
-    } finally {
-      await app.close();
-    }
-  });
+  it.each(['2026-12-20T00:05:00Z', '2026-12-20T13:30:00Z', '2026-12-20T23:59:00Z'])(
+    'all run in order on a fresh database at %s',
+    async (now) => {
+      const app = await testApp(testClock(now));
+      try {
+        for (const argv of EXAMPLES) expect(() => runCommand(app.standin, argv), argv.join(' ')).not.toThrow();
+      } finally {
+        await app.close();
+      }
+    },
+  );
 });

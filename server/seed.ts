@@ -9,7 +9,12 @@ import { post } from './ledger';
 import { hashSecretSync } from './passwords';
 import { qrLikePng } from './png';
 
-export const DEMO_PLAYER = { mobile: '9876543210', password: 'demo1234', name: 'Demo Player', email: 'demo@example.com' };
+export const DEMO_PLAYER = {
+  mobile: '9876543210',
+  password: 'demo1234',
+  name: 'Demo Player',
+  email: 'demo@example.com',
+};
 export const DEMO_BALANCE = 5000;
 export const QR_FILE = 'standin-qr.png';
 
@@ -67,8 +72,12 @@ export function seed(ctx: Ctx): void {
   const clock = ctx.clock();
   const stamp = clock.stamp;
   db.transaction(() => {
-    const addMarket = db.prepare('INSERT INTO markets (name, open_min, close_min, off_days, sort) VALUES (?, ?, ?, ?, ?)');
-    SEED_MARKETS.forEach(([name, open, close, off], i) => addMarket.run(name, parseTime(open), parseTime(close), off, i + 1));
+    const addMarket = db.prepare(
+      'INSERT INTO markets (name, open_min, close_min, off_days, sort) VALUES (?, ?, ?, ?, ?)',
+    );
+    SEED_MARKETS.forEach(([name, open, close, off], i) =>
+      addMarket.run(name, parseTime(open), parseTime(close), off, i + 1),
+    );
 
     const addSlot = db.prepare('INSERT INTO starline_slots (name, time_min, sort) VALUES (?, ?, ?)');
     for (let hour = 1; hour <= 23; hour++) {
@@ -76,7 +85,9 @@ export function seed(ctx: Ctx): void {
       addSlot.run(`${String(h12).padStart(2, '0')}:00 ${hour < 12 ? 'AM' : 'PM'}`, hour * 60, hour);
     }
 
-    const addRate = db.prepare('INSERT INTO game_rates (family, game, val_1, val_2, insert_date) VALUES (?, ?, ?, ?, ?)');
+    const addRate = db.prepare(
+      'INSERT INTO game_rates (family, game, val_1, val_2, insert_date) VALUES (?, ?, ?, ?, ?)',
+    );
     for (const [family, game, v1, v2] of SEED_RATES) addRate.run(family, game, v1, v2, stamp);
 
     db.prepare(
@@ -107,8 +118,13 @@ export function seed(ctx: Ctx): void {
     const addResult = db.prepare(
       'INSERT INTO market_results (market_id, date, open_pana, close_pana, open_declared_at, close_declared_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    const slots = db.prepare('SELECT id, time_min FROM starline_slots').all() as Array<{ id: number; time_min: number }>;
-    const addSlotResult = db.prepare('INSERT INTO starline_results (slot_id, date, pana, declared_at) VALUES (?, ?, ?, ?)');
+    const slots = db.prepare('SELECT id, time_min FROM starline_slots').all() as Array<{
+      id: number;
+      time_min: number;
+    }>;
+    const addSlotResult = db.prepare(
+      'INSERT INTO starline_results (slot_id, date, pana, declared_at) VALUES (?, ?, ?, ?)',
+    );
     for (let back = 7; back >= 0; back--) {
       const date = addDays(clock.date, -back);
       for (const m of markets) {

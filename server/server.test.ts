@@ -19,22 +19,43 @@ afterAll(async () => {
 });
 
 async function start(options: Parameters<typeof startServer>[0] = {}) {
-  const server = await startServer({ now: () => new Date('2024-03-07T00:30:00Z'), ...options, settings: { timeZone: 'UTC', ...options.settings } });
+  const server = await startServer({
+    now: () => new Date('2024-03-07T00:30:00Z'),
+    ...options,
+    settings: { timeZone: 'UTC', ...options.settings },
+  });
   servers.push(server);
   return server;
 }
 
 const postJson = (url: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8', ...headers }, body: JSON.stringify(body) });
+  fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+    body: JSON.stringify(body),
+  });
 
 describe('200 bid lists for one player at once', () => {
   it('never take the balance below zero, and the balance stays the ledger sum', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'standin-race-'));
     dirs.push(dir);
     const server = await start({ dbPath: join(dir, 'race.db') });
-    const bid = { app_key: KEY, ...bidObject('4', 'Single Ank', [['7', '60'], ['8', '40']]) }; // 100 each; the wallet holds 5000
+    const bid = {
+      app_key: KEY,
+      ...bidObject('4', 'Single Ank', [
+        ['7', '60'],
+        ['8', '40'],
+      ]),
+    }; // 100 each; the wallet holds 5000
     const answers = await Promise.all(
-      Array.from({ length: 200 }, async () => (await (await postJson(`${server.url}api-submit-bid`, bid, signedIn(server.app, bid))).json()) as { status: boolean; msg: string }),
+      Array.from(
+        { length: 200 },
+        async () =>
+          (await (await postJson(`${server.url}api-submit-bid`, bid, signedIn(server.app, bid))).json()) as {
+            status: boolean;
+            msg: string;
+          },
+      ),
     );
     const accepted = answers.filter((a) => a.status).length;
     const refused = answers.filter((a) => a.status === false && a.msg === 'Insufficient wallet balance').length;
@@ -85,7 +106,11 @@ describe('the built app, compressed and cached', () => {
     const { url } = await start({ settings: { distDir: dist } });
     const get = async (path: string, encoding: string) => {
       const res = await fetch(`${url}${path}`, { headers: { 'accept-encoding': encoding } });
-      return { encoding: res.headers.get('content-encoding'), cache: res.headers.get('cache-control'), body: await res.text() };
+      return {
+        encoding: res.headers.get('content-encoding'),
+        cache: res.headers.get('cache-control'),
+        body: await res.text(),
+      };
     };
     const year = 'public, max-age=31536000, immutable';
     // fetch() decodes the body, so each copy must give the file itself.

@@ -39,8 +39,7 @@ export function tokenUser(ctx: Ctx, token: string | null): number | null {
   if (token === null) return null;
   const hash = digest(token);
   const row = ctx.db.prepare('SELECT user_id, last_used_ms FROM sessions WHERE token_hash = ?').get(hash) as
-    | { user_id: number; last_used_ms: number }
-    | undefined;
+    { user_id: number; last_used_ms: number } | undefined;
   if (!row) return null;
   const now = ctx.now().getTime();
   if (now - row.last_used_ms > TOKEN_IDLE_MS) {
@@ -59,7 +58,9 @@ export function tokenUser(ctx: Ctx, token: string | null): number | null {
  */
 export function namedUserId(body: Record<string, unknown>): string | undefined {
   const inner = body.new_result;
-  const raw = body.user_id ?? (typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>).user_id : undefined);
+  const raw =
+    body.user_id ??
+    (typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>).user_id : undefined);
   if (raw === undefined || raw === null) return undefined;
   return typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : '';
 }

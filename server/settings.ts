@@ -158,7 +158,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     return value !== undefined && value !== '' ? value : (defaults[name] ?? '');
   };
   const port = Number(get('PORT'));
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: "${get('PORT')}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port number: "${get('PORT')}"`);
   return {
     port,
     host: get('HOST') || '127.0.0.1',

@@ -50,12 +50,20 @@ function decider(ctx: Ctx, row: SettlementRow): (bid: PendingBid) => boolean | n
     const declared = marketResult(ctx.db, row.game_id, row.date);
     const session = row.session === 'Close' ? 'Close' : 'Open';
     return (bid) =>
-      decide({ type: bid.game_type, session: bid.session, digits: bid.digits, closedigits: bid.closedigits }, declared, session);
+      decide(
+        { type: bid.game_type, session: bid.session, digits: bid.digits, closedigits: bid.closedigits },
+        declared,
+        session,
+      );
   }
   const pana = slotResult(ctx.db, row.game_id, row.date);
   // A slot has one result: bids of either session play against it.
   return (bid) =>
-    decide({ type: bid.game_type, session: 'Open', digits: bid.digits, closedigits: '' }, { openPana: pana, closePana: null }, 'Open');
+    decide(
+      { type: bid.game_type, session: 'Open', digits: bid.digits, closedigits: '' },
+      { openPana: pana, closePana: null },
+      'Open',
+    );
 }
 
 interface SettlementRow {
@@ -82,7 +90,8 @@ function pause(ms: number): void {
  */
 function runSettlement(ctx: Ctx, id: number): Settlement {
   const batchSize = ctx.settings.guards.settleBatch;
-  const load = () => ctx.db.prepare('SELECT * FROM settlements WHERE id = ?').get(id) as SettlementRow & { finished_at: string | null };
+  const load = () =>
+    ctx.db.prepare('SELECT * FROM settlements WHERE id = ?').get(id) as SettlementRow & { finished_at: string | null };
   const first = load();
   const family = first.family;
   const rates = ratesOf(ctx.db, family);
@@ -98,7 +107,9 @@ function runSettlement(ctx: Ctx, id: number): Settlement {
   const batch = ctx.db.transaction((after: number): number | null => {
     const bids = pendingAfter.all(family, first.game_id, first.date, after, batchSize) as PendingBid[];
     if (bids.length === 0) {
-      ctx.db.prepare('UPDATE settlements SET finished_at = ? WHERE id = ? AND finished_at IS NULL').run(ctx.clock().stamp, id);
+      ctx.db
+        .prepare('UPDATE settlements SET finished_at = ? WHERE id = ? AND finished_at IS NULL')
+        .run(ctx.clock().stamp, id);
       return null;
     }
     const step: Settlement = { won: 0, lost: 0, paid: 0 };
@@ -115,7 +126,13 @@ function runSettlement(ctx: Ctx, id: number): Settlement {
       const amount = payout(bid.points, rate);
       const shown = bid.closedigits === '' ? bid.digits : `${bid.digits}-${bid.closedigits}`;
       const note = `${family === 'main' ? '' : 'Starline '}${bid.game_name} ${bid.game_type} ${shown} (${bid.session})`;
-      const ledgerId = post(ctx, { userId: bid.user_id, amount, kind: 'win', note: `Win: ${note}`, ref: String(bid.id) });
+      const ledgerId = post(ctx, {
+        userId: bid.user_id,
+        amount,
+        kind: 'win',
+        note: `Win: ${note}`,
+        ref: String(bid.id),
+      });
       addWin.run(bid.user_id, bid.id, ledgerId, amount, note, bid.bid_date, ctx.clock().stamp);
       mark.run('won', amount, bid.id);
       step.won++;
@@ -125,7 +142,7 @@ function runSettlement(ctx: Ctx, id: number): Settlement {
     return bids[bids.length - 1]!.id;
   });
   if (first.finished_at === null) {
-    for (let after: number | null = 0; after !== null; ) {
+    for (let after: number | null = 0; after !== null;) {
       const started = performance.now();
       after = batch.immediate(after);
       // As long a gap as the batch took: a waiting writer's next try falls into one.
@@ -147,7 +164,9 @@ function recordSettlement(ctx: Ctx, family: Family, gameId: number, date: string
 
 /** Finishes every declaration whose settlement a crash or kill cut short; gives how many. */
 export function finishSettlements(ctx: Ctx): number {
-  const open = ctx.db.prepare('SELECT id FROM settlements WHERE finished_at IS NULL ORDER BY id').all() as Array<{ id: number }>;
+  const open = ctx.db.prepare('SELECT id FROM settlements WHERE finished_at IS NULL ORDER BY id').all() as Array<{
+    id: number;
+  }>;
   for (const { id } of open) runSettlement(ctx, id);
   return open.length;
 }
@@ -173,7 +192,8 @@ export function declareMarketResult(
       const before = marketResult(ctx.db, marketId, date);
       const stamp = ctx.clock().stamp;
       if (session === 'Open') {
-        if (before.openPana !== null) throw new Refusal(`${market.name}: open result of ${slashDate(date)} is already declared`);
+        if (before.openPana !== null)
+          throw new Refusal(`${market.name}: open result of ${slashDate(date)} is already declared`);
         ctx.db
           .prepare(
             `INSERT INTO market_results (market_id, date, open_pana, open_declared_at) VALUES (?, ?, ?, ?)
@@ -181,8 +201,10 @@ export function declareMarketResult(
           )
           .run(marketId, date, pana, stamp);
       } else {
-        if (before.openPana === null) throw new Refusal(`${market.name}: declare the open result of ${slashDate(date)} first`);
-        if (before.closePana !== null) throw new Refusal(`${market.name}: close result of ${slashDate(date)} is already declared`);
+        if (before.openPana === null)
+          throw new Refusal(`${market.name}: declare the open result of ${slashDate(date)} first`);
+        if (before.closePana !== null)
+          throw new Refusal(`${market.name}: close result of ${slashDate(date)} is already declared`);
         ctx.db
           .prepare('UPDATE market_results SET close_pana = ?, close_declared_at = ? WHERE market_id = ? AND date = ?')
           .run(pana, stamp, marketId, date);

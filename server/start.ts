@@ -44,23 +44,32 @@ function listFiles(path: string, out: string[]): void {
 export function sourceFingerprint(env: NodeJS.ProcessEnv = process.env, project = PROJECT_DIR): string {
   const lines: string[] = [];
   for (const source of SOURCES) listFiles(resolve(project, source), lines);
-  for (const name of Object.keys(env).filter((key) => key.startsWith('VITE_')).sort()) lines.push(`${name}=${env[name]}`);
+  for (const name of Object.keys(env)
+    .filter((key) => key.startsWith('VITE_'))
+    .sort())
+    lines.push(`${name}=${env[name]}`);
   return createHash('sha256').update(lines.join('\n')).digest('hex');
 }
 
 /** Whether the build in `folder` was made from sources with this fingerprint. */
 export function buildIsCurrent(folder: string, fingerprint: string): boolean {
   const stamp = join(folder, STAMP);
-  return existsSync(join(folder, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === fingerprint;
+  return (
+    existsSync(join(folder, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === fingerprint
+  );
 }
 
 function buildApp(folder: string, fingerprint: string): void {
   console.log('Building the app (its sources changed since the last build)…');
   const vite = resolve(PROJECT_DIR, 'node_modules', 'vite', 'bin', 'vite.js');
-  const result = spawnSync(process.execPath, [vite, 'build', '--mode', 'standin', '--outDir', folder, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: PROJECT_DIR,
-    stdio: 'inherit',
-  });
+  const result = spawnSync(
+    process.execPath,
+    [vite, 'build', '--mode', 'standin', '--outDir', folder, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: PROJECT_DIR,
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0) throw new Error('The build failed (see above); nothing is served.');
   writeFileSync(join(folder, STAMP), `${fingerprint}\n`);
 }
@@ -69,12 +78,16 @@ async function start(settings: Settings): Promise<void> {
   if (settings.port !== 0) {
     const problem = await probePort(settings.port, settings.host);
     if (problem === 'EADDRINUSE') throw new Error(portInUseMessage(settings.port, settings.host));
-    if (problem) throw new Error(`Cannot listen on port ${settings.port} of ${settings.host} (${problem}): pick another with the PORT (and HOST) setting.`);
+    if (problem)
+      throw new Error(
+        `Cannot listen on port ${settings.port} of ${settings.host} (${problem}): pick another with the PORT (and HOST) setting.`,
+      );
   }
   if (settings.distDir === STANDIN_BUILD) {
     // Taken before the build, so that an edit made while it runs counts as a change next time.
     const fingerprint = sourceFingerprint();
-    if (buildIsCurrent(STANDIN_BUILD, fingerprint)) console.log('The app is up to date (no source changed since the last build).');
+    if (buildIsCurrent(STANDIN_BUILD, fingerprint))
+      console.log('The app is up to date (no source changed since the last build).');
     else buildApp(STANDIN_BUILD, fingerprint);
   } else if (!existsSync(join(settings.distDir, 'index.html'))) {
     console.log(`Serving the API only: ${settings.distDir} (STANDIN_DIST) holds no built app.`);

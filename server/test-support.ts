@@ -49,12 +49,22 @@ export function signedIn(app: FastifyInstance, body: Record<string, unknown>): R
 }
 
 /** POSTs `members` after `app_key` to an endpoint as the player they name; gives the decoded answer. */
-export async function call(app: FastifyInstance, endpoint: Endpoint, members: Record<string, unknown> = {}, key: unknown = KEY) {
+export async function call(
+  app: FastifyInstance,
+  endpoint: Endpoint,
+  members: Record<string, unknown> = {},
+  key: unknown = KEY,
+) {
   return post(app, endpoint, { app_key: key, ...members }, signedIn(app, members));
 }
 
 /** POSTs a JSON body as it stands, with only the headers given. */
-export async function post(app: FastifyInstance, endpoint: Endpoint, payload: Record<string, unknown>, headers: Record<string, string> = {}) {
+export async function post(
+  app: FastifyInstance,
+  endpoint: Endpoint,
+  payload: Record<string, unknown>,
+  headers: Record<string, string> = {},
+) {
   const res = await app.inject({ method: 'POST', url: `/${endpoint}`, payload, headers });
   return { code: res.statusCode, body: res.json() as Record<string, unknown> };
 }
@@ -95,7 +105,10 @@ export function shapeErrors(value: unknown, shape: Shape, path = ''): string[] {
  * the answer lacks (absent or null), at any depth, and the length of every list it read. The
  * record alone reads a missing member as absent; a contract check must not.
  */
-export function decodeAll<T>(type: RecordType<T>, value: unknown): { record: T; missing: string[]; lists: Record<string, number> } {
+export function decodeAll<T>(
+  type: RecordType<T>,
+  value: unknown,
+): { record: T; missing: string[]; lists: Record<string, number> } {
   const missing: string[] = [];
   const lists: Record<string, number> = {};
   const watch = (target: unknown, path: string): unknown => {
@@ -120,8 +133,18 @@ export function decodeAll<T>(type: RecordType<T>, value: unknown): { record: T; 
 }
 
 /** A bid object as the bid screens build it. */
-export function bidObject(gameid: string, pana: string, rows: Array<[string, string, string?, string?]>, bidDate = '2024/03/07') {
-  const result = rows.map(([digits, points, session = 'Open', closedigits = '']) => ({ session, closedigits, digits, points }));
+export function bidObject(
+  gameid: string,
+  pana: string,
+  rows: Array<[string, string, string?, string?]>,
+  bidDate = '2024/03/07',
+) {
+  const result = rows.map(([digits, points, session = 'Open', closedigits = '']) => ({
+    session,
+    closedigits,
+    digits,
+    points,
+  }));
   return {
     new_result: {
       user_id: DEMO_ID,

@@ -5,7 +5,14 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../src/api/endpoints';
 import { heldOf, ledgerSum } from './ledger';
-import { approveDeposit, approveWithdrawal, listPending, markOrderPaid, rejectDeposit, rejectWithdrawal } from './operator-commands';
+import {
+  approveDeposit,
+  approveWithdrawal,
+  listPending,
+  markOrderPaid,
+  rejectDeposit,
+  rejectWithdrawal,
+} from './operator-commands';
 import { qrLikePng } from './png';
 import { call, DEMO_ID, KEY, SETTINGS, signedIn, testApp } from './test-support';
 
@@ -15,19 +22,22 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const balance = async () => Number((await call(app, ENDPOINTS.getCurrentDate, { game_id: '1', user_id: DEMO_ID })).body.wallet_amt);
+const balance = async () =>
+  Number((await call(app, ENDPOINTS.getCurrentDate, { game_id: '1', user_id: DEMO_ID })).body.wallet_amt);
 
 const PNG = qrLikePng('screenshot', 21, 2, 1);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]);
 
 function multipart(fields: Record<string, string>, file: Buffer | null) {
   const boundary = '----standin-test-boundary';
-  const parts: Buffer[] = Object.entries(fields).map(
-    ([name, value]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+  const parts: Buffer[] = Object.entries(fields).map(([name, value]) =>
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
   );
   if (file) {
     parts.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="transaction_receipt"; filename="Photo.jpg"\r\nContent-Type: image/jpg\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="transaction_receipt"; filename="Photo.jpg"\r\nContent-Type: image/jpg\r\n\r\n`,
+      ),
       file,
       Buffer.from('\r\n'),
     );
@@ -49,13 +59,21 @@ const uploadFields = (change: Record<string, string> = {}) => ({
   ...change,
 });
 
-async function upload(fields: Record<string, string>, file: Buffer | null, token: string | null = SETTINGS.uploadToken) {
+async function upload(
+  fields: Record<string, string>,
+  file: Buffer | null,
+  token: string | null = SETTINGS.uploadToken,
+) {
   const { payload, headers } = multipart(fields, file);
   const res = await app.inject({
     method: 'POST',
     url: '/api-transaction-data',
     payload,
-    headers: { ...headers, ...signedIn(app, { user_id: DEMO_ID }), ...(token === null ? {} : { authorizationkey: token }) },
+    headers: {
+      ...headers,
+      ...signedIn(app, { user_id: DEMO_ID }),
+      ...(token === null ? {} : { authorizationkey: token }),
+    },
   });
   return { code: res.statusCode, body: res.json() as Record<string, unknown> };
 }
@@ -67,7 +85,11 @@ describe('the screenshot upload', () => {
       body: { status: true, msg: 'Your request has been sent to the admin' },
     });
     const [request] = listPending(app.standin).deposits;
-    expect(request).toMatchObject({ amount: 1000, reference: 'UTR123456', screenshot: expect.stringMatching(/^[0-9a-f-]{36}\.jpg$/) });
+    expect(request).toMatchObject({
+      amount: 1000,
+      reference: 'UTR123456',
+      screenshot: expect.stringMatching(/^[0-9a-f-]{36}\.jpg$/),
+    });
     expect(readdirSync(join(app.standin.settings.uploadsDir, 'receipts'))).toEqual([request!.screenshot]);
     expect(await balance()).toBe(5000);
     approveDeposit(app.standin, request!.id);
@@ -79,10 +101,31 @@ describe('the screenshot upload', () => {
     ['a wrong token', uploadFields(), JPEG, 'bad-token', 401, 'Invalid authorization key'],
     ['no token', uploadFields(), JPEG, null, 401, 'Invalid authorization key'],
     ['a wrong app key', uploadFields({ app_key: 'nope' }), JPEG, SETTINGS.uploadToken, 401, 'Invalid app key'],
-    ['a file that is no image', uploadFields(), Buffer.from('%PDF-1.4 not a picture'), SETTINGS.uploadToken, 415, 'The screenshot must be a JPEG, PNG, GIF, WebP or HEIC image'],
-    ['a file over 5 MB', uploadFields(), Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]), SETTINGS.uploadToken, 413, 'The screenshot is larger than 5 MB'],
+    [
+      'a file that is no image',
+      uploadFields(),
+      Buffer.from('%PDF-1.4 not a picture'),
+      SETTINGS.uploadToken,
+      415,
+      'The screenshot must be a JPEG, PNG, GIF, WebP or HEIC image',
+    ],
+    [
+      'a file over 5 MB',
+      uploadFields(),
+      Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]),
+      SETTINGS.uploadToken,
+      413,
+      'The screenshot is larger than 5 MB',
+    ],
     ['no file', uploadFields(), null, SETTINGS.uploadToken, 400, 'Attach the payment screenshot'],
-    ['an amount below the minimum', uploadFields({ amount: '100' }), PNG, SETTINGS.uploadToken, 400, 'The amount must be a whole number from 500 to 100000'],
+    [
+      'an amount below the minimum',
+      uploadFields({ amount: '100' }),
+      PNG,
+      SETTINGS.uploadToken,
+      400,
+      'The amount must be a whole number from 500 to 100000',
+    ],
     ['an unknown player', uploadFields({ user_id: '77' }), PNG, SETTINGS.uploadToken, 401, 'Please log in again.'],
   ])('refuses %s, and stores nothing', async (_, fields, file, token, code, msg) => {
     expect(await upload(fields, file, token)).toEqual({ code, body: { status: false, msg } });
@@ -126,7 +169,13 @@ describe('the gateway deposit', () => {
         payload: { key: SETTINGS.gatewayKey, client_txn_id: '1709769600123', txn_date: '1709769600124' },
       })
     ).json() as Record<string, unknown>;
-  const report = () => call(app, ENDPOINTS.addMoneyViaUpi, { user_id: DEMO_ID, request_amount: '800', txn_ref: '1709769600123', txn_id: '1709769600123' });
+  const report = () =>
+    call(app, ENDPOINTS.addMoneyViaUpi, {
+      user_id: DEMO_ID,
+      request_amount: '800',
+      txn_ref: '1709769600123',
+      txn_id: '1709769600123',
+    });
 
   it('creates an order with payment-app links, stays pending until paid, then credits once', async () => {
     const created = (await order()).json();
@@ -159,7 +208,12 @@ describe('the gateway deposit', () => {
     expect((await report()).body).toEqual({ status: false, msg: 'This payment order belongs to another player' });
     await order({ client_txn_id: '99', amount: '900' });
     markOrderPaid(app.standin, '99');
-    const other = await call(app, ENDPOINTS.addMoneyViaUpi, { user_id: DEMO_ID, request_amount: '800', txn_ref: '99', txn_id: '99' });
+    const other = await call(app, ENDPOINTS.addMoneyViaUpi, {
+      user_id: DEMO_ID,
+      request_amount: '800',
+      txn_ref: '99',
+      txn_id: '99',
+    });
     expect(other.body).toEqual({ status: false, msg: 'The amount does not match the payment order' });
   });
 });
@@ -180,9 +234,19 @@ describe('withdrawals', () => {
     expect(ledgerSum(app.standin.db, 1)).toBe(3500);
     expect((await request('500')).body.status).toBe(true);
     const history = (await call(app, ENDPOINTS.userWithdrawTransactionHistory, { user_id: DEMO_ID })).body;
-    expect(history).toMatchObject({ withdraw_open_time: SETTINGS.withdrawOpen, withdraw_close_time: SETTINGS.withdrawClose, last_request_status: '0' });
+    expect(history).toMatchObject({
+      withdraw_open_time: SETTINGS.withdrawOpen,
+      withdraw_close_time: SETTINGS.withdrawClose,
+      last_request_status: '0',
+    });
     // Newest first, each state as the service codes it: "0" pending, "1" paid, "2" refused.
-    expect((history.withdrawdata as Array<Record<string, string>>).map((w) => [w.request_amount, w.request_status, w.remark])).toEqual([
+    expect(
+      (history.withdrawdata as Array<Record<string, string>>).map((w) => [
+        w.request_amount,
+        w.request_status,
+        w.remark,
+      ]),
+    ).toEqual([
       ['500', '0', ''],
       ['600', '2', 'number not reachable'],
       ['1500', '1', 'paid, UTR 4012'],
@@ -205,20 +269,49 @@ describe('withdrawals', () => {
 describe('payout details', () => {
   it('keeps the bank account and UPI numbers that the method list offers', async () => {
     const methods = async () =>
-      ((await call(app, ENDPOINTS.userPaymentMethodList, { user_id: DEMO_ID })).body.result as Array<{ type: number }>).map((m) => m.type);
+      (
+        (await call(app, ENDPOINTS.userPaymentMethodList, { user_id: DEMO_ID })).body.result as Array<{ type: number }>
+      ).map((m) => m.type);
     expect(await methods()).toEqual([1, 2]);
-    const upi = await call(app, ENDPOINTS.addUserUpiDetails, { user_id: DEMO_ID, upi_type: '3', paytm_no: '', google_pay_no: ' 9123456789 ', phon_pay_no: '9123456780' });
+    const upi = await call(app, ENDPOINTS.addUserUpiDetails, {
+      user_id: DEMO_ID,
+      upi_type: '3',
+      paytm_no: '',
+      google_pay_no: ' 9123456789 ',
+      phon_pay_no: '9123456780',
+    });
     expect(upi.body).toEqual({ status: true, msg: 'UPI details updated' });
     expect(await methods()).toEqual([1, 3, 4]);
-    const details = (await call(app, ENDPOINTS.getUserPaymentDetails, { user_id: DEMO_ID })).body.payment_details as Array<Record<string, string>>;
-    expect(details[0]).toMatchObject({ bank_name: 'State Bank of India', paytm_number: '', google_pay_number: '9123456789' });
+    const details = (await call(app, ENDPOINTS.getUserPaymentDetails, { user_id: DEMO_ID })).body
+      .payment_details as Array<Record<string, string>>;
+    expect(details[0]).toMatchObject({
+      bank_name: 'State Bank of India',
+      paytm_number: '',
+      google_pay_number: '9123456789',
+    });
   });
 
   it.each([
-    [ENDPOINTS.addUserBankDetails, { ac_number: '12ab', ifsc_code: 'SBIN0001234', bank_name: 'SBI', ac_holder_name: 'A', branch_address: '' }, 'Enter a valid account number (9 to 18 digits)'],
-    [ENDPOINTS.addUserBankDetails, { ac_number: '123456789', ifsc_code: 'SBIN1234', bank_name: 'SBI', ac_holder_name: 'A', branch_address: '' }, 'Enter a valid IFSC code, such as SBIN0001234'],
-    [ENDPOINTS.addUserUpiDetails, { upi_type: '4', paytm_no: '', google_pay_no: '', phon_pay_no: '' }, 'upi_type must be 1 (Paytm), 2 (Google Pay) or 3 (PhonePe)'],
-    [ENDPOINTS.addUserUpiDetails, { upi_type: '1', paytm_no: '98765', google_pay_no: '', phon_pay_no: '' }, 'Enter a 10-digit Paytm number'],
+    [
+      ENDPOINTS.addUserBankDetails,
+      { ac_number: '12ab', ifsc_code: 'SBIN0001234', bank_name: 'SBI', ac_holder_name: 'A', branch_address: '' },
+      'Enter a valid account number (9 to 18 digits)',
+    ],
+    [
+      ENDPOINTS.addUserBankDetails,
+      { ac_number: '123456789', ifsc_code: 'SBIN1234', bank_name: 'SBI', ac_holder_name: 'A', branch_address: '' },
+      'Enter a valid IFSC code, such as SBIN0001234',
+    ],
+    [
+      ENDPOINTS.addUserUpiDetails,
+      { upi_type: '4', paytm_no: '', google_pay_no: '', phon_pay_no: '' },
+      'upi_type must be 1 (Paytm), 2 (Google Pay) or 3 (PhonePe)',
+    ],
+    [
+      ENDPOINTS.addUserUpiDetails,
+      { upi_type: '1', paytm_no: '98765', google_pay_no: '', phon_pay_no: '' },
+      'Enter a 10-digit Paytm number',
+    ],
   ])('%s refuses %o', async (endpoint, members, msg) => {
     expect((await call(app, endpoint, { user_id: DEMO_ID, ...members })).body).toEqual({ status: false, msg });
   });
@@ -226,14 +319,19 @@ describe('payout details', () => {
 
 describe('the QR image', () => {
   it('is served under its file name as a PNG', async () => {
-    const { bank_details } = (await call(app, ENDPOINTS.adminBankDetails)).body as { bank_details: Array<{ qr_image: string }> };
+    const { bank_details } = (await call(app, ENDPOINTS.adminBankDetails)).body as {
+      bank_details: Array<{ qr_image: string }>;
+    };
     const res = await app.inject({ method: 'GET', url: `/uploads/file/slider_image/${bank_details[0]!.qr_image}` });
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/png']);
     expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
   });
 
-  it.each(['..%2F..%2Fstandin.db', '..%2Freceipts%2Fx.jpg', '.hidden.png', 'standin-qr.txt', 'missing.png'])('refuses %s', async (name) => {
-    const res = await app.inject({ method: 'GET', url: `/uploads/file/slider_image/${name}` });
-    expect(res.statusCode).toBe(404);
-  });
+  it.each(['..%2F..%2Fstandin.db', '..%2Freceipts%2Fx.jpg', '.hidden.png', 'standin-qr.txt', 'missing.png'])(
+    'refuses %s',
+    async (name) => {
+      const res = await app.inject({ method: 'GET', url: `/uploads/file/slider_image/${name}` });
+      expect(res.statusCode).toBe(404);
+    },
+  );
 });

@@ -45,11 +45,28 @@ export function insertWithdrawRequest(ctx: Ctx, r: NewWithdrawRequest): void {
          ac_holder_name, ac_number, ifsc_code, paytm_number, google_pay_number, phone_pay_number, ledger_id, created_at, hold_note)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(r.userId, r.amount, r.number, r.methodType, p.bank_name, p.branch_address, p.ac_holder_name, p.ac_number, p.ifsc_code,
-      p.paytm_number, p.google_pay_number, p.phone_pay_number, r.ledgerId, ctx.clock().stamp, r.holdNote);
+    .run(
+      r.userId,
+      r.amount,
+      r.number,
+      r.methodType,
+      p.bank_name,
+      p.branch_address,
+      p.ac_holder_name,
+      p.ac_number,
+      p.ifsc_code,
+      p.paytm_number,
+      p.google_pay_number,
+      p.phone_pay_number,
+      r.ledgerId,
+      ctx.clock().stamp,
+      r.holdNote,
+    );
 }
 
 /** The player's latest requests, newest first. */
 export function withdrawRequestsOf(ctx: Ctx, userId: number, limit: number): WithdrawRequestRow[] {
-  return ctx.db.prepare('SELECT * FROM withdraw_requests WHERE user_id = ? ORDER BY id DESC LIMIT ?').all(userId, limit) as WithdrawRequestRow[];
+  return ctx.db
+    .prepare('SELECT * FROM withdraw_requests WHERE user_id = ? ORDER BY id DESC LIMIT ?')
+    .all(userId, limit) as WithdrawRequestRow[];
 }

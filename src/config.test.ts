@@ -40,7 +40,11 @@ describe('build settings', () => {
 
   test.each([
     ['a missing key', { VITE_API_KEY: '' }, 'VITE_API_KEY is not set'],
-    ['a gateway over plain HTTP', { VITE_GATEWAY_BASE_URL: 'http://pay.example.com/' }, 'VITE_GATEWAY_BASE_URL must use HTTPS'],
+    [
+      'a gateway over plain HTTP',
+      { VITE_GATEWAY_BASE_URL: 'http://pay.example.com/' },
+      'VITE_GATEWAY_BASE_URL must use HTTPS',
+    ],
     ['a bad time limit', { VITE_REQUEST_TIMEOUT_MS: 'soon' }, 'VITE_REQUEST_TIMEOUT_MS'],
     ['an unknown diagnostics value', { VITE_DIAGNOSTICS: 'yes' }, 'VITE_DIAGNOSTICS'],
   ])('%s is a configuration error', (_label, change, message) => {
@@ -48,16 +52,46 @@ describe('build settings', () => {
   });
 
   test.each([
-    ['the port it was loaded from', 'http://127.0.0.1:8081', null, 'http://127.0.0.1:8081/', 'http://127.0.0.1:8081/gateway/'],
-    ['a plain-HTTP host other than this machine', 'http://192.168.1.5:8080', 'VITE_API_BASE_URL must use HTTPS', 'http://192.168.1.5:8080/', 'http://192.168.1.5:8080/gateway/'],
-    ['an HTTPS host', 'https://play.example.com', null, 'https://play.example.com/', 'https://play.example.com/gateway/'],
-  ])('addresses written from the root reach the origin the app came from: %s', (_label, origin, problem, api, gateway) => {
-    const env = { ...goodEnv, VITE_API_BASE_URL: '/', VITE_GATEWAY_BASE_URL: '/gateway/', VITE_GATEWAY_REDIRECT_URL: '/gateway/done' };
-    const { config, error } = readConfig(env, origin);
-    if (problem === null) expect(error).toBeNull();
-    else expect(error).toContain(problem);
-    expect([config.apiBaseUrl, config.gateway.baseUrl, config.gateway.redirectUrl]).toEqual([api, gateway, `${gateway}done`]);
-  });
+    [
+      'the port it was loaded from',
+      'http://127.0.0.1:8081',
+      null,
+      'http://127.0.0.1:8081/',
+      'http://127.0.0.1:8081/gateway/',
+    ],
+    [
+      'a plain-HTTP host other than this machine',
+      'http://192.168.1.5:8080',
+      'VITE_API_BASE_URL must use HTTPS',
+      'http://192.168.1.5:8080/',
+      'http://192.168.1.5:8080/gateway/',
+    ],
+    [
+      'an HTTPS host',
+      'https://play.example.com',
+      null,
+      'https://play.example.com/',
+      'https://play.example.com/gateway/',
+    ],
+  ])(
+    'addresses written from the root reach the origin the app came from: %s',
+    (_label, origin, problem, api, gateway) => {
+      const env = {
+        ...goodEnv,
+        VITE_API_BASE_URL: '/',
+        VITE_GATEWAY_BASE_URL: '/gateway/',
+        VITE_GATEWAY_REDIRECT_URL: '/gateway/done',
+      };
+      const { config, error } = readConfig(env, origin);
+      if (problem === null) expect(error).toBeNull();
+      else expect(error).toContain(problem);
+      expect([config.apiBaseUrl, config.gateway.baseUrl, config.gateway.redirectUrl]).toEqual([
+        api,
+        gateway,
+        `${gateway}done`,
+      ]);
+    },
+  );
 
   test('full addresses stay as they are whatever the origin', () => {
     expect(readConfig(goodEnv, 'http://127.0.0.1:8081').config.apiBaseUrl).toBe('https://api.example.com/');

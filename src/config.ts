@@ -80,7 +80,10 @@ export function readConfig(env: Env, origin: string | undefined = globalThis.loc
   if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs <= 0) {
     errors.push(`VITE_REQUEST_TIMEOUT_MS must be a positive whole number of milliseconds: "${timeoutText}"`);
   }
-  const screenshotText = typeof env.VITE_MAX_SCREENSHOT_MB === 'string' && env.VITE_MAX_SCREENSHOT_MB !== '' ? env.VITE_MAX_SCREENSHOT_MB : '5';
+  const screenshotText =
+    typeof env.VITE_MAX_SCREENSHOT_MB === 'string' && env.VITE_MAX_SCREENSHOT_MB !== ''
+      ? env.VITE_MAX_SCREENSHOT_MB
+      : '5';
   const maxScreenshotMb = Number(screenshotText);
   if (!/^\d+(\.\d+)?$/.test(screenshotText) || !(maxScreenshotMb > 0)) {
     errors.push(`VITE_MAX_SCREENSHOT_MB must be a positive number of megabytes: "${screenshotText}"`);

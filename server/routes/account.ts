@@ -22,8 +22,7 @@ async function login(ctx: Ctx, body: Body): Promise<Answer> {
   const mobile = text(body, 'mobile') ?? '';
   const password = text(body, 'password') ?? '';
   const row = ctx.db.prepare('SELECT id, password_hash FROM users WHERE mobile = ?').get(mobile) as
-    | { id: number; password_hash: string }
-    | undefined;
+    { id: number; password_hash: string } | undefined;
   // No password is that long; it is refused without spending a hash on it.
   if (!row || password.length > 200) return { status: false, msg: MSG_BAD_LOGIN };
   refuseLocked(ctx, mobile);
@@ -68,7 +67,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!MOBILE.test(mobile)) throw new Refusal('Please enter a valid 10-digit mobile number');
     if (name === '') throw new Refusal('Please enter your name');
     if (password.length < 4 || password.length > 100) throw new Refusal('The password needs at least 4 characters');
-    if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new Refusal('Please enter a valid e-mail address');
+    if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+      throw new Refusal('Please enter a valid e-mail address');
     if (pin !== '' && !/^\d{4}$/.test(pin)) throw new Refusal('The security PIN has 4 digits');
     if (mobileTaken(ctx, mobile)) throw new Refusal('Mobile number already registered');
     const gate = hashGate(ctx);
@@ -87,10 +87,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
     } catch (error) {
       // Two registrations of one number at once: the second meets the UNIQUE constraint.
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new Refusal('Mobile number already registered');
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+        throw new Refusal('Mobile number already registered');
       throw error;
     }
-    return { status: true, msg: 'Registration successful', user_id: id, user_name: name, mobile, email, ...tokenMember(ctx, id) };
+    return {
+      status: true,
+      msg: 'Registration successful',
+      user_id: id,
+      user_name: name,
+      mobile,
+      email,
+      ...tokenMember(ctx, id),
+    };
   });
 
   endpoint(app, ctx, ENDPOINTS.getProfile, (body) => {

@@ -5,7 +5,18 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
-import { endpoint, findUser, Refusal, sendError, storedText, text, userFrom, wholeAmount, type Ctx, type UserRow } from '../context';
+import {
+  endpoint,
+  findUser,
+  Refusal,
+  sendError,
+  storedText,
+  text,
+  userFrom,
+  wholeAmount,
+  type Ctx,
+  type UserRow,
+} from '../context';
 import {
   activeReceivingAccounts,
   insertGatewayDeposit,
@@ -23,10 +34,12 @@ import { bearerOf, MSG_LOG_IN_AGAIN, tokenUser } from '../sessions';
 export function imageType(bytes: Buffer): 'jpg' | 'png' | 'gif' | 'webp' | 'heic' | null {
   const ascii = (from: number, to: number) => bytes.subarray(from, to).toString('latin1');
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
   if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a') return 'gif';
   if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'webp';
-  if (ascii(4, 8) === 'ftyp' && ['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1', 'avif'].includes(ascii(8, 12))) return 'heic';
+  if (ascii(4, 8) === 'ftyp' && ['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1', 'avif'].includes(ascii(8, 12)))
+    return 'heic';
   return null;
 }
 
@@ -63,7 +76,8 @@ async function readUploadForm(app: FastifyInstance, ctx: Ctx, req: FastifyReques
     if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
       throw new UploadRefusal(413, `The screenshot is larger than ${maxScreenshotBytes / 1024 / 1024} MB`);
     }
-    if (error instanceof app.multipartErrors.FilesLimitError) throw new UploadRefusal(400, 'Attach one screenshot only');
+    if (error instanceof app.multipartErrors.FilesLimitError)
+      throw new UploadRefusal(400, 'Attach one screenshot only');
     throw error;
   }
   return { fields, screenshot };
@@ -96,7 +110,11 @@ const tooManyPending = (ctx: Ctx) =>
   `${ctx.settings.limits.maxPendingDeposits} deposit requests are waiting to be checked; please wait for them before sending more`;
 
 /** The deposit the form asks for, checked in the order the upload screen's messages expect. */
-function checkedUpload(ctx: Ctx, { fields, screenshot }: UploadForm, owner: number | null): { deposit: UploadedDeposit; bytes: Buffer } {
+function checkedUpload(
+  ctx: Ctx,
+  { fields, screenshot }: UploadForm,
+  owner: number | null,
+): { deposit: UploadedDeposit; bytes: Buffer } {
   const user = uploadUser(ctx, fields, owner);
   const amount = wholeAmount(fields.amount);
   const { minDeposit, maxDeposit } = ctx.settings.limits;
@@ -108,8 +126,10 @@ function checkedUpload(ctx: Ctx, { fields, screenshot }: UploadForm, owner: numb
   if (!screenshot) throw new UploadRefusal(400, 'Attach the payment screenshot');
   const type = imageType(screenshot);
   if (!type) throw new UploadRefusal(415, 'The screenshot must be a JPEG, PNG, GIF, WebP or HEIC image');
-  if (referenceUsed(ctx, user.id, texts.reference)) throw new UploadRefusal(409, 'This reference number has already been sent');
-  if (pendingDepositCount(ctx, user.id) >= ctx.settings.limits.maxPendingDeposits) throw new UploadRefusal(429, tooManyPending(ctx));
+  if (referenceUsed(ctx, user.id, texts.reference))
+    throw new UploadRefusal(409, 'This reference number has already been sent');
+  if (pendingDepositCount(ctx, user.id) >= ctx.settings.limits.maxPendingDeposits)
+    throw new UploadRefusal(429, tooManyPending(ctx));
   return { deposit: { userId: user.id, amount, ...texts, screenshot: `${randomUUID()}.${type}` }, bytes: screenshot };
 }
 
@@ -137,7 +157,8 @@ function storeUpload(ctx: Ctx, deposit: UploadedDeposit, bytes: Buffer): void {
 function uploadRoute(app: FastifyInstance, ctx: Ctx): void {
   app.post(`/${ENDPOINTS.transactionData}`, async (req, reply) => {
     try {
-      if (req.headers.authorizationkey !== ctx.settings.uploadToken) throw new UploadRefusal(401, 'Invalid authorization key');
+      if (req.headers.authorizationkey !== ctx.settings.uploadToken)
+        throw new UploadRefusal(401, 'Invalid authorization key');
       // Checked before the body is read, and against the named player once it is.
       const owner = ctx.settings.requireToken ? tokenUser(ctx, bearerOf(req)) : null;
       if (ctx.settings.requireToken && owner === null) throw new UploadRefusal(401, MSG_LOG_IN_AGAIN);
@@ -159,15 +180,29 @@ function gatewayDepositRoute(app: FastifyInstance, ctx: Ctx): void {
     const txnId = (text(body, 'txn_id') ?? text(body, 'txn_ref') ?? '').trim();
     const order = orderByTxnId(ctx, txnId);
     if (!order) throw new Refusal('Unknown payment order');
-    if (order.customer_name.trim() !== String(user.id)) throw new Refusal('This payment order belongs to another player');
+    if (order.customer_name.trim() !== String(user.id))
+      throw new Refusal('This payment order belongs to another player');
     if (order.status !== 'success') throw new Refusal('The payment is not completed yet');
     if (amount !== order.amount) throw new Refusal('The amount does not match the payment order');
     const reference = storedText(text(body, 'txn_ref') ?? txnId, 'The payment reference', 64);
     const id = ctx.db
       .transaction(() => {
         if (orderDeposited(ctx, order.id)) throw new Refusal('This payment has already been added to the wallet');
-        const ledgerId = post(ctx, { userId: user.id, amount, kind: 'deposit', note: `UPI deposit, order ${txnId}`, ref: txnId });
-        return insertGatewayDeposit(ctx, { userId: user.id, amount, reference, receiver: order.udf2, orderId: order.id, ledgerId });
+        const ledgerId = post(ctx, {
+          userId: user.id,
+          amount,
+          kind: 'deposit',
+          note: `UPI deposit, order ${txnId}`,
+          ref: txnId,
+        });
+        return insertGatewayDeposit(ctx, {
+          userId: user.id,
+          amount,
+          reference,
+          receiver: order.udf2,
+          orderId: order.id,
+          ledgerId,
+        });
       })
       .immediate();
     return { status: true, msg: `${amount} points added to your wallet`, fund_request_id: String(id) };

@@ -9,7 +9,13 @@ import { ankOf } from '../digits';
 import { findMarket } from '../games';
 
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}\.(png|jpe?g|webp|gif)$/;
-const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp', gif: 'image/gif' };
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -36,17 +42,27 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Params: { id: string } }>('/chart/market/:id', async (req, reply) => {
     const market = /^\d{1,9}$/.test(req.params.id) ? findMarket(ctx.db, Number(req.params.id)) : undefined;
-    if (!market) return reply.code(404).type('text/html; charset=utf-8').send(page('Unknown market', [], []));
+    if (!market)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(page('Unknown market', [], []));
     const rows = ctx.db
       .prepare('SELECT date, open_pana, close_pana FROM market_results WHERE market_id = ? ORDER BY date DESC LIMIT 60')
       .all(market.id) as Array<{ date: string; open_pana: string | null; close_pana: string | null }>;
     const body = rows.map((r) => [
       slashDate(r.date),
       r.open_pana ?? '***',
-      r.open_pana && r.close_pana ? ankOf(r.open_pana) + ankOf(r.close_pana) : r.open_pana ? `${ankOf(r.open_pana)}*` : '**',
+      r.open_pana && r.close_pana
+        ? ankOf(r.open_pana) + ankOf(r.close_pana)
+        : r.open_pana
+          ? `${ankOf(r.open_pana)}*`
+          : '**',
       r.close_pana ?? '***',
     ]);
-    return reply.type('text/html; charset=utf-8').send(page(`${market.name} chart`, ['Date', 'Open', 'Jodi', 'Close'], body));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page(`${market.name} chart`, ['Date', 'Open', 'Jodi', 'Close'], body));
   });
 
   app.get('/chart/starline', async (_req, reply) => {

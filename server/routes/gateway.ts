@@ -30,7 +30,10 @@ export function upiIntent(order: Pick<OrderRow, 'upi_id' | 'udf1' | 'amount' | '
 const objectOf = (value: unknown): Record<string, unknown> | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
-type OrderTexts = Record<'p_info' | 'customer_name' | 'customer_email' | 'customer_mobile' | 'redirect_url' | 'udf1' | 'udf2' | 'udf3', string>;
+type OrderTexts = Record<
+  'p_info' | 'customer_name' | 'customer_email' | 'customer_mobile' | 'redirect_url' | 'udf1' | 'udf2' | 'udf3',
+  string
+>;
 
 function orderTexts(b: Record<string, unknown>): OrderTexts {
   return {
@@ -117,7 +120,11 @@ const statusData = (order: OrderRow) => ({
 function payPageRoute(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { id: string } }>('/gateway/pay/:id', async (req, reply) => {
     const order = /^\d{1,9}$/.test(req.params.id) ? orderById(ctx, Number(req.params.id)) : undefined;
-    if (!order) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>Not found</title><p>No such order.</p>');
+    if (!order)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><title>Not found</title><p>No such order.</p>');
     const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
     return reply.type('text/html; charset=utf-8').send(
       `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Stand-in gateway</title>

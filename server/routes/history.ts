@@ -46,7 +46,12 @@ export function historyRoutes(app: FastifyInstance, ctx: Ctx): void {
         `SELECT w.amount, w.note, w.win_date, w.ledger_id FROM wins w
          WHERE w.user_id = ? AND w.win_date BETWEEN ? AND ? ORDER BY w.id DESC LIMIT ?`,
       )
-      .all(user.id, from, to, ctx.settings.limits.historyRows) as Array<{ amount: number; note: string; win_date: string; ledger_id: number }>;
+      .all(user.id, from, to, ctx.settings.limits.historyRows) as Array<{
+      amount: number;
+      note: string;
+      win_date: string;
+      ledger_id: number;
+    }>;
     const win_data = rows.map((r) => ({
       amount: String(r.amount),
       transaction_type: 'Win',

@@ -98,14 +98,24 @@ export function marketRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   endpoint(app, ctx, ENDPOINTS.gameRates, () => {
-    const rows = ctx.db.prepare("SELECT game, val_1, val_2, insert_date FROM game_rates WHERE family = 'main'").all() as Array<{
+    const rows = ctx.db
+      .prepare("SELECT game, val_1, val_2, insert_date FROM game_rates WHERE family = 'main'")
+      .all() as Array<{
       game: string;
       val_1: number;
       val_2: number;
       insert_date: string;
     }>;
     const rate: Record<string, string> = { game_rate_id: '1' };
-    for (const key of ['single_digit', 'jodi_digit', 'single_pana', 'double_pana', 'tripple_pana', 'half_sangam', 'full_sangam']) {
+    for (const key of [
+      'single_digit',
+      'jodi_digit',
+      'single_pana',
+      'double_pana',
+      'tripple_pana',
+      'half_sangam',
+      'full_sangam',
+    ]) {
       const row = rows.find((r) => r.game === key);
       rate[`${key}_val_1`] = String(row?.val_1 ?? '');
       rate[`${key}_val_2`] = String(row?.val_2 ?? '');

@@ -18,13 +18,21 @@ const detailsItem = (p: PayoutRow) => ({
   insert_date: p.insert_date,
 });
 
-const UPI_NAMES: Record<string, string> = { paytm_number: 'Paytm', google_pay_number: 'Google Pay', phone_pay_number: 'PhonePe' };
+const UPI_NAMES: Record<string, string> = {
+  paytm_number: 'Paytm',
+  google_pay_number: 'Google Pay',
+  phone_pay_number: 'PhonePe',
+};
 
 export function payoutRoutes(app: FastifyInstance, ctx: Ctx): void {
   endpoint(app, ctx, ENDPOINTS.getUserPaymentDetails, (body) => {
     const user = userFrom(ctx, body);
     const p = payoutOf(ctx, user.id);
-    return { status: true, msg: p ? 'Payout details' : 'No payout details saved yet', payment_details: p ? [detailsItem(p)] : [] };
+    return {
+      status: true,
+      msg: p ? 'Payout details' : 'No payout details saved yet',
+      payment_details: p ? [detailsItem(p)] : [],
+    };
   });
 
   endpoint(app, ctx, ENDPOINTS.addUserBankDetails, (body) => {
@@ -46,7 +54,8 @@ export function payoutRoutes(app: FastifyInstance, ctx: Ctx): void {
   endpoint(app, ctx, ENDPOINTS.addUserUpiDetails, (body) => {
     const user = userFrom(ctx, body);
     const upiType = (text(body, 'upi_type') ?? '').trim();
-    if (!['1', '2', '3'].includes(upiType)) throw new Refusal('upi_type must be 1 (Paytm), 2 (Google Pay) or 3 (PhonePe)');
+    if (!['1', '2', '3'].includes(upiType))
+      throw new Refusal('upi_type must be 1 (Paytm), 2 (Google Pay) or 3 (PhonePe)');
     const numbers = {
       paytm_number: (text(body, 'paytm_no') ?? '').trim(),
       google_pay_number: (text(body, 'google_pay_no') ?? '').trim(),

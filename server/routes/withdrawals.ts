@@ -35,7 +35,9 @@ function checkedRequest(ctx: Ctx, user: UserRow, body: Body): { amount: number; 
     throw new Refusal('This payout method is not saved; add it under Payment Details');
   }
   if (ctx.settings.withdrawEnforceTimes && !withdrawOpenNow(ctx)) {
-    throw new Refusal(`Withdrawals are taken from ${ctx.settings.withdrawOpen} to ${ctx.settings.withdrawClose}, Monday to Saturday`);
+    throw new Refusal(
+      `Withdrawals are taken from ${ctx.settings.withdrawOpen} to ${ctx.settings.withdrawClose}, Monday to Saturday`,
+    );
   }
   return { amount, type };
 }

@@ -73,7 +73,10 @@ export function record<const S extends Shape>(name: string, shape: S): RecordWit
     const parsed = v.safeParse(member, raw);
     // Names the member and the JSON type it came as, never the value: a refused password or
     // PIN would otherwise reach the console with this text.
-    if (!parsed.success) throw new RecordDecodeError(`${name}.${key}: expected ${parsed.issues[0].expected ?? parsed.issues[0].type}, got ${jsonTypeOf(raw)}`);
+    if (!parsed.success)
+      throw new RecordDecodeError(
+        `${name}.${key}: expected ${parsed.issues[0].expected ?? parsed.issues[0].type}, got ${jsonTypeOf(raw)}`,
+      );
     return parsed.output;
   };
 

@@ -4,7 +4,16 @@ import type { AnswerOf } from '../test/answers';
 import { fakeFetch, type FakeReply } from '../test/fakeFetch';
 import { ENDPOINTS } from './endpoints';
 import { record, text } from './record';
-import { bodyMsg, CONNECTION_MESSAGE, decodeBodyText, failureMessage, postEnvelope, retryLaterMsg, shownMsg, SOMETHING_WENT_WRONG } from './request';
+import {
+  bodyMsg,
+  CONNECTION_MESSAGE,
+  decodeBodyText,
+  failureMessage,
+  postEnvelope,
+  retryLaterMsg,
+  shownMsg,
+  SOMETHING_WENT_WRONG,
+} from './request';
 
 /** Each character as one byte, as an ISO-8859-1 service would send it. */
 const latin1 = (value: string) => Uint8Array.from(value, (c) => c.charCodeAt(0));
@@ -37,7 +46,12 @@ describe('the envelope', () => {
   });
 
   test.each([
-    ['the charset the header names', 'application/json; charset=utf-8', new TextEncoder().encode('{"msg":"café"}'), 'café'],
+    [
+      'the charset the header names',
+      'application/json; charset=utf-8',
+      new TextEncoder().encode('{"msg":"café"}'),
+      'café',
+    ],
     ['Latin-1 when the header names none', 'application/json', latin1('{"msg":"caf\u00e9"}'), 'café'],
   ])('reads the answer in %s', async (_label, contentType, bytes, expected) => {
     answerWith(200, bytes, contentType);
@@ -62,7 +76,11 @@ describe('the envelope', () => {
 
   test('a transport failure is a failure', async () => {
     answerAs({ fail: true });
-    expect(await postEnvelope(ENDPOINTS.userLogin, {}, Answer)).toMatchObject({ kind: 'failure', cause: 'transport', error: 'TypeError: Failed to fetch' });
+    expect(await postEnvelope(ENDPOINTS.userLogin, {}, Answer)).toMatchObject({
+      kind: 'failure',
+      cause: 'transport',
+      error: 'TypeError: Failed to fetch',
+    });
   });
 
   test('a call past the time limit is aborted and reported as a failure', async () => {
@@ -74,14 +92,18 @@ describe('the envelope', () => {
     expect(await pending).toEqual({ kind: 'failure', cause: 'transport', error: 'TimeoutError: time limit reached' });
     expect(signal?.aborted).toBe(true);
   });
-
 });
 
 describe('the failure text', () => {
   // Each row: what the service (or the network) did, the text with no text of the screen's own, and with one.
   test.each<[string, FakeReply<AnswerOf<typeof ENDPOINTS.userLogin>>, string, string]>([
     ['no network', { fail: true }, CONNECTION_MESSAGE, CONNECTION_MESSAGE],
-    ['a 500 page', { status: 500, body: '<html><body>Internal Server Error</body></html>' }, SOMETHING_WENT_WRONG, 'Own text'],
+    [
+      'a 500 page',
+      { status: 500, body: '<html><body>Internal Server Error</body></html>' },
+      SOMETHING_WENT_WRONG,
+      'Own text',
+    ],
     ['a 200 that is not JSON', { status: 200, body: '<html>maintenance</html>' }, SOMETHING_WENT_WRONG, 'Own text'],
     ['a 200 member of another type', { status: 200, body: '{"msg":5}' }, SOMETHING_WENT_WRONG, 'Own text'],
     ['a 200 that is not an object', { status: 200, body: '[1]' }, SOMETHING_WENT_WRONG, 'Own text'],

@@ -86,7 +86,11 @@ export const LOG_IN_AGAIN = 'Please log in again.';
  * addresses. A 401 to a call that carried it ends the session (the answer's msg is shown at the
  * login); the call is not sent again. Without a stored token the call goes out as it always did.
  */
-export async function signedInPost(url: string, init: PostInit, send: (url: string, init: PostInit) => Promise<PostOutcome>): Promise<PostOutcome> {
+export async function signedInPost(
+  url: string,
+  init: PostInit,
+  send: (url: string, init: PostInit) => Promise<PostOutcome>,
+): Promise<PostOutcome> {
   // A store that cannot be read sends the call as a service without tokens would get it.
   const token = url.startsWith(config.apiBaseUrl) ? await readSessionToken().catch(() => null) : null;
   if (token === null) return send(url, init);
@@ -119,7 +123,10 @@ export function envelopeBody(members: Record<string, unknown>): string {
   return JSON.stringify({ app_key: config.apiKey, ...members });
 }
 
-export function readAnswer<T>(type: RecordType<T>, outcome: { status: number; body: string } | { error: string }): ApiResult<T> {
+export function readAnswer<T>(
+  type: RecordType<T>,
+  outcome: { status: number; body: string } | { error: string },
+): ApiResult<T> {
   if ('error' in outcome) return { kind: 'failure', cause: 'transport', error: outcome.error };
   if (outcome.status !== 200) return { kind: 'status', status: outcome.status, body: outcome.body };
   try {
@@ -148,7 +155,9 @@ export async function postEnvelope<T>(
  * is the service's fault and gets the screen's own text, "Something Went Wrong" unless it names one.
  */
 export function failureMessage(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>, serviceFault?: string): string {
-  return result.kind === 'failure' && result.cause === 'transport' ? connectionFailed() : (serviceFault ?? somethingWentWrong());
+  return result.kind === 'failure' && result.cause === 'transport'
+    ? connectionFailed()
+    : (serviceFault ?? somethingWentWrong());
 }
 
 /**
@@ -156,7 +165,9 @@ export function failureMessage(result: Exclude<ApiResult<unknown>, { kind: 'ok' 
  * `msg` says what to do, so it is shown where `shownMsg` lets it through; otherwise undefined.
  */
 export function retryLaterMsg(result: Exclude<ApiResult<unknown>, { kind: 'ok' }>): string | undefined {
-  return result.kind === 'status' && (result.status === 429 || result.status === 503) ? bodyMsg(result.body) : undefined;
+  return result.kind === 'status' && (result.status === 429 || result.status === 503)
+    ? bodyMsg(result.body)
+    : undefined;
 }
 
 const MAX_SHOWN_MSG = 200;
@@ -182,5 +193,7 @@ export function bodyMsg(body: string): string | undefined {
   } catch {
     return undefined;
   }
-  return typeof json === 'object' && json !== null && !Array.isArray(json) ? shownMsg((json as Record<string, unknown>).msg) : undefined;
+  return typeof json === 'object' && json !== null && !Array.isArray(json)
+    ? shownMsg((json as Record<string, unknown>).msg)
+    : undefined;
 }

@@ -17,7 +17,8 @@ let stopListening = () => {};
 
 /** The same answer from every call these tests make. */
 function answer(status: number, body: string) {
-  for (const endpoint of [ENDPOINTS.getProfile, ENDPOINTS.getDashboardData, UPLOAD_ENDPOINT]) net.on(endpoint, { status, body, contentType: 'application/json' });
+  for (const endpoint of [ENDPOINTS.getProfile, ENDPOINTS.getDashboardData, UPLOAD_ENDPOINT])
+    net.on(endpoint, { status, body, contentType: 'application/json' });
 }
 
 beforeEach(() => {
@@ -30,14 +31,35 @@ afterEach(() => {
   stopListening();
 });
 
-const login = (token?: string) => writeLoginSession({ user_id: '7', user_name: 'Asha', mobile: '98', session_token: token });
+const login = (token?: string) =>
+  writeLoginSession({ user_id: '7', user_name: 'Asha', mobile: '98', session_token: token });
 
 describe('the Authorization header', () => {
   test.each([
-    ['an envelope call, with a stored token', 'tok-1', () => postEnvelope(ENDPOINTS.getProfile, { user_id: '7' }, Answer), 'Bearer tok-1'],
-    ['the upload, with a stored token', 'tok-1', () => timedPost(config.apiBaseUrl + UPLOAD_ENDPOINT, { headers: { Authorizationkey: 'k' }, body: 'x' }), 'Bearer tok-1'],
-    ['an envelope call, when the service gave no token', undefined, () => postEnvelope(ENDPOINTS.getProfile, { user_id: '7' }, Answer), undefined],
-    ['a call to another server (the gateway elsewhere)', 'tok-1', () => timedPost('https://gateway.example.com/api/create_order', { body: '{}' }), undefined],
+    [
+      'an envelope call, with a stored token',
+      'tok-1',
+      () => postEnvelope(ENDPOINTS.getProfile, { user_id: '7' }, Answer),
+      'Bearer tok-1',
+    ],
+    [
+      'the upload, with a stored token',
+      'tok-1',
+      () => timedPost(config.apiBaseUrl + UPLOAD_ENDPOINT, { headers: { Authorizationkey: 'k' }, body: 'x' }),
+      'Bearer tok-1',
+    ],
+    [
+      'an envelope call, when the service gave no token',
+      undefined,
+      () => postEnvelope(ENDPOINTS.getProfile, { user_id: '7' }, Answer),
+      undefined,
+    ],
+    [
+      'a call to another server (the gateway elsewhere)',
+      'tok-1',
+      () => timedPost('https://gateway.example.com/api/create_order', { body: '{}' }),
+      undefined,
+    ],
   ])('%s: %s', async (_, token, callIt, expected) => {
     await login(token);
     answer(200, '{"msg":"ok"}');
@@ -50,7 +72,10 @@ describe('the Authorization header', () => {
     await login('tok-1');
     answer(200, '{"msg":"ok"}');
     await postEnvelope(ENDPOINTS.getProfile, { user_id: '7' }, Answer);
-    expect(sent[0]!.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8', Authorization: 'Bearer tok-1' });
+    expect(sent[0]!.headers).toEqual({
+      'Content-Type': 'application/json; charset=utf-8',
+      Authorization: 'Bearer tok-1',
+    });
   });
 });
 
@@ -68,7 +93,11 @@ describe('a 401 answer', () => {
     expect(result).toMatchObject({ kind: 'status', status: 401 });
     expect(ended).toEqual([shown]);
     expect(sent).toHaveLength(1);
-    expect([await readPreference('Zenkar'), await readPreference('userId'), await readPreference('sessionToken')]).toEqual([null, null, null]);
+    expect([
+      await readPreference('Zenkar'),
+      await readPreference('userId'),
+      await readPreference('sessionToken'),
+    ]).toEqual([null, null, null]);
     expect(await readPreference('phone.language')).toBe('hi');
   });
 
@@ -79,15 +108,16 @@ describe('a 401 answer', () => {
     expect(ended).toEqual(['Please log in again.']);
   });
 
-  test.each([
-    ['a call without a token (a service that gives none)', undefined],
-  ])('to %s changes nothing', async (_, token) => {
-    await login(token);
-    answer(401, '{"status":false,"msg":"no"}');
-    await postEnvelope(ENDPOINTS.getProfile, { user_id: '7' }, Answer);
-    expect(ended).toEqual([]);
-    expect(await readPreference('userId')).toBe('7');
-  });
+  test.each([['a call without a token (a service that gives none)', undefined]])(
+    'to %s changes nothing',
+    async (_, token) => {
+      await login(token);
+      answer(401, '{"status":false,"msg":"no"}');
+      await postEnvelope(ENDPOINTS.getProfile, { user_id: '7' }, Answer);
+      expect(ended).toEqual([]);
+      expect(await readPreference('userId')).toBe('7');
+    },
+  );
 
   test('to a call made with an older token leaves a newer login alone', async () => {
     await login('old');

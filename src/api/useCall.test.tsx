@@ -11,7 +11,9 @@ type Answer = { n: number };
 /** A call whose answers the test hands out one by one. */
 function pendingCall() {
   const answers: Array<(result: ApiResult<Answer>) => void> = [];
-  const call = vi.fn<(...args: unknown[]) => Promise<ApiResult<Answer>>>(() => new Promise((resolve) => answers.push(resolve)));
+  const call = vi.fn<(...args: unknown[]) => Promise<ApiResult<Answer>>>(
+    () => new Promise((resolve) => answers.push(resolve)),
+  );
   const answer = async (result: ApiResult<Answer>) => {
     await act(async () => {
       answers.shift()?.(result);
@@ -40,7 +42,12 @@ describe('useAction', () => {
     ['a status other than 200 says something went wrong', status500, {}, [SOMETHING_WENT_WRONG]],
     ['no answer asks to check the connection', offline, {}, [CONNECTION_MESSAGE]],
     ['an answer that does not decode says something went wrong', unreadable, {}, [SOMETHING_WENT_WRONG]],
-    ['a screen may name its own text', offline, { failureText: (f) => (f.kind === 'failure' ? `Error: ${f.error}` : 'x') }, ['Error: TypeError: Failed to fetch']],
+    [
+      'a screen may name its own text',
+      offline,
+      { failureText: (f) => (f.kind === 'failure' ? `Error: ${f.error}` : 'x') },
+      ['Error: TypeError: Failed to fetch'],
+    ],
     ['a screen may show nothing', status500, { failureText: () => null }, []],
     ['a decoded answer shows nothing of its own', ok(1), {}, []],
   ])('%s', async (_name, result, reactions, expected) => {
@@ -141,9 +148,12 @@ describe('useAction', () => {
   test('the reactions of the latest render handle the answer', async () => {
     const { call, answer } = pendingCall();
     const seen: string[] = [];
-    const { result: hook, rerender } = renderHook(({ label }) => useAction(call, { onOk: () => void seen.push(label) }), {
-      initialProps: { label: 'first' },
-    });
+    const { result: hook, rerender } = renderHook(
+      ({ label }) => useAction(call, { onOk: () => void seen.push(label) }),
+      {
+        initialProps: { label: 'first' },
+      },
+    );
     const run = hook.current.run;
     act(() => {
       void run();

@@ -36,7 +36,13 @@ export function MyApp() {
   return (
     <App theme="material" safeAreas className="k-material">
       <div className="relative h-full w-full">
-        <StackNavigator routes={routeTable} initialRoute="/" notFound={NotFound} outsideMoves={onSessionEnd} screenBar={screenBar} />
+        <StackNavigator
+          routes={routeTable}
+          initialRoute="/"
+          notFound={NotFound}
+          outsideMoves={onSessionEnd}
+          screenBar={screenBar}
+        />
       </div>
       <MessageBar />
     </App>

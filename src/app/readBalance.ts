@@ -12,7 +12,11 @@ const WalletReading = record('WalletReading', { wallet_amt: text });
 export async function readBalance(): Promise<string | null> {
   const userId = await readSessionText(SESSION_KEYS.userId);
   if (userId === '') return null;
-  const result = await postEnvelope(ENDPOINTS.getDashboardData, { player_id: config.playerId, user_id: userId }, WalletReading);
+  const result = await postEnvelope(
+    ENDPOINTS.getDashboardData,
+    { player_id: config.playerId, user_id: userId },
+    WalletReading,
+  );
   if (result.kind !== 'ok' || result.record.wallet_amt === undefined) return null;
   logBody('DashBoard: ', result.body);
   // Screens that read the balance from the store when they open get the same.

@@ -68,7 +68,10 @@ function barOf<N extends RouteName>(name: N, args: RouteArgs) {
   const bar: Bar<N> | null | undefined = BARS[name];
   if (!bar) return bar;
   const { title } = bar;
-  return { title: typeof title === 'function' ? () => title(decodeRouteArgs(name, args)) : () => t(title), wallet: bar.wallet };
+  return {
+    title: typeof title === 'function' ? () => title(decodeRouteArgs(name, args)) : () => t(title),
+    wallet: bar.wallet,
+  };
 }
 
 /** A route not listed gets a bar with its back arrow, so that the player can always leave. */

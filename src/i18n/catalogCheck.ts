@@ -1,7 +1,21 @@
 import { GLOSSARY, type GlossaryLanguage } from './glossary';
 
 /** Entries a translation may leave as in English: names and words players read in Latin letters. */
-export const SAME_IN_EVERY_LANGUAGE = new Set(['UPI', 'WhatsApp', 'Telegram', 'Google Pay', 'PhonePe', 'Paytm', 'IFSC', 'OK', 'OTP', '₹', 'English', 'हिन्दी', 'मराठी']);
+export const SAME_IN_EVERY_LANGUAGE = new Set([
+  'UPI',
+  'WhatsApp',
+  'Telegram',
+  'Google Pay',
+  'PhonePe',
+  'Paytm',
+  'IFSC',
+  'OK',
+  'OTP',
+  '₹',
+  'English',
+  'हिन्दी',
+  'मराठी',
+]);
 
 /** An entry made of glossary words alone ("[[open]] [[panna]]") reads in each language as the glossary has it. */
 const ONLY_TERMS = /^\[\[[a-z_]+\]\]( \[\[[a-z_]+\]\])*$/;
@@ -9,7 +23,10 @@ const ONLY_TERMS = /^\[\[[a-z_]+\]\]( \[\[[a-z_]+\]\])*$/;
 export type Catalogs = Record<GlossaryLanguage, Record<string, string>>;
 
 const placeholdersOf = (message: string) =>
-  [...message.matchAll(/\{\s*([A-Za-z_][\w]*)/g)].map((match) => match[1]).sort().join(',');
+  [...message.matchAll(/\{\s*([A-Za-z_][\w]*)/g)]
+    .map((match) => match[1])
+    .sort()
+    .join(',');
 
 /**
  * Keys of these sections are in the shell's English from the start and may be used anywhere: `app.*`
@@ -28,12 +45,15 @@ export function catalogProblems(catalogs: Catalogs, sources: Readonly<Record<str
   const problems: string[] = [];
   const english = catalogs.en;
   for (const id of Object.keys(english)) {
-    const users = Object.keys(sources).filter((path) => sources[path].includes(`'${id}'`) || sources[path].includes(`"${id}"`));
+    const users = Object.keys(sources).filter(
+      (path) => sources[path].includes(`'${id}'`) || sources[path].includes(`"${id}"`),
+    );
     if (users.length === 0) problems.push(`en: "${id}" is used nowhere`);
     const section = id.split('.')[0];
     if (SHARED_SECTIONS.includes(section)) continue;
     for (const path of users)
-      if (!path.startsWith(`features/${section}/`)) problems.push(`en: "${id}" is used in ${path}, outside features/${section}`);
+      if (!path.startsWith(`features/${section}/`))
+        problems.push(`en: "${id}" is used in ${path}, outside features/${section}`);
     const loader = sources[`features/${section}/texts.ts`];
     if (users.length > 0 && !loader?.includes(`'virtual:catalog/en/${section}'`))
       problems.push(`en: "${id}" needs features/${section}/texts.ts to load virtual:catalog/en/${section}`);
@@ -46,16 +66,23 @@ export function catalogProblems(catalogs: Catalogs, sources: Readonly<Record<str
         problems.push(`${language}: "${id}" is missing`);
         continue;
       }
-      if (translated.trim() === message.trim() && !SAME_IN_EVERY_LANGUAGE.has(message.trim()) && !ONLY_TERMS.test(message.trim()))
+      if (
+        translated.trim() === message.trim() &&
+        !SAME_IN_EVERY_LANGUAGE.has(message.trim()) &&
+        !ONLY_TERMS.test(message.trim())
+      )
         problems.push(`${language}: "${id}" is left in English`);
       if (placeholdersOf(translated) !== placeholdersOf(message))
-        problems.push(`${language}: "${id}" has placeholders {${placeholdersOf(translated)}}, English has {${placeholdersOf(message)}}`);
+        problems.push(
+          `${language}: "${id}" has placeholders {${placeholdersOf(translated)}}, English has {${placeholdersOf(message)}}`,
+        );
       for (const [key, forms] of Object.entries(GLOSSARY)) {
         if (translated.replace(/\[\[[a-z_]+\]\]/g, '').includes(forms[language]))
           problems.push(`${language}: "${id}" writes "${forms[language]}" out; use [[${key}]]`);
       }
     }
-    for (const id of Object.keys(catalog)) if (!(id in english)) problems.push(`${language}: "${id}" is not in English`);
+    for (const id of Object.keys(catalog))
+      if (!(id in english)) problems.push(`${language}: "${id}" is not in English`);
   }
   return problems;
 }

@@ -9,7 +9,11 @@ import mr from './locales/mr.json';
 /** The app's own source files by path below src/: tests do not count as a use. */
 const appSources = Object.fromEntries(
   Object.entries(
-    import.meta.glob<string>(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../test/**'], { query: '?raw', import: 'default', eager: true }),
+    import.meta.glob<string>(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../test/**'], {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    }),
   ).map(([path, text]) => [path.replace(/^\.\.\//, ''), text]),
 );
 
@@ -17,7 +21,8 @@ test('the catalogues are complete, used, translated and take game words from the
   const catalogs: Catalogs = { en, hi, mr };
   expect(Object.keys(appSources).length).toBeGreaterThan(50);
   expect(catalogProblems(catalogs, appSources)).toEqual([]);
-  for (const language of ['en', 'hi', 'mr'] as const) expect(() => compileCatalog(catalogs[language], language)).not.toThrow();
+  for (const language of ['en', 'hi', 'mr'] as const)
+    expect(() => compileCatalog(catalogs[language], language)).not.toThrow();
 });
 
 describe('the check finds', () => {
@@ -33,21 +38,43 @@ describe('the check finds', () => {
   const cases: [string, (c: Catalogs) => void, string][] = [
     ['a key missing from a translation', (c) => delete c.mr['wallet.sum'], 'mr: "wallet.sum" is missing'],
     ['a key only a translation has', (c) => (c.hi['wallet.old'] = 'पुराना'), 'hi: "wallet.old" is not in English'],
-    ['a key nothing uses', (c) => ((c.en['wallet.gone'] = 'Gone'), (c.hi['wallet.gone'] = 'गया'), (c.mr['wallet.gone'] = 'गेले')), 'en: "wallet.gone" is used nowhere'],
+    [
+      'a key nothing uses',
+      (c) => ((c.en['wallet.gone'] = 'Gone'), (c.hi['wallet.gone'] = 'गया'), (c.mr['wallet.gone'] = 'गेले')),
+      'en: "wallet.gone" is used nowhere',
+    ],
     ['an entry left in English', (c) => (c.hi['wallet.title'] = 'Add Fund'), 'hi: "wallet.title" is left in English'],
-    ['a placeholder renamed', (c) => (c.mr['wallet.sum'] = '[[wallet]] मध्ये {rupees}'), 'mr: "wallet.sum" has placeholders {rupees}, English has {amount}'],
-    ['a glossary word written out', (c) => (c.hi['wallet.title'] = 'वॉलेट में जोड़ें'), 'hi: "wallet.title" writes "वॉलेट" out; use [[wallet]]'],
+    [
+      'a placeholder renamed',
+      (c) => (c.mr['wallet.sum'] = '[[wallet]] मध्ये {rupees}'),
+      'mr: "wallet.sum" has placeholders {rupees}, English has {amount}',
+    ],
+    [
+      'a glossary word written out',
+      (c) => (c.hi['wallet.title'] = 'वॉलेट में जोड़ें'),
+      'hi: "wallet.title" writes "वॉलेट" out; use [[wallet]]',
+    ],
   ];
   test('a key used outside its feature, or a feature that does not load its English', () => {
-    expect(catalogProblems(good, { ...source, 'features/markets/Games.tsx': `t('wallet.title')`, 'ui/AppBar.tsx': `t('app.back')` })).toEqual([
-      'en: "wallet.title" is used in features/markets/Games.tsx, outside features/wallet',
-    ]);
+    expect(
+      catalogProblems(good, {
+        ...source,
+        'features/markets/Games.tsx': `t('wallet.title')`,
+        'ui/AppBar.tsx': `t('app.back')`,
+      }),
+    ).toEqual(['en: "wallet.title" is used in features/markets/Games.tsx, outside features/wallet']);
     // The shared sections are in the shell's English: any room or feature may show them.
     const shared = structuredClone(good);
     Object.assign(shared.en, { 'title.add_fund': 'Add Fund' });
     Object.assign(shared.hi, { 'title.add_fund': 'फंड जोड़ें' });
     Object.assign(shared.mr, { 'title.add_fund': 'फंड जमा करा' });
-    expect(catalogProblems(shared, { ...source, 'app/screenBars.tsx': `'title.add_fund'`, 'features/markets/Games.tsx': `t('app.back')` })).toEqual([]);
+    expect(
+      catalogProblems(shared, {
+        ...source,
+        'app/screenBars.tsx': `'title.add_fund'`,
+        'features/markets/Games.tsx': `t('app.back')`,
+      }),
+    ).toEqual([]);
     expect(catalogProblems(good, { ...source, 'features/wallet/texts.ts': '' })).toEqual([
       'en: "wallet.title" needs features/wallet/texts.ts to load virtual:catalog/en/wallet',
       'en: "wallet.sum" needs features/wallet/texts.ts to load virtual:catalog/en/wallet',
@@ -63,8 +90,11 @@ describe('the check finds', () => {
 
   test('names allowed to stay as in English pass', () => {
     const catalogs = structuredClone(good);
-    for (const c of Object.values(catalogs)) Object.assign(c, { 'wallet.upi': 'UPI', 'wallet.pair': '[[open]] [[panna]]' });
-    expect(catalogProblems(catalogs, { ...source, 'features/wallet/Upi.tsx': `t('wallet.upi'); t('wallet.pair')` })).toEqual([]);
+    for (const c of Object.values(catalogs))
+      Object.assign(c, { 'wallet.upi': 'UPI', 'wallet.pair': '[[open]] [[panna]]' });
+    expect(
+      catalogProblems(catalogs, { ...source, 'features/wallet/Upi.tsx': `t('wallet.upi'); t('wallet.pair')` }),
+    ).toEqual([]);
     catalogs.hi['wallet.both'] = catalogs.mr['wallet.both'] = catalogs.en['wallet.both'] = '[[open]] and [[close]]';
     expect(catalogProblems(catalogs, { ...source, 'features/wallet/Upi.tsx': `t('wallet.both')` })).toEqual([
       'en: "wallet.upi" is used nowhere',

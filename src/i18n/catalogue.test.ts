@@ -15,8 +15,18 @@ test.each([
   ['plural one', '{n, plural, one {# hour} other {# hours}}', { n: 1 }, '1 hour'],
   ['plural other, grouped digits', '{n, plural, one {# hour} other {# hours}}', { n: 1500 }, '1,500 hours'],
   ['an exact case before the rule', '{n, plural, =0 {none} one {# bid} other {# bids}}', { n: 0 }, 'none'],
-  ['a value inside a plural form', '{n, plural, one {# bid on {game}} other {# bids on {game}}}', { n: 3, game: 'Jodi' }, '3 bids on Jodi'],
-  ['two plurals in a row', '{h, plural, one {# hour} other {# hours}} {m, plural, one {# minute} other {# minutes}}', { h: 1, m: 5 }, '1 hour 5 minutes'],
+  [
+    'a value inside a plural form',
+    '{n, plural, one {# bid on {game}} other {# bids on {game}}}',
+    { n: 3, game: 'Jodi' },
+    '3 bids on Jodi',
+  ],
+  [
+    'two plurals in a row',
+    '{h, plural, one {# hour} other {# hours}} {m, plural, one {# minute} other {# minutes}}',
+    { h: 1, m: 5 },
+    '1 hour 5 minutes',
+  ],
   ['select, and its other', '{k, select, open {Open} other {Close}}', { k: 'x' }, 'Close'],
   ['quoted braces stay text', "It's '{x}'", { x: 'no' }, "It's {x}"],
 ])('%s', (_label, source, values, expected) => {

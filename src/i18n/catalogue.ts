@@ -31,7 +31,8 @@ function render(message: CompiledMessage, values: MessageValues, count: string |
     } else if (kind === 'plural' || kind === 'selectordinal') {
       const n = Number(value);
       const form =
-        cases[String(n)] ?? cases[new Intl.PluralRules(formatLocales, { type: kind === 'plural' ? 'cardinal' : 'ordinal' }).select(n)];
+        cases[String(n)] ??
+        cases[new Intl.PluralRules(formatLocales, { type: kind === 'plural' ? 'cardinal' : 'ordinal' }).select(n)];
       out += render(form ?? cases.other ?? [], values, new Intl.NumberFormat(formatLocales).format(n));
     } else {
       out += render(cases[String(value)] ?? cases.other ?? [], values, count);

@@ -10,5 +10,7 @@ export type CompiledCatalog = Record<string, ReturnType<typeof compileMessage>>;
  */
 export function compileCatalog(source: SourceCatalog, language: GlossaryLanguage, terms = false): CompiledCatalog {
   const entries = { ...source, ...(terms ? termEntries(language) : {}) };
-  return Object.fromEntries(Object.entries(entries).map(([id, message]) => [id, compileMessage(withGlossary(message, language))]));
+  return Object.fromEntries(
+    Object.entries(entries).map(([id, message]) => [id, compileMessage(withGlossary(message, language))]),
+  );
 }

@@ -2,7 +2,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { clearPreferences, writePreference } from '../platform/preferences';
-import { LANGUAGE_KEY, activateLanguage, chooseLanguage, currentLanguage, nameOnScreen, phoneLanguage, startLanguage } from './i18n';
+import {
+  LANGUAGE_KEY,
+  activateLanguage,
+  chooseLanguage,
+  currentLanguage,
+  nameOnScreen,
+  phoneLanguage,
+  startLanguage,
+} from './i18n';
 import { useT } from './useT';
 
 const ALL = ['en', 'hi', 'mr'] as const;
@@ -53,9 +61,7 @@ function Shown() {
 }
 
 test('a switch redraws the screens at once; names the app sends stay English underneath', async () => {
-  render(
-    <Shown />,
-  );
+  render(<Shown />);
   expect(screen.getByText('Single Patti / Open / Kalyan')).toBeTruthy();
   await act(() => chooseLanguage('hi'));
   expect(screen.getByText('सिंगल पत्ती / ओपन / Kalyan')).toBeTruthy();

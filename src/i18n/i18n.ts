@@ -69,7 +69,8 @@ export async function chooseLanguage(language: Language): Promise<void> {
 /** At start: the language chosen before, else the phone's own. */
 export async function startLanguage(offered: readonly Language[] = OFFERED_LANGUAGES): Promise<Language> {
   const kept = await readPreference(LANGUAGE_KEY).catch(() => null);
-  const language = isLanguage(kept) && offered.includes(kept) ? kept : phoneLanguage(globalThis.navigator?.language, offered);
+  const language =
+    isLanguage(kept) && offered.includes(kept) ? kept : phoneLanguage(globalThis.navigator?.language, offered);
   try {
     await activateLanguage(language);
     return language;

@@ -57,7 +57,13 @@ async function back() {
   });
 }
 
-const click = (name: string) => act(() => screen.getAllByRole('button', { name }).find((b) => !b.closest('[hidden]'))!.click());
+const click = (name: string) =>
+  act(() =>
+    screen
+      .getAllByRole('button', { name })
+      .find((b) => !b.closest('[hidden]'))!
+      .click(),
+  );
 
 describe('stack navigator', () => {
   test('a prepared screen is drawn beneath the top one, out of reach, and the replace with its name shows that same screen', async () => {

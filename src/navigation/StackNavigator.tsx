@@ -1,4 +1,14 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { leaveApp, listenBackButton } from '../platform/backButton';
 import { showMessage } from '../ui/messageBar';
 import { FailedScreen, LoadingScreen } from '../ui/ScreenStates';
@@ -141,7 +151,10 @@ export function StackNavigator(props: {
   useBackMoves(stackState, backHandlers);
   const moves = useMoves(stackState, backHandlers);
 
-  useEffect(() => outsideMoves?.({ clearAll: (name, ...args) => moves.clearAll(name, args[0]) }), [outsideMoves, moves]);
+  useEffect(
+    () => outsideMoves?.({ clearAll: (name, ...args) => moves.clearAll(name, args[0]) }),
+    [outsideMoves, moves],
+  );
 
   useEffect(
     () =>
@@ -165,7 +178,14 @@ export function StackNavigator(props: {
     const root = beneath ? stack.length === 1 : entry === stack[0];
     const Screen = routes[entry.name] ?? NotFound;
     return (
-      <ScreenFrame key={entry.key} entry={entry} isTop={isTop} beneath={beneath} moves={moves} bar={screenBar?.(entry, root) ?? null}>
+      <ScreenFrame
+        key={entry.key}
+        entry={entry}
+        isTop={isTop}
+        beneath={beneath}
+        moves={moves}
+        bar={screenBar?.(entry, root) ?? null}
+      >
         <Screen />
       </ScreenFrame>
     );

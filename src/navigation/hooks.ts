@@ -46,7 +46,10 @@ export function useRouteArgs<N extends RouteName>(...names: [N, ...N[]]): RouteV
 }
 
 /** useRouteArgs over a table of routes of its own (the navigator's tests). */
-export function useRouteArgsOf<M extends ArgsSchemas, N extends keyof M & string>(schemas: M, ...names: [N, ...N[]]): RouteValues<N, M> {
+export function useRouteArgsOf<M extends ArgsSchemas, N extends keyof M & string>(
+  schemas: M,
+  ...names: [N, ...N[]]
+): RouteValues<N, M> {
   return decodeEntryArgs(schemas, useScreenContext().entry, names);
 }
 

@@ -4,11 +4,23 @@ import { useNavigator, useRouteArgs } from './hooks';
 
 describe('route arguments as a screen reads them', () => {
   test.each([
-    ['game_dashboard', { game_id: '12', game_name: 'KALYAN', game_open: '10:00 AM', game_close: '11:00 PM' }, { game_id: '12', game_name: 'KALYAN', game_open: '10:00 AM', game_close: '11:00 PM' }],
+    [
+      'game_dashboard',
+      { game_id: '12', game_name: 'KALYAN', game_open: '10:00 AM', game_close: '11:00 PM' },
+      { game_id: '12', game_name: 'KALYAN', game_open: '10:00 AM', game_close: '11:00 PM' },
+    ],
     ['game_dashboard', { game_id: 12, game_name: null }, { game_id: '', game_name: '', game_open: '', game_close: '' }],
     ['starline_game_dashboard', { game_id: 3 }, { game_id: '', game_name: '' }],
-    ['sp_motor', { game_name: 'SP Motor', game_status: '2', extra: true }, { game_name: 'SP Motor', market_name: '', game_id: '', open_time: '', close_time: '', game_status: null }],
-    ['starline_digit_and_patti', { market_name: 'STAR 12:00 PM', game_id: '3', game_status: 1 }, { game_name: null, market_name: 'STAR 12:00 PM', game_id: '3', game_status: 1 }],
+    [
+      'sp_motor',
+      { game_name: 'SP Motor', game_status: '2', extra: true },
+      { game_name: 'SP Motor', market_name: '', game_id: '', open_time: '', close_time: '', game_status: null },
+    ],
+    [
+      'starline_digit_and_patti',
+      { market_name: 'STAR 12:00 PM', game_id: '3', game_status: 1 },
+      { game_name: null, market_name: 'STAR 12:00 PM', game_id: '3', game_status: 1 },
+    ],
     ['starline_digit_and_patti', { game_name: '' }, { game_name: '', market_name: '', game_id: '', game_status: null }],
     ['login', {}, {}],
     ['login', { logout_msg: 'Session expired' }, { logout_msg: 'Session expired' }],

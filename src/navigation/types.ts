@@ -27,10 +27,14 @@ export type PlainRoute<M extends ArgsSchemas = AppRoutes> = {
   string;
 
 /** The argument map a move to route N passes. */
-export type RouteParams<N extends keyof M, M extends ArgsSchemas = AppRoutes> = N extends unknown ? v.InferInput<M[N]> : never;
+export type RouteParams<N extends keyof M, M extends ArgsSchemas = AppRoutes> = N extends unknown
+  ? v.InferInput<M[N]>
+  : never;
 
 /** The argument map a screen of route N reads. */
-export type RouteValues<N extends keyof M, M extends ArgsSchemas = AppRoutes> = N extends unknown ? v.InferOutput<M[N]> : never;
+export type RouteValues<N extends keyof M, M extends ArgsSchemas = AppRoutes> = N extends unknown
+  ? v.InferOutput<M[N]>
+  : never;
 
 /** The moves; names and argument maps are checked against the routes' schemas. */
 export interface Navigator<M extends ArgsSchemas = AppRoutes> {

@@ -27,7 +27,8 @@ export function maskedText(body: unknown): string {
 
 // A masked member's value in text that is not (whole) JSON: a quoted value up to its closing
 // quote (or the end, when cut off), else everything up to the next separator.
-const SECRET_IN_TEXT = /((?:"|\b)(?:password|security_pin|session_token)(?:"|\b)\s*[:=]\s*)("(?:[^"\\]|\\.)*(?:"|$)|[^,;&}\]\s]+)/gi;
+const SECRET_IN_TEXT =
+  /((?:"|\b)(?:password|security_pin|session_token)(?:"|\b)\s*[:=]\s*)("(?:[^"\\]|\\.)*(?:"|$)|[^,;&}\]\s]+)/gi;
 
 function maskByPattern(text: string): string {
   return text.replace(SECRET_IN_TEXT, `$1"${MASK}"`);

@@ -7,7 +7,9 @@ const platform = vi.hoisted(() => ({
 }));
 
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => platform.native } }));
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { canOpenUrl: platform.canOpenUrl, openUrl: platform.openUrl } }));
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: { canOpenUrl: platform.canOpenUrl, openUrl: platform.openUrl },
+}));
 
 const { canOpenLink, isAllowedLink, isWebLink, openLink } = await import('./launcher');
 
@@ -43,7 +45,10 @@ const REFUSED: Array<[string, string]> = [
   ['intent:#Intent;component=com.evil.app/.Steal;end', 'an intent naming a component'],
   ['intent://evil.example/#Intent;scheme=https;package=com.evil.app;end', 'an intent to a foreign browser'],
   ['intent://pay?pa=zenkar@upi#Intent;scheme=upi;package=com.evil.app;end', 'a payment intent to a foreign app'],
-  ['intent://pay?pa=zenkar@upi#Intent;scheme=upi;S.browser_fallback_url=javascript%3Aalert(1);end', 'an intent with a fallback address'],
+  [
+    'intent://pay?pa=zenkar@upi#Intent;scheme=upi;S.browser_fallback_url=javascript%3Aalert(1);end',
+    'an intent with a fallback address',
+  ],
   ['intent://pay?pa=zenkar@upi#Intent;scheme=upi;SEL;component=com.evil.app/.Steal;end', 'an intent with a selector'],
   ['intent://pay?pa=zenkar@upi#Intent;scheme=upi;launchFlags=0x10000000;end', 'an intent with launch flags'],
   [`intent://pay?pa=zenkar@upi#Intent;package=${PAYTM};end`, 'an intent without a scheme'],

@@ -11,7 +11,12 @@ const APP_SCHEMES = new Set(['whatsapp:', ...[...PAYMENT_SCHEMES].map((scheme) =
 // An Android intent link can name any app and component, and carry a fallback address of any
 // scheme; one opens only when it names a payment scheme, at most a payment app, and nothing else.
 const INTENT_START = '#Intent;';
-const PAYMENT_PACKAGES = new Set(['net.one97.paytm', 'com.phonepe.app', 'com.google.android.apps.nbu.paisa.user', 'in.org.npci.upiapp']);
+const PAYMENT_PACKAGES = new Set([
+  'net.one97.paytm',
+  'com.phonepe.app',
+  'com.google.android.apps.nbu.paisa.user',
+  'in.org.npci.upiapp',
+]);
 const INTENT_FIELDS: Record<string, (value: string) => boolean> = {
   scheme: (value) => PAYMENT_SCHEMES.has(value),
   package: (value) => PAYMENT_PACKAGES.has(value),

@@ -21,7 +21,9 @@ export async function writePreference(key: string, value: string): Promise<void>
 export async function clearPreferences(): Promise<void> {
   const { keys } = await Preferences.keys();
   const kept = await Promise.all(
-    keys.filter((key) => key.startsWith(PHONE_KEY_PREFIX)).map(async (key) => [key, await readPreference(key)] as const),
+    keys
+      .filter((key) => key.startsWith(PHONE_KEY_PREFIX))
+      .map(async (key) => [key, await readPreference(key)] as const),
   );
   await Preferences.clear();
   for (const [key, value] of kept) if (value !== null) await writePreference(key, value);

@@ -10,7 +10,9 @@ export function registerServiceWorker(): void {
   if (asked || import.meta.env.DEV || !('serviceWorker' in navigator)) return;
   asked = true;
   // Without the worker the app still runs; only the offline start is lost.
-  navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).catch(() => undefined);
+  navigator.serviceWorker
+    .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+    .catch(() => undefined);
 }
 
 /**

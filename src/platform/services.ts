@@ -3,7 +3,9 @@ import { logLine } from './diagnostics';
 /**
  * Starts each platform service in its own guard: one that fails is logged and the next still starts.
  */
-export async function registerPlatformServices(services: ReadonlyArray<readonly [string, () => Promise<unknown>]>): Promise<void> {
+export async function registerPlatformServices(
+  services: ReadonlyArray<readonly [string, () => Promise<unknown>]>,
+): Promise<void> {
   for (const [name, start] of services) {
     try {
       await start();

@@ -22,7 +22,14 @@ beforeEach(() => {
 describe('session writers', () => {
   test('login writes six keys in order, absent members as empty texts', async () => {
     await writeLoginSession({ user_id: '7', user_name: 'Asha', mobile: '98' });
-    expect(writes).toEqual(['Zenkar=User Logged in', 'userId=7', 'userName=Asha', 'email=', 'mobileNo=98', 'adminMobile=']);
+    expect(writes).toEqual([
+      'Zenkar=User Logged in',
+      'userId=7',
+      'userName=Asha',
+      'email=',
+      'mobileNo=98',
+      'adminMobile=',
+    ]);
   });
 
   test.each([

@@ -16,7 +16,10 @@ describe('the fake network', () => {
     expect(answers.map((a) => (a.kind === 'ok' ? a.record.wallet_amt : a.kind))).toEqual(['10', '20', '20']);
     expect(net.callsTo(ENDPOINTS.getDashboardData)).toHaveLength(3);
     const [first] = net.calls;
-    expect([first.endpoint, first.url]).toEqual(['api-get-dashboard-data', `${config.apiBaseUrl}api-get-dashboard-data`]);
+    expect([first.endpoint, first.url]).toEqual([
+      'api-get-dashboard-data',
+      `${config.apiBaseUrl}api-get-dashboard-data`,
+    ]);
     expect(first.raw).toBe(`{"app_key":"${config.apiKey}","user_id":"7"}`);
     expect(first.body).toEqual({ app_key: config.apiKey, user_id: '7' });
     expect(first.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
@@ -32,9 +35,17 @@ describe('the fake network', () => {
 
   test.each([
     ['a call with no reply', undefined, { kind: 'status', status: 404 }],
-    ['a failed network', { fail: true } as const, { kind: 'failure', cause: 'transport', error: 'TypeError: Failed to fetch' }],
+    [
+      'a failed network',
+      { fail: true } as const,
+      { kind: 'failure', cause: 'transport', error: 'TypeError: Failed to fetch' },
+    ],
     ['a raw body of another member type', { body: '{"wallet_amt":5}' }, { kind: 'failure', cause: 'unreadable' }],
-    ['another status', { status: 503, json: { status: false, msg: 'busy' } }, { kind: 'status', status: 503, body: '{"status":false,"msg":"busy"}' }],
+    [
+      'another status',
+      { status: 503, json: { status: false, msg: 'busy' } },
+      { kind: 'status', status: 503, body: '{"status":false,"msg":"busy"}' },
+    ],
   ])('gives the app %s', async (_label, reply, expected) => {
     if (reply) net.on(ENDPOINTS.getDashboardData, reply);
     expect(await dashboardCall()).toMatchObject(expected);
@@ -53,7 +64,10 @@ describe('the fake network', () => {
     expect(await pending).toMatchObject({ kind: 'ok', record: { wallet_amt: '5' } });
 
     net.hold(ENDPOINTS.gameRates).release({ json: { msg: 'early' } });
-    expect(await postEnvelope(ENDPOINTS.gameRates, {}, DashBoard)).toMatchObject({ kind: 'ok', record: { msg: 'early' } });
+    expect(await postEnvelope(ENDPOINTS.gameRates, {}, DashBoard)).toMatchObject({
+      kind: 'ok',
+      record: { msg: 'early' },
+    });
   });
 
   test('a held answer is ended by the call’s time limit, as the network would end it', async () => {

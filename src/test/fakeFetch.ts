@@ -48,7 +48,8 @@ function headersOf(headers: HeadersInit | undefined): Record<string, string> {
 }
 
 function membersOf(body: RequestInit['body']): Record<string, unknown> {
-  if (body instanceof FormData) return Object.fromEntries([...body.entries()].filter(([, value]) => typeof value === 'string'));
+  if (body instanceof FormData)
+    return Object.fromEntries([...body.entries()].filter(([, value]) => typeof value === 'string'));
   if (typeof body !== 'string') return {};
   try {
     const json: unknown = JSON.parse(body);
@@ -90,7 +91,10 @@ export class FakeFetch {
   private readonly handlers = new Map<string, AnyHandler[]>();
 
   /** The replies of a call, one per request in turn; the last one answers every later request. */
-  on<C extends FakeCallName>(name: C, ...handlers: [FakeHandler<AnswerOf<NoInfer<C>>>, ...FakeHandler<AnswerOf<NoInfer<C>>>[]]): this {
+  on<C extends FakeCallName>(
+    name: C,
+    ...handlers: [FakeHandler<AnswerOf<NoInfer<C>>>, ...FakeHandler<AnswerOf<NoInfer<C>>>[]]
+  ): this {
     this.handlers.set(name, handlers as AnyHandler[]);
     return this;
   }
@@ -126,7 +130,10 @@ export class FakeFetch {
     };
     this.calls.push(call);
     const handler = this.next(call.endpoint);
-    const reply = await unlessAborted(Promise.resolve(typeof handler === 'function' ? handler(call) : handler), init.signal);
+    const reply = await unlessAborted(
+      Promise.resolve(typeof handler === 'function' ? handler(call) : handler),
+      init.signal,
+    );
     if ('fail' in reply) throw new TypeError('Failed to fetch');
     return responseOf(reply);
   };

@@ -1,7 +1,13 @@
 import { Dialog } from 'konsta/react';
 
 /** A short notice with one button; the button or a tap outside closes it. */
-export function AlertDialog(props: { opened: boolean; onClose: () => void; title: string; message: string; dismissLabel: string }) {
+export function AlertDialog(props: {
+  opened: boolean;
+  onClose: () => void;
+  title: string;
+  message: string;
+  dismissLabel: string;
+}) {
   return (
     <Dialog
       opened={props.opened}

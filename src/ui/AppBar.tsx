@@ -5,13 +5,24 @@ import { useNavigator } from '../navigation/hooks';
 import { BackIcon } from './icons';
 
 /** The brand-red app bar with a white bold title; a back arrow unless another leading control is given. */
-export function AppBar(props: { title: string; left?: ReactNode; right?: ReactNode; back?: boolean; centerTitle?: boolean }) {
+export function AppBar(props: {
+  title: string;
+  left?: ReactNode;
+  right?: ReactNode;
+  back?: boolean;
+  centerTitle?: boolean;
+}) {
   const navigator = useNavigator();
   const { t } = useT();
   const left =
     props.left ??
     (props.back === false ? undefined : (
-      <button type="button" aria-label={t('app.back')} className="flex h-11 w-11 items-center justify-center text-white" onClick={() => navigator.pop()}>
+      <button
+        type="button"
+        aria-label={t('app.back')}
+        className="flex h-11 w-11 items-center justify-center text-white"
+        onClick={() => navigator.pop()}
+      >
         <BackIcon />
       </button>
     ));

@@ -18,7 +18,9 @@ export function BottomSheet(props: { label: string; opened: boolean; onClose: ()
       className="w-full !rounded-t-2xl"
       colors={{ bgMaterial: 'bg-white' }}
     >
-      <div className="max-h-[80vh] overflow-y-auto p-4 pb-[calc(1rem+env(safe-area-inset-bottom))]">{props.children}</div>
+      <div className="max-h-[80vh] overflow-y-auto p-4 pb-[calc(1rem+env(safe-area-inset-bottom))]">
+        {props.children}
+      </div>
     </Sheet>
   );
 }

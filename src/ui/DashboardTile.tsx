@@ -20,8 +20,18 @@ export function DashboardTile(props: {
       onClick={props.onTap}
       className={`flex aspect-square flex-col items-center justify-center gap-2 rounded-lg border p-1 ${props.shadowClassName} ${refuses ? 'border-neutral-300 bg-neutral-100' : 'border-brand bg-white'}`}
     >
-      <img src={props.image} alt="" width={60} height={60} className={`h-[60px] w-[60px] object-contain ${refuses ? 'opacity-40 grayscale' : ''}`} />
-      <span className={`text-center text-sm font-bold ${props.labelClassName ?? ''} ${refuses ? 'text-neutral-600' : 'text-black'}`}>{props.label}</span>
+      <img
+        src={props.image}
+        alt=""
+        width={60}
+        height={60}
+        className={`h-[60px] w-[60px] object-contain ${refuses ? 'opacity-40 grayscale' : ''}`}
+      />
+      <span
+        className={`text-center text-sm font-bold ${props.labelClassName ?? ''} ${refuses ? 'text-neutral-600' : 'text-black'}`}
+      >
+        {props.label}
+      </span>
     </button>
   );
 }

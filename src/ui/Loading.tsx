@@ -5,7 +5,11 @@ import { useT } from '../i18n/useT';
 export function Loading() {
   const { t } = useT();
   return (
-    <div className="flex h-full min-h-40 w-full items-center justify-center" role="progressbar" aria-label={t('app.loading')}>
+    <div
+      className="flex h-full min-h-40 w-full items-center justify-center"
+      role="progressbar"
+      aria-label={t('app.loading')}
+    >
       <Preloader className="h-10 w-10" colors={{ iconMaterial: 'text-brand', iconIos: 'text-brand' }} />
     </div>
   );

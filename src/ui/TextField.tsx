@@ -30,7 +30,10 @@ export function TextField({ ref, ...props }: TextFieldProps) {
   const { filter, onChange } = props;
   return (
     <div className={props.className ?? 'mb-3'}>
-      <label htmlFor={id} className={`mb-1 block text-sm ${props.boldLabel ? 'font-bold text-black' : 'font-medium text-neutral-700'}`}>
+      <label
+        htmlFor={id}
+        className={`mb-1 block text-sm ${props.boldLabel ? 'font-bold text-black' : 'font-medium text-neutral-700'}`}
+      >
         {props.label}
       </label>
       <div className="flex min-h-11 items-center gap-2 rounded-xl border border-neutral-300 bg-white px-3 focus-within:border-brand focus-within:ring-1 focus-within:ring-brand">

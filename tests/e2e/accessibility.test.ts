@@ -14,7 +14,11 @@ describe('accessibility of every screen and dialog', { concurrency: 8 }, () => {
         const report = await audit(app.page);
         assert.deepEqual(report.violations, [], `axe on ${screen}`);
         assert.deepEqual(report.smallTargets, [], `touch targets on ${screen}`);
-        assert.equal(report.measured === 0, withoutControls === true, `${report.measured} controls measured on ${screen}`);
+        assert.equal(
+          report.measured === 0,
+          withoutControls === true,
+          `${report.measured} controls measured on ${screen}`,
+        );
         assert.deepEqual(app.errors, []);
       } finally {
         await app.close();

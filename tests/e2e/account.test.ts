@@ -68,7 +68,11 @@ describe('sign-up: the mobile check', () => {
     assert.deepEqual(service.callsTo('api-check-mobile')[0].json, { app_key: APP_KEY, mobile: '9876543210' });
     held.release();
     await overlay.waitFor({ state: 'detached' });
-    assert.ok(app.console.some((line) => line.startsWith('Mobile verification successful: ') && line.includes('Mobile number is available')));
+    assert.ok(
+      app.console.some(
+        (line) => line.startsWith('Mobile verification successful: ') && line.includes('Mobile number is available'),
+      ),
+    );
 
     await mobile.press('Backspace');
     await mobile.press('0');
@@ -80,9 +84,27 @@ describe('sign-up: the mobile check', () => {
 
   const outcomes: Array<[string, string, FakeHandler | null, string, string | null]> = [
     ['a space inside the number', '98765 4321', null, INVALID_MOBILE, null],
-    ['a non-200 answer', '9876543210', { status: 500, json: { status: false, msg: 'down' } }, 'Something Went Wrong', 'Mobile verification failed: '],
-    ['a rate limit', '9876543210', { status: 429, json: { status: false, msg: 'Too many attempts. Please wait a minute.' } }, 'Too many attempts. Please wait a minute.', 'Mobile verification failed: '],
-    ['a saturated service', '9876543210', { status: 503, json: { status: false, msg: 'Please try again in a moment.' } }, 'Please try again in a moment.', 'Mobile verification failed: '],
+    [
+      'a non-200 answer',
+      '9876543210',
+      { status: 500, json: { status: false, msg: 'down' } },
+      'Something Went Wrong',
+      'Mobile verification failed: ',
+    ],
+    [
+      'a rate limit',
+      '9876543210',
+      { status: 429, json: { status: false, msg: 'Too many attempts. Please wait a minute.' } },
+      'Too many attempts. Please wait a minute.',
+      'Mobile verification failed: ',
+    ],
+    [
+      'a saturated service',
+      '9876543210',
+      { status: 503, json: { status: false, msg: 'Please try again in a moment.' } },
+      'Please try again in a moment.',
+      'Mobile verification failed: ',
+    ],
     ['a transport failure', '9876543210', { abort: true }, CONNECTION, 'Mobile verification failed: '],
   ];
   for (const [situation, typed, handler, message, consolePrefix] of outcomes) {
@@ -123,25 +145,86 @@ describe('sign-up: the registration', () => {
 
     const calls = service.callsTo('api-user-registration');
     assert.equal(calls.length, 1, 'a second press while the first is in flight sends nothing');
-    assert.equal(calls[0].raw, JSON.stringify({ app_key: APP_KEY, mobile: '9876543210', email: '', password: 'pw12', security_pin: '', name: 'Ravi Kumar' }));
+    assert.equal(
+      calls[0].raw,
+      JSON.stringify({
+        app_key: APP_KEY,
+        mobile: '9876543210',
+        email: '',
+        password: 'pw12',
+        security_pin: '',
+        name: 'Ravi Kumar',
+      }),
+    );
     assert.deepEqual(await storeWrites(), ['Zenkar', 'userId', 'userName', 'email', 'mobileNo']);
-    assert.deepEqual(await app.store(), { Zenkar: 'User Logged in', userId: '101', userName: 'Ravi Kumar', email: '', mobileNo: '9876543210' });
+    assert.deepEqual(await app.store(), {
+      Zenkar: 'User Logged in',
+      userId: '101',
+      userName: 'Ravi Kumar',
+      email: '',
+      mobileNo: '9876543210',
+    });
     const logged = app.console.find((line) => line.startsWith('User Registration successful: '));
     assert.ok(logged?.includes('"security_pin":"********"'));
-    assert.ok(!app.console.some((line) => line.includes('8080') || line.includes('pw12')), 'no PIN or password reaches the console');
+    assert.ok(
+      !app.console.some((line) => line.includes('8080') || line.includes('pw12')),
+      'no PIN or password reaches the console',
+    );
     await app.close();
   });
 
-  const refusals: Array<[string, { name: string; mobile: string; password: string; confirm: string }, FakeHandler | null, string]> = [
+  const refusals: Array<
+    [string, { name: string; mobile: string; password: string; confirm: string }, FakeHandler | null, string]
+  > = [
     ['an empty name', { name: '', mobile: '9876543210', password: 'pw12', confirm: 'pw12' }, null, 'Enter values...'],
-    ['a confirmation that differs only by a trailing space', { name: 'Ravi', mobile: '9876543210', password: 'pw12 ', confirm: 'pw12' }, null, 'Enter values...'],
-    ['a mobile of nine digits (no request, no "Logging in...")', { name: 'Ravi', mobile: '987654321', password: 'pw12', confirm: 'pw12' }, null, INVALID_MOBILE],
-    ['a 200 answer without user_id', { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' }, { json: { status: false, msg: 'Mobile number already registered' } }, 'Mobile number already registered'],
-    ['a non-200 answer', { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' }, { status: 500, json: { status: false, msg: 'down' } }, 'Something Went Wrong'],
-    ['a rate limit', { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' }, { status: 429, json: { status: false, msg: 'Too many attempts. Please wait a minute.' } }, 'Too many attempts. Please wait a minute.'],
-    ['a saturated service', { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' }, { status: 503, json: { status: false, msg: 'Please try again in a moment.' } }, 'Please try again in a moment.'],
-    ['a 503 page without a msg', { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' }, { status: 503, body: '<html><body>Service Unavailable</body></html>' }, 'Something Went Wrong'],
-    ['a transport failure', { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' }, { abort: true }, CONNECTION],
+    [
+      'a confirmation that differs only by a trailing space',
+      { name: 'Ravi', mobile: '9876543210', password: 'pw12 ', confirm: 'pw12' },
+      null,
+      'Enter values...',
+    ],
+    [
+      'a mobile of nine digits (no request, no "Logging in...")',
+      { name: 'Ravi', mobile: '987654321', password: 'pw12', confirm: 'pw12' },
+      null,
+      INVALID_MOBILE,
+    ],
+    [
+      'a 200 answer without user_id',
+      { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' },
+      { json: { status: false, msg: 'Mobile number already registered' } },
+      'Mobile number already registered',
+    ],
+    [
+      'a non-200 answer',
+      { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' },
+      { status: 500, json: { status: false, msg: 'down' } },
+      'Something Went Wrong',
+    ],
+    [
+      'a rate limit',
+      { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' },
+      { status: 429, json: { status: false, msg: 'Too many attempts. Please wait a minute.' } },
+      'Too many attempts. Please wait a minute.',
+    ],
+    [
+      'a saturated service',
+      { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' },
+      { status: 503, json: { status: false, msg: 'Please try again in a moment.' } },
+      'Please try again in a moment.',
+    ],
+    [
+      'a 503 page without a msg',
+      { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' },
+      { status: 503, body: '<html><body>Service Unavailable</body></html>' },
+      'Something Went Wrong',
+    ],
+    [
+      'a transport failure',
+      { name: 'Ravi', mobile: '9876543210', password: 'pw12', confirm: 'pw12' },
+      { abort: true },
+      CONNECTION,
+    ],
   ];
   for (const [situation, fields, handler, message] of refusals) {
     test(`${situation} shows "${message}", stores nothing and stays`, async () => {
@@ -158,7 +241,8 @@ describe('sign-up: the registration', () => {
       assert.equal(service.callsTo('api-user-registration').length, handler ? 1 : 0);
       assert.deepEqual(await app.store(), {});
       assert.equal(await page.getByRole('heading', { name: 'Register' }).isVisible(), true);
-      if (handler && 'status' in handler) assert.ok(app.console.some((line) => line.startsWith(' User Registration failed: ')));
+      if (handler && 'status' in handler)
+        assert.ok(app.console.some((line) => line.startsWith(' User Registration failed: ')));
       await app.close();
     });
   }
@@ -236,7 +320,8 @@ describe('profile', () => {
     assert.deepEqual(service.callsTo('api-get-profile')[0].json, { app_key: APP_KEY, user_id: '7' });
     assert.deepEqual(await fieldValues(page), ['Asha', 'asha@example.com', '9876543210']);
     assert.equal((await wallet(page)).trim(), '0');
-    for (const label of ['Name', 'Email', 'Mobile']) assert.equal(await page.getByLabel(label, { exact: true }).isEditable(), false);
+    for (const label of ['Name', 'Email', 'Mobile'])
+      assert.equal(await page.getByLabel(label, { exact: true }).isEditable(), false);
 
     const requestsBefore = service.requests.length;
     await page.getByRole('button', { name: 'Update' }).click();

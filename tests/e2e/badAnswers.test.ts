@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { availableParallelism } from 'node:os';
 import { after, describe, test } from 'node:test';
 import { ENDPOINTS } from '../../src/api/endpoints';
-import { expectedOutcome, faultAnswer, FAULTS, GOOD, SCENARIOS, serviceWith, type Fault, type Scenario } from './support/badAnswerScenarios';
+import {
+  expectedOutcome,
+  faultAnswer,
+  FAULTS,
+  GOOD,
+  SCENARIOS,
+  serviceWith,
+  type Fault,
+  type Scenario,
+} from './support/badAnswerScenarios';
 import type { FakeService } from './support/fakeService';
 import { LOGGED_IN, useHarness } from './support/harness';
 import { dismissMessage, expectMessage } from './support/messageBar';
@@ -23,7 +32,9 @@ const caseName = (scenario: Scenario, fault: Fault) => `${rowName(scenario)} × 
 function serviceFor(scenario: Scenario, fault: Fault): FakeService {
   const good = GOOD[scenario.endpoint];
   let faulted = 0;
-  return serviceWith(scenario.endpoint, () => (faulted++ < (scenario.calls ?? 1) ? faultAnswer(fault, good, scenario.wrongType) : { json: good }));
+  return serviceWith(scenario.endpoint, () =>
+    faulted++ < (scenario.calls ?? 1) ? faultAnswer(fault, good, scenario.wrongType) : { json: good },
+  );
 }
 
 async function badAnswer(scenario: Scenario, fault: Fault): Promise<void> {
@@ -57,7 +68,10 @@ async function badAnswer(scenario: Scenario, fault: Fault): Promise<void> {
 test('the table has every endpoint of the service and both gateway calls', () => {
   const rows = new Set<string>(SCENARIOS.map((scenario) => scenario.endpoint));
   const endpoints = [...Object.values(ENDPOINTS), 'api/create_order', 'api/check_order_status'];
-  assert.deepEqual(endpoints.filter((endpoint) => !rows.has(endpoint)), []);
+  assert.deepEqual(
+    endpoints.filter((endpoint) => !rows.has(endpoint)),
+    [],
+  );
 });
 
 describe('bad answers', { concurrency: CONTEXTS_AT_ONCE }, () => {
@@ -84,5 +98,7 @@ after(() => {
   ];
   const cases = SCENARIOS.length * FAULTS.length;
   const passes = [...verdicts.values()].filter((verdict) => verdict === 'pass').length;
-  console.log(`\nBad answers: ${SCENARIOS.length} endpoint rows × ${FAULTS.length} faults = ${cases} cases, ${passes} passed\n${lines.join('\n')}`);
+  console.log(
+    `\nBad answers: ${SCENARIOS.length} endpoint rows × ${FAULTS.length} faults = ${cases} cases, ${passes} passed\n${lines.join('\n')}`,
+  );
 });

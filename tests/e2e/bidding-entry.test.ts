@@ -9,7 +9,9 @@ const APP_KEY = 'standin-app-key-000000000000000000000000000000';
 const MEMBERS = ['user_id', 'gameid', 'Gamename', 'pana', 'bid_date', 'session', 'totalbit', 'result'];
 
 const listed = async (page: Page) =>
-  (await page.getByRole('list', { name: 'Bid list' }).getByRole('listitem').allInnerTexts()).map((row) => row.split(/\s+/).join(' '));
+  (await page.getByRole('list', { name: 'Bid list' }).getByRole('listitem').allInnerTexts()).map((row) =>
+    row.split(/\s+/).join(' '),
+  );
 
 async function add(page: Page, fields: Record<string, string>) {
   for (const [label, value] of Object.entries(fields)) await page.getByLabel(label, { exact: true }).fill(value);
@@ -29,16 +31,29 @@ async function expectAligned(page: Page, cellOf: Record<string, string>) {
 }
 
 /** Opens the dialog, checks its title, rows (when given) and totals, submits, and gives the bid object sent. */
-async function confirm(page: Page, service: ReturnType<typeof bidService>, title: string, bids: number, points: number, rows?: string[]) {
+async function confirm(
+  page: Page,
+  service: ReturnType<typeof bidService>,
+  title: string,
+  bids: number,
+  points: number,
+  rows?: string[],
+) {
   await page.getByRole('button', { name: 'Submit' }).click();
   const box = page.getByRole('dialog');
   await box.getByRole('heading', { name: title, exact: true }).waitFor();
   if (rows) {
     const shown = await box.getByRole('list', { name: 'Bids' }).getByRole('listitem').allInnerTexts();
-    assert.deepEqual(shown.map((row) => row.split(/\s+/).join(' ')), rows);
+    assert.deepEqual(
+      shown.map((row) => row.split(/\s+/).join(' ')),
+      rows,
+    );
   }
   assert.equal(await box.getByText('Total Bids').locator('xpath=following-sibling::*[1]').innerText(), String(bids));
-  assert.equal(await box.getByText('Total Points').locator('xpath=following-sibling::*[1]').innerText(), String(points));
+  assert.equal(
+    await box.getByText('Total Points').locator('xpath=following-sibling::*[1]').innerText(),
+    String(points),
+  );
   await box.getByRole('button', { name: 'Submit' }).click();
   await page.getByText('Bid Successful').waitFor();
   const [body] = sentBids(service);
@@ -65,16 +80,29 @@ describe('bid screens with a list', () => {
     await page.getByRole('checkbox', { name: 'SP' }).check();
     await add(page, { 'Enter Digit': '0' });
     const sp0 = ['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578'];
-    assert.deepEqual(await listed(page), sp0.map((pana) => `${pana} 10 Open`));
+    assert.deepEqual(
+      await listed(page),
+      sp0.map((pana) => `${pana} 10 Open`),
+    );
     await page.getByRole('button', { name: 'Delete 190' }).click();
     const kept = sp0.filter((pana) => pana !== '190');
-    assert.deepEqual(await listed(page), kept.map((pana) => `${pana} 10 Open`));
+    assert.deepEqual(
+      await listed(page),
+      kept.map((pana) => `${pana} 10 Open`),
+    );
 
     // Rows added as single pattis cannot go out as double ones.
-    for (const kind of ['SP', 'DP', 'TP']) assert.equal(await page.getByRole('checkbox', { name: kind }).isDisabled(), true, kind);
+    for (const kind of ['SP', 'DP', 'TP'])
+      assert.equal(await page.getByRole('checkbox', { name: kind }).isDisabled(), true, kind);
     await page.getByRole('group', { name: 'Kind' }).getByText('Submit or clear the list to change the kind').waitFor();
     const bid = await confirm(page, service, 'KALYAN 07/03/2024', 11, 110);
-    assert.deepEqual(bid, { ...common, pana: 'Single Patti', session: null, totalbit: 110, result: gamerows('Open', '10', ...kept) });
+    assert.deepEqual(bid, {
+      ...common,
+      pana: 'Single Patti',
+      session: null,
+      totalbit: 110,
+      result: gamerows('Open', '10', ...kept),
+    });
     assert.ok(!app.console.some((line) => line.includes('"new_date"')), 'this screen does not log the date answer');
     await app.close();
   });
@@ -169,12 +197,23 @@ describe('bid screens with a list', () => {
     const service = bidService({ gameStatus: 2 });
     const app = await openBidScreen(harness, 'DP Motor', service);
     const { page } = app;
-    assert.deepEqual(await page.getByRole('combobox', { name: 'Session' }).locator('option').allInnerTexts(), ['KALYAN Close']);
+    assert.deepEqual(await page.getByRole('combobox', { name: 'Session' }).locator('option').allInnerTexts(), [
+      'KALYAN Close',
+    ]);
     await add(page, { 'Enter Digit': '120', 'Enter Points': '50' });
     const pattis = ['100', '110', '112', '122', '200', '220'];
-    assert.deepEqual(await listed(page), pattis.map((p) => `${p} 50 Close`));
+    assert.deepEqual(
+      await listed(page),
+      pattis.map((p) => `${p} 50 Close`),
+    );
     const bid = await confirm(page, service, 'KALYAN 07/03/2024', 6, 300);
-    assert.deepEqual(bid, { ...common, pana: 'Double Patti', session: 'Close', totalbit: 300, result: gamerows('Close', '50', ...pattis) });
+    assert.deepEqual(bid, {
+      ...common,
+      pana: 'Double Patti',
+      session: 'Close',
+      totalbit: 300,
+      result: gamerows('Close', '50', ...pattis),
+    });
     await app.close();
   });
 
@@ -198,7 +237,10 @@ describe('bid screens with a list', () => {
     await add(page, { 'Open Panna': '550', 'Close Digit': '0', Points: '20' });
     assert.deepEqual(await listed(page), ['5 - 123 10 Half Sangam', '550 - 0 20 Half Sangam']);
     await expectAligned(page, { Digit: '5 - 123', Points: '10' });
-    const bid = await confirm(page, service, 'KALYAN! 07/03/2024', 2, 30, ['5 - 123 10 Half Sangam', '550 - 0 20 Half Sangam']);
+    const bid = await confirm(page, service, 'KALYAN! 07/03/2024', 2, 30, [
+      '5 - 123 10 Half Sangam',
+      '550 - 0 20 Half Sangam',
+    ]);
     assert.deepEqual(bid, {
       ...common,
       pana: ' Half Sangam',
@@ -224,7 +266,11 @@ describe('bid screens with a list', () => {
     await add(page, { 'Open Panna': '123' });
     await add(page, { 'Open Panna': '123', 'Close Panna': '000', Points: '0' });
     await add(page, { 'Open Panna': '789', 'Close Panna': '146', Points: '5' });
-    assert.deepEqual(await listed(page), ['123 - 550 10 Full Sangam', '123 - 000 0 Full Sangam', '789 - 146 5 Full Sangam']);
+    assert.deepEqual(await listed(page), [
+      '123 - 550 10 Full Sangam',
+      '123 - 000 0 Full Sangam',
+      '789 - 146 5 Full Sangam',
+    ]);
     await page.getByRole('button', { name: 'Delete 123' }).first().click();
     assert.deepEqual(await listed(page), ['789 - 146 5 Full Sangam']);
     await expectAligned(page, { Digit: '789 - 146', Points: '5', Game: 'Full Sangam' });

@@ -74,7 +74,16 @@ describe('digit and patti grid', () => {
     const [body] = sentBids(service);
     assert.deepEqual(Object.keys(body), ['app_key', 'new_result']);
     const bid = body.new_result as Record<string, unknown>;
-    assert.deepEqual(Object.keys(bid), ['user_id', 'gameid', 'Gamename', 'pana', 'bid_date', 'session', 'totalbit', 'result']);
+    assert.deepEqual(Object.keys(bid), [
+      'user_id',
+      'gameid',
+      'Gamename',
+      'pana',
+      'bid_date',
+      'session',
+      'totalbit',
+      'result',
+    ]);
     assert.deepEqual(body, {
       app_key: APP_KEY,
       new_result: {
@@ -177,7 +186,12 @@ describe('digit and patti grid', () => {
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await stake(page, '100', '550');
     await page.getByRole('button', { name: 'Submit' }).click();
-    const threeRows = { title: 'KALYAN 07/03/2024', rows: ['100 10 Close', '990 20 Close', '550 100 Close'], bids: '3', points: '130' };
+    const threeRows = {
+      title: 'KALYAN 07/03/2024',
+      rows: ['100 10 Close', '990 20 Close', '550 100 Close'],
+      bids: '3',
+      points: '130',
+    };
     assert.deepEqual(await dialogContent(page), threeRows);
 
     await dialog(page).getByRole('button', { name: 'Submit' }).click();
@@ -264,14 +278,22 @@ describe('digit and patti grid', () => {
   }
 
   test('a date that failed is fetched again at "Submit": the staked fields become the dialog once it is there', async () => {
-    const answers: FakeAnswer[] = [{ status: 500, json: {} }, { json: currentDate(), delayMs: 200 }];
+    const answers: FakeAnswer[] = [
+      { status: 500, json: {} },
+      { json: currentDate(), delayMs: 200 },
+    ];
     const service = bidService({ date: () => answers.shift() ?? { status: 500 } });
     const app = await openBidScreen(harness, 'Single Ank', service);
     const { page } = app;
     await page.getByText('Something Went Wrong').waitFor();
     await stake(page, '10', '1', '1');
     await page.getByRole('button', { name: 'Submit' }).click();
-    assert.deepEqual(await dialogContent(page), { title: 'KALYAN 07/03/2024', rows: ['1 20 Open'], bids: '1', points: '20' });
+    assert.deepEqual(await dialogContent(page), {
+      title: 'KALYAN 07/03/2024',
+      rows: ['1 20 Open'],
+      bids: '1',
+      points: '20',
+    });
     await page.getByRole('group', { name: 'Wallet' }).getByText('500').waitFor();
     await dialog(page).getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Bid Successful').waitFor();
@@ -298,7 +320,10 @@ describe('digit and patti grid', () => {
     await waitIdle(page);
     assert.equal(await dialog(page).count(), 0);
     const rows = page.getByRole('list', { name: 'Bid list' }).getByRole('listitem');
-    assert.deepEqual((await rows.allInnerTexts()).map((row) => row.split(/\s+/).join(' ')), ['5 - 123 10 Half Sangam']);
+    assert.deepEqual(
+      (await rows.allInnerTexts()).map((row) => row.split(/\s+/).join(' ')),
+      ['5 - 123 10 Half Sangam'],
+    );
     assert.equal(await page.getByLabel('Points', { exact: true }).inputValue(), '20');
 
     const date = page.getByRole('textbox', { name: 'Date' });

@@ -32,10 +32,12 @@ interface BidScreen {
   fill: (page: Page, say: (key: Key) => string) => Promise<void>;
 }
 
-const grid = (entry: string): BidScreen['fill'] => async (page) => {
-  await page.getByRole('button', { name: '10', exact: true }).click();
-  await page.getByRole('textbox', { name: entry, exact: true }).click();
-};
+const grid =
+  (entry: string): BidScreen['fill'] =>
+  async (page) => {
+    await page.getByRole('button', { name: '10', exact: true }).click();
+    await page.getByRole('textbox', { name: entry, exact: true }).click();
+  };
 
 const typed =
   (fields: Array<[Key, string]>): BidScreen['fill'] =>
@@ -93,7 +95,11 @@ async function openBid(
   options: { service?: FakeService; viewport?: { width: number; height: number }; marketName?: string } = {},
 ): Promise<AppPage> {
   const service = options.service ?? bidService({ marketName: options.marketName });
-  const app = await harness.open({ service, session: { ...LOGGED_IN, 'phone.language': language }, viewport: options.viewport ?? PHONE });
+  const app = await harness.open({
+    service,
+    session: { ...LOGGED_IN, 'phone.language': language },
+    viewport: options.viewport ?? PHONE,
+  });
   await openRoute(app.page, screen.route, {
     game_name: screen.game,
     market_name: options.marketName ?? 'KALYAN',
@@ -129,14 +135,26 @@ describe('what a bid sends does not change with the language', () => {
         const app = await openBid(language, screen, { service });
         try {
           const { page } = app;
-          if (session !== null) await pickSession(page, `KALYAN ${withGlossary(`[[${session.toLowerCase()}]]`, language)}`, say('bidding.session'));
+          if (session !== null)
+            await pickSession(
+              page,
+              `KALYAN ${withGlossary(`[[${session.toLowerCase()}]]`, language)}`,
+              say('bidding.session'),
+            );
           await openDialog(page, screen, say);
-          await page.getByRole('dialog').getByRole('button', { name: say('bidding.submit') }).click();
+          await page
+            .getByRole('dialog')
+            .getByRole('button', { name: say('bidding.submit') })
+            .click();
           await page.getByText(say('bidding.successful')).waitFor();
           assert.deepEqual(app.errors, []);
           bodies[language] = service.callsTo('api-submit-bid')[0].raw;
           if (language === 'en') {
-            const sent = sentBids(service)[0].new_result as { pana: string; session: string | null; result: Array<{ session: string }> };
+            const sent = sentBids(service)[0].new_result as {
+              pana: string;
+              session: string | null;
+              result: Array<{ session: string }>;
+            };
             // English names go out: the comparison below is against them.
             assert.ok(['Single Patti', ' Half Sangam', 'Full Sangam'].includes(sent.pana), sent.pana);
             if (session !== null) assert.equal(sent.result[0].session, session);
@@ -175,11 +193,19 @@ describe('bid screens in Hindi and Marathi: nothing cut off or covered, on narro
             assert.deepEqual(report.cutTexts, []);
             assert.deepEqual(report.coveredControls, []);
             // Each button keeps one line: none grows taller than the row it sits in.
-            for (const row of [page.getByRole('dialog').getByRole('button'), page.locator('[data-bottom-bar]').getByRole('button')]) {
-              const heights = await row.evaluateAll((buttons) => buttons.map((button) => Math.round(button.getBoundingClientRect().height)));
+            for (const row of [
+              page.getByRole('dialog').getByRole('button'),
+              page.locator('[data-bottom-bar]').getByRole('button'),
+            ]) {
+              const heights = await row.evaluateAll((buttons) =>
+                buttons.map((button) => Math.round(button.getBoundingClientRect().height)),
+              );
               assert.ok(Math.max(...heights) <= 48, `buttons ${heights.join(', ')} px high`);
             }
-            await page.getByRole('dialog').getByRole('button', { name: say('bidding.cancel') }).click();
+            await page
+              .getByRole('dialog')
+              .getByRole('button', { name: say('bidding.cancel') })
+              .click();
             await shot('list');
             assert.deepEqual(app.errors, []);
           } finally {
@@ -227,7 +253,10 @@ describe('bid screens in Hindi and Marathi: nothing cut off or covered, on narro
             if (session === 'close') await pickSession(page, item, words(language)('bidding.session'));
             const fit = await sessionBoxFit(page, words(language)('bidding.session'));
             assert.equal(fit.shown, item);
-            assert.ok(fit.box >= fit.needed, `${fit.shown}: the box is ${fit.box} px wide, its text needs ${fit.needed} px`);
+            assert.ok(
+              fit.box >= fit.needed,
+              `${fit.shown}: the box is ${fit.box} px wide, its text needs ${fit.needed} px`,
+            );
           }
           const date = await page.getByRole('textbox', { name: words(language)('bidding.date') }).boundingBox();
           assert.ok(date && date.x >= 0 && date.x + date.width <= NARROW.width);

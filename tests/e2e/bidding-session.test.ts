@@ -30,7 +30,10 @@ describe('the session choice', () => {
       const app = await openBidScreen(harness, tile, service);
       const { page } = app;
       assert.equal(await shownSession(page), 'KALYAN Open');
-      assert.deepEqual(await page.getByRole('combobox', { name: 'Session' }).getByRole('option').allInnerTexts(), ['KALYAN Open', 'KALYAN Close']);
+      assert.deepEqual(await page.getByRole('combobox', { name: 'Session' }).getByRole('option').allInnerTexts(), [
+        'KALYAN Open',
+        'KALYAN Close',
+      ]);
       await add(page, fields);
       await placeList(page);
       assert.equal((sentBids(service)[0].new_result as { session: unknown }).session, null);
@@ -73,7 +76,10 @@ describe('the session drop-down reads whole on a narrow phone', () => {
         if (session === 'Close') await pickSession(page, `${LONG_NAME} Close`);
         const fit = await sessionBoxFit(page);
         assert.equal(fit.shown, `${LONG_NAME} ${session}`);
-        assert.ok(fit.box >= fit.needed, `${fit.shown}: the box is ${fit.box} px wide, its text needs ${fit.needed} px`);
+        assert.ok(
+          fit.box >= fit.needed,
+          `${fit.shown}: the box is ${fit.box} px wide, its text needs ${fit.needed} px`,
+        );
       }
       // The date field stays on screen whole beside or above it.
       const date = await page.getByRole('textbox', { name: 'Date' }).boundingBox();
@@ -81,5 +87,4 @@ describe('the session drop-down reads whole on a narrow phone', () => {
       await app.close();
     });
   }
-
 });

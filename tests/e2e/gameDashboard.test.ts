@@ -44,7 +44,11 @@ describe('game dashboard', () => {
     // The market name is the title.
     await page.getByText('KALYAN', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Single Ank' }).count(), 0, 'no tile can be tapped before the answer');
+    assert.equal(
+      await page.getByRole('button', { name: 'Single Ank' }).count(),
+      0,
+      'no tile can be tapped before the answer',
+    );
     await page.getByRole('group', { name: 'Wallet' }).getByText('1234', { exact: true }).waitFor();
     // The badge may show the balance already while the screen's code loads.
     await until(() => app.console.includes('game_id : 1'), 'the game_id line');
@@ -54,9 +58,15 @@ describe('game dashboard', () => {
 
     held.release();
     await page.getByRole('button', { name: 'DP Motor' }).waitFor();
-    const boxes = await Promise.all(TILES.map(([label]) => page.getByRole('button', { name: label, exact: true }).boundingBox()));
+    const boxes = await Promise.all(
+      TILES.map(([label]) => page.getByRole('button', { name: label, exact: true }).boundingBox()),
+    );
     const rows = boxes.map((box) => Math.round(box!.y));
-    assert.deepEqual(rows.map((y) => rows.indexOf(y)), [0, 0, 0, 3, 3, 3, 6, 6, 6, 9], 'three tiles per row, in grid order');
+    assert.deepEqual(
+      rows.map((y) => rows.indexOf(y)),
+      [0, 0, 0, 3, 3, 3, 6, 6, 6, 9],
+      'three tiles per row, in grid order',
+    );
     for (const box of boxes) assert.ok(Math.abs(box!.width - box!.height) < 1, 'every tile is square');
     assert.ok(app.console.some((line) => line.startsWith('DashBoard: ') && line.includes('"game_status":1')));
     await app.close();
@@ -70,9 +80,24 @@ describe('game dashboard', () => {
       null,
       (label) => (NEED_OPEN_SESSION.has(label) ? 'This game is closed for now.' : null),
     ],
-    ['game status 0 refuses every tile', { json: { status: true, msg: 'ok', game_status: 0 } }, null, () => 'Game is closed for now.'],
-    ['game status 3 refuses every tile', { json: { status: true, msg: 'ok', game_status: 3 } }, null, () => 'Game is closed for now.'],
-    ['a non-200 answer refuses every tile', { status: 500, json: { status: false, msg: 'down' } }, 'Something Went Wrong', () => 'Game is closed for now.'],
+    [
+      'game status 0 refuses every tile',
+      { json: { status: true, msg: 'ok', game_status: 0 } },
+      null,
+      () => 'Game is closed for now.',
+    ],
+    [
+      'game status 3 refuses every tile',
+      { json: { status: true, msg: 'ok', game_status: 3 } },
+      null,
+      () => 'Game is closed for now.',
+    ],
+    [
+      'a non-200 answer refuses every tile',
+      { status: 500, json: { status: false, msg: 'down' } },
+      'Something Went Wrong',
+      () => 'Game is closed for now.',
+    ],
     [
       'a transport failure refuses every tile',
       { abort: true },
@@ -97,7 +122,11 @@ describe('game dashboard', () => {
           opacity: Number(getComputedStyle(element.querySelector('img')!).opacity),
           told: document.getElementById(element.getAttribute('aria-describedby') ?? '')?.textContent ?? null,
         }));
-        assert.deepEqual(look, refusal ? { opacity: 0.4, told: refusal } : { opacity: 1, told: null }, `${label} looks as it acts`);
+        assert.deepEqual(
+          look,
+          refusal ? { opacity: 0.4, told: refusal } : { opacity: 1, told: null },
+          `${label} looks as it acts`,
+        );
         await tile.click();
         if (refusal) {
           await expectMessage(page, refusal);
@@ -106,7 +135,14 @@ describe('game dashboard', () => {
         }
         assert.deepEqual(await topRoute(page), {
           name: route,
-          args: { game_name: label, market_name: 'KALYAN', game_id: '1', open_time: '10:00 AM', close_time: '11:00 PM', game_status: status },
+          args: {
+            game_name: label,
+            market_name: 'KALYAN',
+            game_id: '1',
+            open_time: '10:00 AM',
+            close_time: '11:00 PM',
+            game_status: status,
+          },
         });
         await page.goBack();
         await page.getByRole('button', { name: label, exact: true }).waitFor();

@@ -71,7 +71,15 @@ describe('the date filter', () => {
 
 describe('the bid history', () => {
   test('the tab and the routed screen send identical requests and show the same cards', async () => {
-    const app = await openHome({ 'api-bid-history-data': { json: { status: true, msg: 'ok', bid_data: [bid(), bid({ game_name: 'MILAN DAY', pana: '', digits: '123', points: '20', session: 'Close' })] } } });
+    const app = await openHome({
+      'api-bid-history-data': {
+        json: {
+          status: true,
+          msg: 'ok',
+          bid_data: [bid(), bid({ game_name: 'MILAN DAY', pana: '', digits: '123', points: '20', session: 'Close' })],
+        },
+      },
+    });
     const { page, service } = app;
     await page.getByRole('tab', { name: 'MyBids' }).click();
     await pickRange(page, '2024-03-01', '2024-03-31');
@@ -95,7 +103,12 @@ describe('the bid history', () => {
 
     const [fromTab, fromScreen] = service.callsTo('api-bid-history-data');
     assert.equal(fromTab.raw, fromScreen.raw);
-    assert.deepEqual(fromTab.json, { app_key: 'standin-app-key-000000000000000000000000000000', user_id: '7', bid_from: '2024/03/01', bid_to: '2024/03/31' });
+    assert.deepEqual(fromTab.json, {
+      app_key: 'standin-app-key-000000000000000000000000000000',
+      user_id: '7',
+      bid_from: '2024/03/01',
+      bid_to: '2024/03/31',
+    });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Bid History' }).waitFor();
     await app.close();
@@ -119,7 +132,9 @@ describe('the bid history', () => {
       await submit(page);
       await message(page, shown);
       await page.getByRole('button', { name: 'Submit' }).waitFor();
-      assert.deepEqual(await cards(page), [['game: KALYAN', 'amount: 10', 'panna: Single Ank', 'digit: 7', 'session: Open', 'date: 2024/03/05']]);
+      assert.deepEqual(await cards(page), [
+        ['game: KALYAN', 'amount: 10', 'panna: Single Ank', 'digit: 7', 'session: Open', 'date: 2024/03/05'],
+      ]);
       assert.equal(await page.getByLabel('To Date').inputValue(), '2024/03/31');
       await app.close();
     });
@@ -140,8 +155,18 @@ describe('the bid history', () => {
 
 describe('the Starline histories', () => {
   test('the win history sends date_from and date_to and fills the card rows with its own labels', async () => {
-    const win = { amount: '90', transaction_type: 'Win', transaction_note: 'STAR 12:00 PM Single Ank', amount_status: 'Credited', tx_request_number: 'T00000012', winning_date: '2024/03/06' };
-    const app = await openStarlineHome(harness, starlineService({ 'api-wining-history-data': { json: { status: true, msg: 'ok', win_data: [win] } } }));
+    const win = {
+      amount: '90',
+      transaction_type: 'Win',
+      transaction_note: 'STAR 12:00 PM Single Ank',
+      amount_status: 'Credited',
+      tx_request_number: 'T00000012',
+      winning_date: '2024/03/06',
+    };
+    const app = await openStarlineHome(
+      harness,
+      starlineService({ 'api-wining-history-data': { json: { status: true, msg: 'ok', win_data: [win] } } }),
+    );
     const { page, service } = app;
     await page.getByRole('button', { name: 'Win History' }).click();
     await page.getByText('Starline Win History').filter({ visible: true }).waitFor();
@@ -149,7 +174,14 @@ describe('the Starline histories', () => {
     await submit(page);
     await page.getByRole('article').first().waitFor();
     assert.deepEqual(await cards(page), [
-      ['game: STAR 12:00 PM Single Ank', 'amount: 90', 'transaction : Win', 'id: T00000012', 'status: Credited', 'date: 2024/03/06'],
+      [
+        'game: STAR 12:00 PM Single Ank',
+        'amount: 90',
+        'transaction : Win',
+        'id: T00000012',
+        'status: Credited',
+        'date: 2024/03/06',
+      ],
     ]);
     assert.deepEqual(Object.entries(service.callsTo('api-wining-history-data')[0].json as object), [
       ['app_key', 'standin-app-key-000000000000000000000000000000'],
@@ -163,7 +195,11 @@ describe('the Starline histories', () => {
   test('the Starline bid history posts its range and shows a bid like a market bid, without closedigits or bid_tx_id', async () => {
     const app = await openStarlineHome(
       harness,
-      starlineService({ 'api-starline-bid-history-data': { json: { status: true, bid_data: [bid({ game_name: 'STAR 12:00 PM', closedigits: '456', bid_tx_id: 'SX9' })] } } }),
+      starlineService({
+        'api-starline-bid-history-data': {
+          json: { status: true, bid_data: [bid({ game_name: 'STAR 12:00 PM', closedigits: '456', bid_tx_id: 'SX9' })] },
+        },
+      }),
     );
     const { page, service } = app;
     await page.getByRole('button', { name: 'Bid History' }).click();
@@ -171,7 +207,9 @@ describe('the Starline histories', () => {
     await pickRange(page, '2024-03-01', '2024-03-31');
     await submit(page);
     await page.getByRole('article').first().waitFor();
-    assert.deepEqual(await cards(page), [['game: STAR 12:00 PM', 'amount: 10', 'panna: Single Ank', 'digit: 7', 'session: Open', 'date: 2024/03/05']]);
+    assert.deepEqual(await cards(page), [
+      ['game: STAR 12:00 PM', 'amount: 10', 'panna: Single Ank', 'digit: 7', 'session: Open', 'date: 2024/03/05'],
+    ]);
     assert.deepEqual(service.callsTo('api-starline-bid-history-data')[0].json, {
       app_key: 'standin-app-key-000000000000000000000000000000',
       user_id: '7',

@@ -10,12 +10,33 @@ import { openRoute, topRoute } from './support/testNavigator';
 const harness = useHarness();
 const APP_KEY = 'standin-app-key-000000000000000000000000000000';
 
-const ROW_LABELS = ['Single Digit', 'Jodi', 'Single Panna', 'Double Panna', 'Triple Panna', 'Half Sangam', 'Full Sangam'];
-const GAMES = ['single_digit', 'jodi_digit', 'single_pana', 'double_pana', 'tripple_pana', 'half_sangam', 'full_sangam'];
+const ROW_LABELS = [
+  'Single Digit',
+  'Jodi',
+  'Single Panna',
+  'Double Panna',
+  'Triple Panna',
+  'Half Sangam',
+  'Full Sangam',
+];
+const GAMES = [
+  'single_digit',
+  'jodi_digit',
+  'single_pana',
+  'double_pana',
+  'tripple_pana',
+  'half_sangam',
+  'full_sangam',
+];
 
 /** A rate set whose games all pay `first` - `second`. */
 const rateSet = (first: string, second: string) =>
-  Object.fromEntries(GAMES.flatMap((game) => [[`${game}_val_1`, first], [`${game}_val_2`, second]]));
+  Object.fromEntries(
+    GAMES.flatMap((game) => [
+      [`${game}_val_1`, first],
+      [`${game}_val_2`, second],
+    ]),
+  );
 
 async function openFromDrawer(item: string, handlers: FakeHandlers = {}) {
   const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() }, ...handlers });
@@ -28,20 +49,38 @@ async function openFromDrawer(item: string, handlers: FakeHandlers = {}) {
 async function shownRates(page: Page) {
   await page.getByRole('heading', { name: 'Main Game Win Ratio For All Bids' }).waitFor();
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
-  return { labels: await page.getByRole('term').allInnerTexts(), rates: await page.getByRole('definition').allTextContents() };
+  return {
+    labels: await page.getByRole('term').allInnerTexts(),
+    rates: await page.getByRole('definition').allTextContents(),
+  };
 }
 
 describe('game rates', () => {
   const cases: Array<[string, FakeHandler, string[], string | null]> = [
-    ['two rate sets show the second', { json: { status: true, game_rates: [rateSet('1', '9'), rateSet('10', '95')] } }, Array(7).fill('10 - 95'), null],
+    [
+      'two rate sets show the second',
+      { json: { status: true, game_rates: [rateSet('1', '9'), rateSet('10', '95')] } },
+      Array(7).fill('10 - 95'),
+      null,
+    ],
     [
       'an absent value shows as an empty text',
-      { json: { status: true, game_rates: [{ ...rateSet('10', '95'), jodi_digit_val_1: null, full_sangam_val_2: undefined }] } },
+      {
+        json: {
+          status: true,
+          game_rates: [{ ...rateSet('10', '95'), jodi_digit_val_1: null, full_sangam_val_2: undefined }],
+        },
+      },
       ['10 - 95', ' - 95', '10 - 95', '10 - 95', '10 - 95', '10 - 95', '10 - '],
       null,
     ],
     ['an empty list leaves every rate empty', { json: { status: true, game_rates: [] } }, Array(7).fill(''), null],
-    ['a non-200 answer leaves every rate empty', { status: 500, json: { status: false, msg: 'down' } }, Array(7).fill(''), 'Something Went Wrong'],
+    [
+      'a non-200 answer leaves every rate empty',
+      { status: 500, json: { status: false, msg: 'down' } },
+      Array(7).fill(''),
+      'Something Went Wrong',
+    ],
   ];
   for (const [situation, handler, rates, message] of cases) {
     test(situation, async () => {
@@ -67,7 +106,10 @@ describe('how to play and privacy policy', () => {
     await app.page.getByRole('heading', { name: 'How To Play' }).waitFor();
     const tops = [];
     for (const line of lines) tops.push((await app.page.getByText(line, { exact: true }).boundingBox())!.y);
-    assert.deepEqual([...tops].sort((a, b) => a - b), tops);
+    assert.deepEqual(
+      [...tops].sort((a, b) => a - b),
+      tops,
+    );
     await app.close();
   });
 

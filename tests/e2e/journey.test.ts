@@ -120,7 +120,11 @@ async function fill(page: Page, fields: Record<string, string>): Promise<void> {
 async function add(page: Page, fields: Record<string, string>, rows: number): Promise<void> {
   await fill(page, fields);
   await button(page, 'Add').click();
-  await page.getByRole('list', { name: 'Bid list' }).getByRole('listitem').nth(rows - 1).waitFor();
+  await page
+    .getByRole('list', { name: 'Bid list' })
+    .getByRole('listitem')
+    .nth(rows - 1)
+    .waitFor();
 }
 
 /** One bid list of each game type of a market, as the player enters them. */
@@ -134,7 +138,12 @@ const MARKET_LISTS: BidList[] = [
     dialogTitle: marketDay,
     rows: ['1 10 Open', '5 20 Open'],
   },
-  { tile: 'Jodi', enter: (page) => stake(page, '10', '10', '11'), dialogTitle: marketDay, rows: ['10 10 Jodi', '11 10 Jodi'] },
+  {
+    tile: 'Jodi',
+    enter: (page) => stake(page, '10', '10', '11'),
+    dialogTitle: marketDay,
+    rows: ['10 10 Jodi', '11 10 Jodi'],
+  },
   { tile: 'Single Patti', enter: (page) => stake(page, '10', '128'), dialogTitle: marketDay, rows: ['128 10 Open'] },
   {
     tile: 'Double Patti',
@@ -196,7 +205,8 @@ const STARLINE_LIST: BidList = {
 };
 
 // A row reads "digits points ..." or, for a sangam pair, "digits - close points ...".
-const totalOf = (list: BidList) => list.rows.reduce((sum, row) => sum + Number(row.replace(/^\S+( - \S+)? /, '').split(' ')[0]), 0);
+const totalOf = (list: BidList) =>
+  list.rows.reduce((sum, row) => sum + Number(row.replace(/^\S+( - \S+)? /, '').split(' ')[0]), 0);
 
 /**
  * On a bid screen showing `balance`: enters the list, confirms it, and lands on a new home screen
@@ -211,10 +221,18 @@ async function placeList(page: Page, list: BidList, balance: number): Promise<nu
   const dialog = page.getByRole('dialog', { name: list.dialogTitle });
   await dialog.waitFor();
   const rows = await dialog.getByRole('list', { name: 'Bids' }).getByRole('listitem').allInnerTexts();
-  assert.deepEqual(rows.map((row) => row.split(/\s+/).join(' ')), list.rows, `${list.tile}: the dialog's rows`);
+  assert.deepEqual(
+    rows.map((row) => row.split(/\s+/).join(' ')),
+    list.rows,
+    `${list.tile}: the dialog's rows`,
+  );
   const total = totalOf(list);
   const summary = (await dialog.innerText()).replace(/\s+/g, ' ');
-  assert.match(summary, new RegExp(`Total Bids ${list.rows.length} Total Points ${total}\\b`), `${list.tile}: the dialog's totals`);
+  assert.match(
+    summary,
+    new RegExp(`Total Bids ${list.rows.length} Total Points ${total}\\b`),
+    `${list.tile}: the dialog's totals`,
+  );
   await dialog.getByRole('button', { name: 'Submit' }).click();
   await expectMessage(page, 'Bid Successful');
   await dismissMessage(page);
@@ -262,7 +280,9 @@ const EXPECTED_BIDS: string[][] = [
   bidCard(MARKET, 'Half Sangam', '1', 10, 'Half Sangam'),
   ...['122', '112'].map((digits) => bidCard(MARKET, 'Double Patti', digits, 10, 'Close')),
   ...['234', '134', '124', '123'].map((digits) => bidCard(MARKET, 'Single Patti', digits, 10, 'Open')),
-  ...['677', '668', '550', '488', '334', '299', '244', '226', '118'].map((digits) => bidCard(MARKET, 'Double Patti', digits, 10, 'Close')),
+  ...['677', '668', '550', '488', '334', '299', '244', '226', '118'].map((digits) =>
+    bidCard(MARKET, 'Double Patti', digits, 10, 'Close'),
+  ),
   bidCard(MARKET, 'Triple Patti', '777', 10, 'Open'),
   bidCard(MARKET, 'Double Patti', '990', 10, 'Close'),
   bidCard(MARKET, 'Single Patti', '128', 10, 'Open'),
@@ -364,8 +384,20 @@ async function journey(requireToken: boolean): Promise<void> {
     await button(page, 'Back').click();
 
     // The operator declares the results; the winning bids are paid.
-    assert.deepEqual(declareResult(ctx, MARKET, 'open', '128'), { won: 2, lost: 6, paid: 1595, market: MARKET, date: TODAY });
-    assert.deepEqual(declareResult(ctx, MARKET, 'close', '550'), { won: 3, lost: 13, paid: 13950, market: MARKET, date: TODAY });
+    assert.deepEqual(declareResult(ctx, MARKET, 'open', '128'), {
+      won: 2,
+      lost: 6,
+      paid: 1595,
+      market: MARKET,
+      date: TODAY,
+    });
+    assert.deepEqual(declareResult(ctx, MARKET, 'close', '550'), {
+      won: 3,
+      lost: 13,
+      paid: 13950,
+      market: MARKET,
+      date: TODAY,
+    });
     assert.deepEqual(declareStarline(ctx, SLOT, '130'), { won: 1, lost: 0, paid: 90, slot: SLOT, date: TODAY });
     const winnings = WINS.reduce((sum, win) => sum + win.amount, 0);
     balance += winnings;
@@ -397,7 +429,12 @@ async function journey(requireToken: boolean): Promise<void> {
     // One request, with the picked screenshot stored beside it.
     const { deposits } = listPending(ctx);
     assert.deepEqual(
-      deposits.map((d) => ({ mobile: d.mobile, amount: d.amount, reference: d.reference, screenshot: /^[\w-]+\.png$/.test(d.screenshot ?? '') })),
+      deposits.map((d) => ({
+        mobile: d.mobile,
+        amount: d.amount,
+        reference: d.reference,
+        screenshot: /^[\w-]+\.png$/.test(d.screenshot ?? ''),
+      })),
       [{ mobile: PLAYER.mobile, amount: 500, reference: 'UTR7001', screenshot: true }],
     );
     const [deposit] = deposits;
@@ -454,7 +491,9 @@ async function journey(requireToken: boolean): Promise<void> {
     assert.deepEqual(app.errors, []);
     // Signed in: every call but the three before an account has a token; off: not one.
     const unsigned = new Set(calls.filter((c) => !c.signedIn).map((c) => c.endpoint));
-    const expectedUnsigned = requireToken ? ['api-check-mobile', 'api-user-registration', 'api-user-login'] : [...new Set(calls.map((c) => c.endpoint))];
+    const expectedUnsigned = requireToken
+      ? ['api-check-mobile', 'api-user-registration', 'api-user-login']
+      : [...new Set(calls.map((c) => c.endpoint))];
     assert.deepEqual([...unsigned].sort(), [...expectedUnsigned].sort());
     assert.ok(calls.length > 40, `${calls.length} calls seen`);
   } finally {

@@ -32,7 +32,8 @@ async function choose(page: Page, from: Language, to: string): Promise<void> {
   await chooser.waitFor({ state: 'detached' });
 }
 
-const loginHeading = (page: Page, language: Language) => page.getByRole('heading', { name: CATALOGS[language]['account.login'], exact: true });
+const loginHeading = (page: Page, language: Language) =>
+  page.getByRole('heading', { name: CATALOGS[language]['account.login'], exact: true });
 
 test('the login screen switches language at once; the choice stays across a restart, a login and a logout', async () => {
   const app = await service.open(NOW);

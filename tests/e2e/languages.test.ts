@@ -32,7 +32,15 @@ const withdrawals = {
     msg: 'ok',
     withdraw_open_time: '10:00 AM',
     withdraw_close_time: '06:00 PM',
-    withdrawdata: [{ withdraw_request_id: '3', request_amount: '700', request_status: '2', remark: 'Wrong IFSC', insert_date: '2024-03-06 10:00:00' }],
+    withdrawdata: [
+      {
+        withdraw_request_id: '3',
+        request_amount: '700',
+        request_status: '2',
+        remark: 'Wrong IFSC',
+        insert_date: '2024-03-06 10:00:00',
+      },
+    ],
   },
 };
 
@@ -43,7 +51,19 @@ const receiving = {
 };
 const payoutDetails = {
   'api-get-user-payment-details': {
-    json: { status: true, msg: 'ok', payment_details: [{ ac_number: '000111222333', ifsc_code: 'SBIN0001234', bank_name: 'SBI', ac_holder_name: 'Ravi Kumar', paytm_number: '9876543210' }] },
+    json: {
+      status: true,
+      msg: 'ok',
+      payment_details: [
+        {
+          ac_number: '000111222333',
+          ifsc_code: 'SBIN0001234',
+          bank_name: 'SBI',
+          ac_holder_name: 'Ravi Kumar',
+          paytm_number: '9876543210',
+        },
+      ],
+    },
   },
 };
 const movements = {
@@ -61,7 +81,10 @@ const movements = {
 
 /** Waits until a field shows the stored text. */
 async function filledWith(page: Page, text: string) {
-  await page.waitForFunction((value) => Array.from(document.querySelectorAll("input")).some((input) => input.value === value), text);
+  await page.waitForFunction(
+    (value) => Array.from(document.querySelectorAll('input')).some((input) => input.value === value),
+    text,
+  );
 }
 
 // The home screen beneath a pushed screen loads its markets too.
@@ -71,12 +94,38 @@ const homeBelow = { 'api-get-dashboard-data': { json: dashboard() } };
 const settle = (page: Page) => page.waitForTimeout(600);
 
 /** A catalogue's text in the language, for finding controls by their translated names ([[terms]] not filled in). */
-const word = (language: 'hi' | 'mr', key: string) => ({ hi, mr }[language] as Record<string, string>)[key] ?? (en as Record<string, string>)[key];
+const word = (language: 'hi' | 'mr', key: string) =>
+  (({ hi, mr })[language] as Record<string, string>)[key] ?? (en as Record<string, string>)[key];
 
 // A Starline slot that takes bids, one with its results that is closed, and a bid and a win for the histories.
-const starlineSlots = slotList(slot(), slot({ game_id: '4', game_name: 'STAR 01:00 PM', msg: 'Betting is closed for today', open_result: '128', close_result: '1' }));
-const starlineBid = { game_name: 'STAR 12:00 PM', pana: 'Single Patti', session: 'Close', digits: '128', closedigits: '', points: '10', bid_tx_id: 'SX9', bid_date: '2024/03/05' };
-const win = { amount: '90', transaction_type: 'Win', transaction_note: 'STAR 12:00 PM Single Ank', amount_status: 'Credited', tx_request_number: 'T00000012', winning_date: '2024/03/06' };
+const starlineSlots = slotList(
+  slot(),
+  slot({
+    game_id: '4',
+    game_name: 'STAR 01:00 PM',
+    msg: 'Betting is closed for today',
+    open_result: '128',
+    close_result: '1',
+  }),
+);
+const starlineBid = {
+  game_name: 'STAR 12:00 PM',
+  pana: 'Single Patti',
+  session: 'Close',
+  digits: '128',
+  closedigits: '',
+  points: '10',
+  bid_tx_id: 'SX9',
+  bid_date: '2024/03/05',
+};
+const win = {
+  amount: '90',
+  transaction_type: 'Win',
+  transaction_note: 'STAR 12:00 PM Single Ank',
+  amount_status: 'Credited',
+  tx_request_number: 'T00000012',
+  winning_date: '2024/03/06',
+};
 
 /** Picks a range in a history's date filter and submits it; the list or its empty state shows. */
 async function submitRange(page: Page, language: 'hi' | 'mr'): Promise<void> {
@@ -87,7 +136,14 @@ async function submitRange(page: Page, language: 'hi' | 'mr'): Promise<void> {
 }
 
 /** A bid screen's route arguments, as a market's dashboard hands them over. */
-const bidArgs = (game: string) => ({ game_name: game, market_name: 'KALYAN', game_id: '1', open_time: '10:00 AM', close_time: '11:00 PM', game_status: 1 });
+const bidArgs = (game: string) => ({
+  game_name: game,
+  market_name: 'KALYAN',
+  game_id: '1',
+  open_time: '10:00 AM',
+  close_time: '11:00 PM',
+  game_status: 1,
+});
 
 /** The bid screen's "Submit", and its dialog up. */
 async function bidDialog(page: Page, language: 'hi' | 'mr'): Promise<void> {
@@ -137,8 +193,12 @@ const SCREENS: Screen[] = [
     answers: {},
     open: async (page, language) => {
       // A number that is not whole digits brings up the check's own message.
-      await page.getByRole('textbox', { name: language === 'hi' ? 'मोबाइल' : 'मोबाईल', exact: true }).fill('98765 4321');
-      await page.getByText(language === 'hi' ? 'कृपया 10 अंकों का सही मोबाइल नंबर डालें' : 'कृपया 10 अंकी योग्य मोबाईल नंबर टाका').waitFor();
+      await page
+        .getByRole('textbox', { name: language === 'hi' ? 'मोबाइल' : 'मोबाईल', exact: true })
+        .fill('98765 4321');
+      await page
+        .getByText(language === 'hi' ? 'कृपया 10 अंकों का सही मोबाइल नंबर डालें' : 'कृपया 10 अंकी योग्य मोबाईल नंबर टाका')
+        .waitFor();
     },
   },
   { route: 'forget_password', section: 'account', title: { hi: 'पासवर्ड भूल गए', mr: 'पासवर्ड विसरलात' }, answers: {} },
@@ -147,7 +207,13 @@ const SCREENS: Screen[] = [
     section: 'account',
     title: { hi: 'प्रोफ़ाइल', mr: 'प्रोफाइल' },
     answers: {
-      'api-get-profile': { json: { status: true, msg: 'ok', profile: [{ user_name: 'Asha', email: 'asha@example.com', mobile: '9876543210', wallet_balance: '500' }] } },
+      'api-get-profile': {
+        json: {
+          status: true,
+          msg: 'ok',
+          profile: [{ user_name: 'Asha', email: 'asha@example.com', mobile: '9876543210', wallet_balance: '500' }],
+        },
+      },
     },
     open: async (page) => {
       await page.getByRole('textbox', { name: 'ईमेल', exact: true }).waitFor();
@@ -158,7 +224,12 @@ const SCREENS: Screen[] = [
     section: 'play',
     title: { hi: 'मेरा खेल', mr: 'माझा खेळ' },
     answers: Object.fromEntries(
-      ['api-bid-history-data', 'api-wining-history-data', 'api-starline-bid-history-data', 'api-wallet-transaction-history'].map((e) => [e, empty]),
+      [
+        'api-bid-history-data',
+        'api-wining-history-data',
+        'api-starline-bid-history-data',
+        'api-wallet-transaction-history',
+      ].map((e) => [e, empty]),
     ),
   },
   {
@@ -166,7 +237,9 @@ const SCREENS: Screen[] = [
     section: 'wallet',
     title: { hi: 'पैसे निकालें', mr: 'पैसे काढा' },
     answers: {
-      'api-user-payment-method-list': { json: { status: true, msg: 'ok', result: [{ type: 1, value: '000111222333', name: 'Bank Account (SBI)' }] } },
+      'api-user-payment-method-list': {
+        json: { status: true, msg: 'ok', result: [{ type: 1, value: '000111222333', name: 'Bank Account (SBI)' }] },
+      },
       'api-user-withdraw-transaction-history': withdrawals,
     },
     open: async (page, language) => {
@@ -208,7 +281,9 @@ const SCREENS: Screen[] = [
     title: { hi: 'फंड इतिहास', mr: 'फंड इतिहास' },
     answers: { 'api-wallet-transaction-history': movements },
     open: async (page, language) => {
-      await page.getByText(language === 'hi' ? 'विवरण : Deposit approved' : 'तपशील : Deposit approved', { exact: true }).waitFor();
+      await page
+        .getByText(language === 'hi' ? 'विवरण : Deposit approved' : 'तपशील : Deposit approved', { exact: true })
+        .waitFor();
     },
   },
   {
@@ -267,7 +342,12 @@ const SCREENS: Screen[] = [
     route: 'game_rates',
     section: 'markets',
     title: { hi: 'गेम रेट', mr: 'गेमचे दर' },
-    answers: { ...homeBelow, 'api-game-rates': { json: { status: true, game_rates: [{ single_digit_val_1: '10', single_digit_val_2: '95' }] } } },
+    answers: {
+      ...homeBelow,
+      'api-game-rates': {
+        json: { status: true, game_rates: [{ single_digit_val_1: '10', single_digit_val_2: '95' }] },
+      },
+    },
     open: async (page) => {
       await page.getByText('10 - 95', { exact: true }).waitFor();
     },
@@ -281,17 +361,33 @@ const SCREENS: Screen[] = [
     section: 'app',
     title: { hi: 'मेरा खेल', mr: 'माझा खेळ' },
     answers: Object.fromEntries(
-      ['api-bid-history-data', 'api-wining-history-data', 'api-starline-bid-history-data', 'api-wallet-transaction-history'].map((e) => [e, { status: 500, body: 'down' }]),
+      [
+        'api-bid-history-data',
+        'api-wining-history-data',
+        'api-starline-bid-history-data',
+        'api-wallet-transaction-history',
+      ].map((e) => [e, { status: 500, body: 'down' }]),
     ),
     open: async (page, language) => {
-      await page.getByText(language === 'hi' ? 'कुछ गलत हो गया' : 'काहीतरी चूक झाली', { exact: true }).first().waitFor();
+      await page
+        .getByText(language === 'hi' ? 'कुछ गलत हो गया' : 'काहीतरी चूक झाली', { exact: true })
+        .first()
+        .waitFor();
     },
   },
   {
     route: 'starline_home',
     section: 'starline',
     title: { hi: 'चार्ट', mr: 'चार्ट' },
-    answers: { 'api-starline-game': starlineSlots, 'api-starline-game-rates': rates({ single_digit_val_1: '10', single_digit_val_2: '95', single_pana_val_1: '10', single_pana_val_2: '1400' }) },
+    answers: {
+      'api-starline-game': starlineSlots,
+      'api-starline-game-rates': rates({
+        single_digit_val_1: '10',
+        single_digit_val_2: '95',
+        single_pana_val_1: '10',
+        single_pana_val_2: '1400',
+      }),
+    },
     open: async (page) => {
       await page.getByRole('article', { name: 'STAR 01:00 PM' }).waitFor();
     },
@@ -367,7 +463,10 @@ const SCREENS: Screen[] = [
     title: { hi: 'हाफ संगम', mr: 'हाफ संगम' },
     answers: { 'api-get-current-date': { json: currentDate() } },
     open: async (page, language) => {
-      const say = { hi: { digit: 'ओपन अंक', pana: 'क्लोज़ पाना', points: 'पॉइंट्स', add: 'जोड़ें' }, mr: { digit: 'ओपन अंक', pana: 'क्लोज पाना', points: 'पॉइंट्स', add: 'जोडा' } }[language];
+      const say = {
+        hi: { digit: 'ओपन अंक', pana: 'क्लोज़ पाना', points: 'पॉइंट्स', add: 'जोड़ें' },
+        mr: { digit: 'ओपन अंक', pana: 'क्लोज पाना', points: 'पॉइंट्स', add: 'जोडा' },
+      }[language];
       await page.getByLabel(say.digit, { exact: true }).fill('5');
       await page.getByLabel(say.pana, { exact: true }).fill('123');
       await page.getByLabel(say.points, { exact: true }).fill('10');
@@ -381,7 +480,11 @@ for (const language of ['hi', 'mr'] as const) {
   for (const screen of SCREENS) {
     test(`${screen.name ?? screen.route} in ${language}: no English of the app is left on it`, async () => {
       const service = new FakeService(screen.answers);
-      const app = await harness.open({ service, session: { ...LOGGED_IN, 'phone.language': language }, viewport: { width: 360, height: 800 } });
+      const app = await harness.open({
+        service,
+        session: { ...LOGGED_IN, 'phone.language': language },
+        viewport: { width: 360, height: 800 },
+      });
       try {
         await openRoute(app.page, screen.route, screen.args);
         await app.page.getByText(screen.title[language], { exact: true }).filter({ visible: true }).first().waitFor();
@@ -389,11 +492,16 @@ for (const language of ['hi', 'mr'] as const) {
         await screen.open?.(app.page, language);
         assert.equal(await app.page.evaluate(() => document.documentElement.lang), language);
         const text = await app.page.locator('body').innerText();
-        const left = englishOf(screen.section).filter((english) => new RegExp(`(^|[^A-Za-z])${english.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}($|[^A-Za-z])`).test(text));
+        const left = englishOf(screen.section).filter((english) =>
+          new RegExp(`(^|[^A-Za-z])${english.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}($|[^A-Za-z])`).test(text),
+        );
         assert.deepEqual(left, []);
         if (SHOTS) {
           mkdirSync(SHOTS, { recursive: true });
-          await app.page.screenshot({ path: join(SHOTS, `${screen.name ?? screen.route}-${language}-360.png`), fullPage: true });
+          await app.page.screenshot({
+            path: join(SHOTS, `${screen.name ?? screen.route}-${language}-360.png`),
+            fullPage: true,
+          });
         }
       } finally {
         await app.close();

@@ -25,9 +25,16 @@ describe('splash routing', () => {
   test('a stored marker opens home even without the network', async () => {
     const service = new FakeService({ 'api-get-dashboard-data': { abort: true } });
     const app = await harness.open({ service, session: LOGGED_IN });
-    await app.page.getByRole('heading', { name: 'ZENKAR MATKA' }).or(app.page.getByText('ZENKAR MATKA')).first().waitFor();
+    await app.page
+      .getByRole('heading', { name: 'ZENKAR MATKA' })
+      .or(app.page.getByText('ZENKAR MATKA'))
+      .first()
+      .waitFor();
     await app.page.getByRole('tab', { name: 'Games' }).waitFor();
-    await app.page.getByText('Unable to reach the server. Please check your connection and try again.').first().waitFor();
+    await app.page
+      .getByText('Unable to reach the server. Please check your connection and try again.')
+      .first()
+      .waitFor();
     await app.close();
   });
 
@@ -59,15 +66,27 @@ describe('login', () => {
     const [request] = service.callsTo('api-user-login');
     assert.equal(request.headers['content-type'], 'application/json; charset=utf-8');
     assert.deepEqual(Object.keys(request.json as object), ['app_key', 'mobile', 'password']);
-    assert.deepEqual(request.json, { app_key: 'standin-app-key-000000000000000000000000000000', mobile: ' 9876543210', password: 'secret ' });
+    assert.deepEqual(request.json, {
+      app_key: 'standin-app-key-000000000000000000000000000000',
+      mobile: ' 9876543210',
+      password: 'secret ',
+    });
 
     const store = await app.store();
     assert.deepEqual(
-      { Zenkar: store.Zenkar, userId: store.userId, userName: store.userName, email: store.email, mobileNo: store.mobileNo },
+      {
+        Zenkar: store.Zenkar,
+        userId: store.userId,
+        userName: store.userName,
+        email: store.email,
+        mobileNo: store.mobileNo,
+      },
       { Zenkar: 'User Logged in', userId: '42', userName: 'Ravi', email: 'ravi@example.com', mobileNo: '9876543210' },
     );
     assert.equal(store.adminMobile, '9000000001');
-    assert.ok(app.console.some((line) => line.startsWith('Login successful: ') && line.includes('"security_pin":"********"')));
+    assert.ok(
+      app.console.some((line) => line.startsWith('Login successful: ') && line.includes('"security_pin":"********"')),
+    );
     assert.ok(!app.console.some((line) => line.includes('1234')), 'the security PIN never reaches the console');
     await app.close();
   });
@@ -75,14 +94,38 @@ describe('login', () => {
   const failures: Array<[string, import('./support/fakeService').FakeHandler | null, string]> = [
     ['an empty field', null, 'Enter values...'],
     ['a 200 answer without user_id', { json: { status: false, msg: 'Welcome' } }, 'Invalid username or password.'],
-    ['a 200 answer whose msg is the refusal', { json: loginAnswer({ msg: 'Invalid username or password' }) }, 'Invalid username or password.'],
-    ['a non-200 answer with a JSON msg', { status: 403, json: { status: false, msg: 'Account blocked' } }, 'Account blocked'],
+    [
+      'a 200 answer whose msg is the refusal',
+      { json: loginAnswer({ msg: 'Invalid username or password' }) },
+      'Invalid username or password.',
+    ],
+    [
+      'a non-200 answer with a JSON msg',
+      { status: 403, json: { status: false, msg: 'Account blocked' } },
+      'Account blocked',
+    ],
     ['a transport failure', { abort: true }, 'Unable to reach the server. Please check your connection and try again.'],
-    ['a body that is not JSON', { body: '<html>oops</html>', contentType: 'text/html' }, 'Something went wrong. Please try again.'],
+    [
+      'a body that is not JSON',
+      { body: '<html>oops</html>', contentType: 'text/html' },
+      'Something went wrong. Please try again.',
+    ],
     ['a user_id sent as a number', { json: loginAnswer({ user_id: 42 }) }, 'Something went wrong. Please try again.'],
-    ['a non-200 answer without msg', { status: 500, json: { status: false } }, 'Something went wrong. Please try again.'],
-    ['a non-200 HTML page', { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }, 'Something went wrong. Please try again.'],
-    ['a non-200 msg carrying markup', { status: 403, json: { status: false, msg: '<b>Blocked</b>' } }, 'Something went wrong. Please try again.'],
+    [
+      'a non-200 answer without msg',
+      { status: 500, json: { status: false } },
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a non-200 HTML page',
+      { status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' },
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a non-200 msg carrying markup',
+      { status: 403, json: { status: false, msg: '<b>Blocked</b>' } },
+      'Something went wrong. Please try again.',
+    ],
   ];
   for (const [situation, handler, message] of failures) {
     test(`${situation} shows "${message}" and leaves the session alone`, async () => {

@@ -20,7 +20,13 @@ describe('market list', () => {
           mobile_no: '9111111111',
           result: [
             market({ game_id: '1', game_name: 'KALYAN', open_result: '123-4', close_result: '' }),
-            market({ game_id: '2', game_name: 'MILAN DAY', msg: 'Betting is closed for today', open_result: '', close_result: '5-789' }),
+            market({
+              game_id: '2',
+              game_name: 'MILAN DAY',
+              msg: 'Betting is closed for today',
+              open_result: '',
+              close_result: '5-789',
+            }),
             market({ game_id: '3', game_name: 'NIGHT', open_result: null, close_result: null }),
             { game_id: '4' },
           ],
@@ -31,8 +37,14 @@ describe('market list', () => {
     const { page } = app;
     const kalyan = page.getByRole('article', { name: 'KALYAN' });
     await kalyan.waitFor();
-    assert.match(await kalyan.innerText(), /Open Bids: 10:00 AM[\s\S]*Close Bids: 11:00 PM[\s\S]*123-4\*\*\*[\s\S]*Betting is running for today/);
-    assert.match(await page.getByRole('article', { name: 'MILAN DAY' }).innerText(), /\*\*\*5-789[\s\S]*Close[\s\S]*Betting is closed for today/);
+    assert.match(
+      await kalyan.innerText(),
+      /Open Bids: 10:00 AM[\s\S]*Close Bids: 11:00 PM[\s\S]*123-4\*\*\*[\s\S]*Betting is running for today/,
+    );
+    assert.match(
+      await page.getByRole('article', { name: 'MILAN DAY' }).innerText(),
+      /\*\*\*5-789[\s\S]*Close[\s\S]*Betting is closed for today/,
+    );
     assert.match(await page.getByRole('article', { name: 'NIGHT' }).innerText(), /\*\*-\*\*\*-\*\*/);
     // A market without a name, times or state shows empty texts rather than breaking the list.
     assert.equal(await page.getByRole('article').count(), 4);
@@ -41,7 +53,11 @@ describe('market list', () => {
     const store = await app.store();
     assert.equal(store.adminMobile, '9111111111');
     assert.equal(store.walletAmount, '7350');
-    assert.equal(service.callsTo('api-get-dashboard-data').length, 1, 'one load during the splash serves home and the market list');
+    assert.equal(
+      service.callsTo('api-get-dashboard-data').length,
+      1,
+      'one load during the splash serves home and the market list',
+    );
     assert.deepEqual(service.callsTo('api-get-dashboard-data')[0].json, {
       app_key: 'standin-app-key-000000000000000000000000000000',
       player_id: 'Ahhaam@711829',
@@ -54,7 +70,12 @@ describe('market list', () => {
   test('a closed market and one without an id refuse to open', async () => {
     const service = new FakeService({
       'api-get-dashboard-data': {
-        json: dashboard({ result: [market({ game_name: 'MILAN DAY', msg: 'Betting is closed for today' }), market({ game_id: null, game_name: 'NO ID' })] }),
+        json: dashboard({
+          result: [
+            market({ game_name: 'MILAN DAY', msg: 'Betting is closed for today' }),
+            market({ game_id: null, game_name: 'NO ID' }),
+          ],
+        }),
       },
     });
     const app = await harness.open({ service, session: LOGGED_IN });
@@ -109,7 +130,9 @@ describe('market list', () => {
   });
 
   test('the list scrolls at the first swipe and with the wheel; only a pull at its top reloads', async () => {
-    const markets = Array.from({ length: 12 }, (_, index) => market({ game_id: String(index + 1), game_name: `MARKET ${index + 1}` }));
+    const markets = Array.from({ length: 12 }, (_, index) =>
+      market({ game_id: String(index + 1), game_name: `MARKET ${index + 1}` }),
+    );
     let calls = 0;
     const service = new FakeService({
       'api-get-dashboard-data': () => {
@@ -154,10 +177,17 @@ describe('market list', () => {
 
   test('a stored session whose market answer is still out when the splash ends: the app bar and the spinner, then the list', async () => {
     const held = heldAnswer({ json: dashboard() });
-    const app = await harness.open({ service: new FakeService({ 'api-get-dashboard-data': held.handler }), session: LOGGED_IN });
+    const app = await harness.open({
+      service: new FakeService({ 'api-get-dashboard-data': held.handler }),
+      session: LOGGED_IN,
+    });
     const { page } = app;
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
-    assert.equal(await page.getByText('ZENKAR MATKA', { exact: true }).filter({ visible: true }).count(), 1, 'the app bar while it loads');
+    assert.equal(
+      await page.getByText('ZENKAR MATKA', { exact: true }).filter({ visible: true }).count(),
+      1,
+      'the app bar while it loads',
+    );
     assert.equal(await page.getByRole('tab', { name: 'Games' }).count(), 0, 'nothing of the home screen yet');
     held.release();
     await page.getByRole('button', { name: 'Open KALYAN' }).waitFor();
@@ -182,7 +212,11 @@ describe('market list', () => {
     });
     const { page } = app;
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
-    assert.equal(await page.getByText('ZENKAR MATKA', { exact: true }).filter({ visible: true }).count(), 1, 'the app bar while the code loads');
+    assert.equal(
+      await page.getByText('ZENKAR MATKA', { exact: true }).filter({ visible: true }).count(),
+      1,
+      'the app bar while the code loads',
+    );
     releaseCode();
     await page.getByRole('button', { name: 'Open KALYAN' }).waitFor();
     assert.deepEqual(app.errors, []);

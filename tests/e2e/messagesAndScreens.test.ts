@@ -38,15 +38,22 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 describe('the message bar', () => {
-  test('messages queue: a report that follows a confirmation waits for the confirmation\'s 4 s', async () => {
-    const service = serviceWith('api-add-money-via-upi', { json: { msg: '500 points added to your wallet', fund_request_id: '9' }, delayMs: 300 });
+  test("messages queue: a report that follows a confirmation waits for the confirmation's 4 s", async () => {
+    const service = serviceWith('api-add-money-via-upi', {
+      json: { msg: '500 points added to your wallet', fund_request_id: '9' },
+      delayMs: 300,
+    });
     const app = await harness.open({ service, session: LOGGED_IN });
     const { page } = app;
     await checkPayment(page);
     await expectMessage(page, 'Payment verified successfully: Transaction Successful');
     while (service.callsTo('api-add-money-via-upi').length === 0) await pause(20);
     await pause(800);
-    assert.equal(await shownMessage(page), 'Payment verified successfully: Transaction Successful', 'the report did not wipe out the confirmation');
+    assert.equal(
+      await shownMessage(page),
+      'Payment verified successfully: Transaction Successful',
+      'the report did not wipe out the confirmation',
+    );
     await page.clock.fastForward(4100);
     await expectMessage(page, '500 points added to your wallet');
     await page.clock.fastForward(4100);
@@ -71,7 +78,10 @@ describe('the message bar', () => {
 
   /** Each screen with a bottom bar or sheet, brought to it, and the controls the bar must leave clear. */
   const bars: Array<[string, (page: Page) => Promise<Locator[]>]> = [
-    ['tab-bar', async (page) => ['Games', 'MyBids', 'Passbook', 'History'].map((name) => page.getByRole('tab', { name }))],
+    [
+      'tab-bar',
+      async (page) => ['Games', 'MyBids', 'Passbook', 'History'].map((name) => page.getByRole('tab', { name })),
+    ],
     [
       'withdrawal-sheet',
       async (page) => {
@@ -111,7 +121,8 @@ describe('the message bar', () => {
         await say(page, LONG);
         await expectMessage(page, LONG);
         await pause(400); // the bar's slide-in and its look at what lies below
-        for (const control of controls) assert.equal(await coveredAtCentre(control), null, `${await control.textContent()} is covered`);
+        for (const control of controls)
+          assert.equal(await coveredAtCentre(control), null, `${await control.textContent()} is covered`);
         await shot(page, `message-${where}`);
         await app.close();
       });
@@ -123,7 +134,10 @@ describe('the login', () => {
   test('an answer without msg shows no message bar', async () => {
     const answer: Record<string, unknown> = loginAnswer();
     delete answer.msg;
-    const service = new FakeService({ 'api-user-login': { json: answer }, 'api-get-dashboard-data': { json: dashboard() } });
+    const service = new FakeService({
+      'api-user-login': { json: answer },
+      'api-get-dashboard-data': { json: dashboard() },
+    });
     const app = await harness.open({ service });
     const { page } = app;
     await field(page, 'Mobile').fill('9876543210');
@@ -160,7 +174,10 @@ describe('a screen while it loads and when it fails', () => {
       await spinner.waitFor();
       await title(page).waitFor();
       await button(page, 'Back').filter({ visible: true }).waitFor();
-      const colour = await spinner.locator('svg, span').first().evaluate((element) => getComputedStyle(element).color);
+      const colour = await spinner
+        .locator('svg, span')
+        .first()
+        .evaluate((element) => getComputedStyle(element).color);
       assert.equal(colour, 'rgb(237, 56, 51)');
       await shot(page, 'loading-game-rates');
       release();
@@ -192,12 +209,15 @@ describe('a screen while it loads and when it fails', () => {
     assert.ok(service.callsTo('api-game-rates').length >= 1, 'the screen drew and loaded its rates');
     await press(page, 'Back');
     await button(page, 'Recharge').waitFor();
-    assert.ok(await page.getByRole('button', { name: 'Open KALYAN' }).isVisible(), 'the market list under it is as it was');
+    assert.ok(
+      await page.getByRole('button', { name: 'Open KALYAN' }).isVisible(),
+      'the market list under it is as it was',
+    );
     assert.deepEqual(app.errors, []);
     await app.close();
   });
 
-  test('a failed screen\'s back arrow leaves it', async () => {
+  test("a failed screen's back arrow leaves it", async () => {
     const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() } });
     const app = await harness.open({ service, session: LOGGED_IN });
     const { page } = app;

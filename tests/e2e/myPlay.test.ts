@@ -51,7 +51,10 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function call(server: RunningServer, endpoint: string, members: Record<string, unknown>): Promise<void> {
   const response = await fetch(server.url + endpoint, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${issueToken(server.ctx, Number(DEMO.userId))}` },
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${issueToken(server.ctx, Number(DEMO.userId))}`,
+    },
     body: JSON.stringify({ app_key: server.ctx.settings.apiKey, ...members }),
   });
   const answer = (await response.json()) as { status?: boolean; msg?: string };
@@ -83,13 +86,21 @@ function singleAnk(server: RunningServer, family: 'market' | 'starline', digit: 
 /** A screenshot deposit sent to the service, approved by the operator. */
 async function deposit(server: RunningServer, amount: number, reference: string): Promise<void> {
   const form = new FormData();
-  for (const [name, value] of Object.entries({ app_key: server.ctx.settings.apiKey, user_id: DEMO.userId, amount: String(amount), transaction_id: reference })) {
+  for (const [name, value] of Object.entries({
+    app_key: server.ctx.settings.apiKey,
+    user_id: DEMO.userId,
+    amount: String(amount),
+    transaction_id: reference,
+  })) {
     form.append(name, value);
   }
   form.append('transaction_receipt', new Blob([PNG_BYTES], { type: 'image/png' }), 'shot.png');
   const response = await fetch(`${server.url}api-transaction-data`, {
     method: 'POST',
-    headers: { Authorizationkey: server.ctx.settings.uploadToken, Authorization: `Bearer ${issueToken(server.ctx, Number(DEMO.userId))}` },
+    headers: {
+      Authorizationkey: server.ctx.settings.uploadToken,
+      Authorization: `Bearer ${issueToken(server.ctx, Number(DEMO.userId))}`,
+    },
     body: form,
   });
   assert.equal(response.status, 200, await response.text());
@@ -100,7 +111,11 @@ async function deposit(server: RunningServer, amount: number, reference: string)
 
 /** A withdrawal request to the demo player's bank account, then paid or refused by the operator. */
 async function withdraw(server: RunningServer, amount: number, outcome: 'paid' | 'refused'): Promise<void> {
-  await call(server, 'api-user-withdraw-fund-request', { user_id: DEMO.userId, request_amount: String(amount), payment_method: 1 });
+  await call(server, 'api-user-withdraw-fund-request', {
+    user_id: DEMO.userId,
+    request_amount: String(amount),
+    payment_method: 1,
+  });
   const [request] = listPending(server.ctx).withdrawals;
   if (outcome === 'paid') approveWithdrawal(server.ctx, request.id);
   else rejectWithdrawal(server.ctx, request.id, 'wrong account');
@@ -136,9 +151,11 @@ async function figures(page: Page, period: string): Promise<Record<string, strin
   const panel = page.getByRole('tabpanel', { name: period });
   const region = panel.getByRole('region', { name: 'Figures' });
   await region.waitFor();
-  const pairs = await region.locator('dl > div').evaluateAll((rows) =>
-    rows.map((row) => [row.querySelector('dt')?.textContent ?? '', row.querySelector('dd')?.textContent ?? '']),
-  );
+  const pairs = await region
+    .locator('dl > div')
+    .evaluateAll((rows) =>
+      rows.map((row) => [row.querySelector('dt')?.textContent ?? '', row.querySelector('dd')?.textContent ?? '']),
+    );
   return Object.fromEntries(pairs);
 }
 
@@ -201,14 +218,20 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-const HISTORY_CALLS = ['api-bid-history-data', 'api-starline-bid-history-data', 'api-wining-history-data', 'api-wallet-transaction-history'];
+const HISTORY_CALLS = [
+  'api-bid-history-data',
+  'api-starline-bid-history-data',
+  'api-wining-history-data',
+  'api-wallet-transaction-history',
+];
 
 /** Counts the app's calls to each endpoint from now on. */
 function countCalls(page: Page): Map<string, number> {
   const counts = new Map<string, number>();
   page.on('request', (request) => {
     const url = request.url();
-    if (url.startsWith(API_BASE)) counts.set(url.slice(API_BASE.length), (counts.get(url.slice(API_BASE.length)) ?? 0) + 1);
+    if (url.startsWith(API_BASE))
+      counts.set(url.slice(API_BASE.length), (counts.get(url.slice(API_BASE.length)) ?? 0) + 1);
   });
   return counts;
 }
@@ -236,7 +259,13 @@ test('My Play gives the exact figures of each period from the bids, wins and fun
     serviceNow = NOW;
     await logIn(page);
     await openSingleAnk(page);
-    await placeDialog(page, await openSingleAnkDialog(page, [['10', '1'], ['20', '5']]));
+    await placeDialog(
+      page,
+      await openSingleAnkDialog(page, [
+        ['10', '1'],
+        ['20', '5'],
+      ]),
+    );
     await deposit(server, 700, 'UTR-C');
     addCredit(server.ctx, DEMO.mobile, 250, 'Festival bonus');
 
@@ -250,12 +279,19 @@ test('My Play gives the exact figures of each period from the bids, wins and fun
     await shot(page, 'my-play-30-days');
     // Back to a period already read: nothing is asked again.
     assert.deepEqual(await figures(page, 'Today'), expected([30, 0], 0, 2, 700, 0));
-    assert.deepEqual(Object.fromEntries(HISTORY_CALLS.map((endpoint) => [endpoint, calls.get(endpoint)])), Object.fromEntries(HISTORY_CALLS.map((e) => [e, 3])));
+    assert.deepEqual(
+      Object.fromEntries(HISTORY_CALLS.map((endpoint) => [endpoint, calls.get(endpoint)])),
+      Object.fromEntries(HISTORY_CALLS.map((e) => [e, 3])),
+    );
 
     // Pulling down reads the period again, with what happened since.
     await withdraw(server, 500, 'paid');
     await pullToRefresh(page);
-    await page.getByRole('tabpanel', { name: 'Today' }).getByRole('region', { name: 'Figures' }).getByText('500', { exact: true }).waitFor();
+    await page
+      .getByRole('tabpanel', { name: 'Today' })
+      .getByRole('region', { name: 'Figures' })
+      .getByText('500', { exact: true })
+      .waitFor();
     assert.deepEqual(await figures(page, 'Today'), expected([30, 0], 0, 2, 700, 500));
     assert.equal(calls.get('api-wining-history-data'), 4);
     assert.deepEqual(app.errors, []);
@@ -312,13 +348,19 @@ test('the stake reminder shows in the bid dialog exactly when the list takes the
 
     // Nothing staked today: 30 stays under 50.
     await openSingleAnk(page);
-    let dialog = await openSingleAnkDialog(page, [['10', '1'], ['20', '5']]);
+    let dialog = await openSingleAnkDialog(page, [
+      ['10', '1'],
+      ['20', '5'],
+    ]);
     assert.equal(await dialog.getByText('your reminder is at', { exact: false }).count(), 0);
     await placeDialog(page, dialog);
 
     // 30 staked: a list of 20 reaches 50 exactly, no line; 10 more takes the day past it.
     await openSingleAnk(page);
-    dialog = await openSingleAnkDialog(page, [['10', '2'], ['10', '3']]);
+    dialog = await openSingleAnkDialog(page, [
+      ['10', '2'],
+      ['10', '3'],
+    ]);
     assert.equal(await dialog.getByText('your reminder is at', { exact: false }).count(), 0);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await button(page, '10').click();
@@ -361,13 +403,19 @@ test('the stake reminder shows in the bid dialog exactly when the list takes the
   }
 });
 
-test('the play-time reminder shows after the chosen foreground time with the time played and the day\'s net', async () => {
+test("the play-time reminder shows after the chosen foreground time with the time played and the day's net", async () => {
   const app = await service.open(NOW);
   const { page } = app;
   try {
     await logIn(page);
     await openSingleAnk(page);
-    await placeDialog(page, await openSingleAnkDialog(page, [['10', '1'], ['20', '5']]));
+    await placeDialog(
+      page,
+      await openSingleAnkDialog(page, [
+        ['10', '1'],
+        ['20', '5'],
+      ]),
+    );
     await openMyPlay(page);
     await page.getByRole('radio', { name: '30 minutes' }).check();
     await backHome(page);

@@ -131,7 +131,12 @@ const SENDERS: Sender[] = [
       await field(page, 'Account Holder Name').fill('Asha Kumari');
     },
     control: (page) => button(page, 'Update'),
-    kept: (page) => fieldsHold(page, { 'Account Number': '000111222333', 'IFSC CODE': ' sbin0009 ', 'Account Holder Name': 'Asha Kumari' }),
+    kept: (page) =>
+      fieldsHold(page, {
+        'Account Number': '000111222333',
+        'IFSC CODE': ' sbin0009 ',
+        'Account Holder Name': 'Asha Kumari',
+      }),
   },
   {
     name: 'UPI details update',
@@ -153,7 +158,13 @@ const SENDERS: Sender[] = [
     control: (page) => button(page, 'SignUp'),
     async kept(page) {
       await fieldsHold(page, { Name: 'Ravi', Mobile: '9876543210' });
-      assert.deepEqual([await page.getByLabel('Password', { exact: true }).inputValue(), await page.getByLabel('Confirm Password').inputValue()], ['pw12', 'pw12']);
+      assert.deepEqual(
+        [
+          await page.getByLabel('Password', { exact: true }).inputValue(),
+          await page.getByLabel('Confirm Password').inputValue(),
+        ],
+        ['pw12', 'pw12'],
+      );
     },
   },
 ];
@@ -164,7 +175,11 @@ const FAILURES: Fault[] = ['500 JSON', 'abort'];
 function carried(request: SeenRequest): unknown {
   const type = request.headers['content-type'] ?? '';
   if (!type.startsWith('multipart/')) return request.raw;
-  return multipartParts(request.buffer ?? Buffer.alloc(0), type).map((part) => [part.name, part.fileName, part.content.toString('base64')]);
+  return multipartParts(request.buffer ?? Buffer.alloc(0), type).map((part) => [
+    part.name,
+    part.fileName,
+    part.content.toString('base64'),
+  ]);
 }
 
 async function sendsOnce(sender: Sender, failure: Fault): Promise<void> {

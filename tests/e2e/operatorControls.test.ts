@@ -82,7 +82,11 @@ describe('operator controls', () => {
     await restart(page);
     await page.getByRole('heading', { name: 'Update required' }).waitFor();
     assert.equal(await sawHome(page), false, 'the home screen never showed');
-    assert.equal(await page.getByRole('dialog', { name: 'Update available' }).count(), 0, 'no offer on top of the requirement');
+    assert.equal(
+      await page.getByRole('dialog', { name: 'Update available' }).count(),
+      0,
+      'no offer on top of the requirement',
+    );
 
     setVersions(server.ctx, { minimum: 'none', current: 'none' });
     await restart(page);
@@ -95,7 +99,12 @@ describe('operator controls', () => {
     const app = await service.open(NOW);
     const { page, server } = app;
     setVersions(server.ctx, { current: '1.0.1' });
-    announce(server.ctx, { message: 'Diwali bonus tonight: double points on CITY DAY.', link: 'https://example.com/offer', button: 'See offer', close: 'Got it' });
+    announce(server.ctx, {
+      message: 'Diwali bonus tonight: double points on CITY DAY.',
+      link: 'https://example.com/offer',
+      button: 'See offer',
+      close: 'Got it',
+    });
     await logIn(page);
     const offer = page.getByRole('dialog', { name: 'Update available' });
     await offer.waitFor();
@@ -149,7 +158,10 @@ describe('operator controls', () => {
     const rows = page.getByRole('list', { name: 'Bid list' }).getByRole('listitem');
     await rows.nth(3).waitFor();
     await button(page, 'Submit').click();
-    await page.getByRole('dialog', { name: /CITY DAY/ }).getByRole('button', { name: 'Submit' }).click();
+    await page
+      .getByRole('dialog', { name: /CITY DAY/ })
+      .getByRole('button', { name: 'Submit' })
+      .click();
     await expectMessage(page, 'Betting is paused for your account. Please contact us.');
     assert.equal(await rows.count(), 4, 'the list stays');
     assert.equal(findUserRef(server.ctx, PLAYER.mobile).balance, 5000, 'nothing was staked');
@@ -193,7 +205,11 @@ describe('operator controls', () => {
     await shot(page, 'blocked');
     await dialog.getByRole('button', { name: 'Close' }).click();
     await button(page, 'Login').waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.Zenkar')), null, 'the store is emptied');
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.Zenkar')),
+      null,
+      'the store is emptied',
+    );
 
     // Logging in again leads to the same dialog, until the operator unblocks the account.
     await logIn(page);
@@ -238,7 +254,9 @@ describe('operator controls', () => {
     await button(page, 'Menu').click();
     const drawer = page.getByRole('navigation', { name: 'Drawer' });
     await drawer.getByRole('button', { name: 'Share App' }).click();
-    const shared = await page.evaluate(() => (typeof navigator.share === 'function' ? 'share sheet' : navigator.clipboard.readText()));
+    const shared = await page.evaluate(() =>
+      typeof navigator.share === 'function' ? 'share sheet' : navigator.clipboard.readText(),
+    );
     if (shared !== 'share sheet') {
       await expectMessage(page, 'Copied');
       assert.equal(shared, `Play on Zenkar Matka: ${server.url}`);

@@ -44,7 +44,10 @@ async function refused(app: AppPage, message: string): Promise<void> {
 const PLACES: Place[] = [
   {
     name: 'market chart',
-    service: (kind) => new FakeService({ 'api-get-dashboard-data': { json: dashboard({ result: [market({ web_chart_url: HOSTILE[kind] })] }) } }),
+    service: (kind) =>
+      new FakeService({
+        'api-get-dashboard-data': { json: dashboard({ result: [market({ web_chart_url: HOSTILE[kind] })] }) },
+      }),
     async follow(app) {
       await app.page.getByRole('article', { name: 'KALYAN' }).getByRole('button', { name: 'Chart' }).click();
       await refused(app, 'Could not launch');
@@ -72,7 +75,15 @@ const PLACES: Place[] = [
           json: {
             status: true,
             msg: 'Order Created',
-            data: { order_id: 41, upi_intent: { paytm_link: HOSTILE[kind], phonepe_link: HOSTILE[kind], gpay_link: HOSTILE[kind], bhim_link: HOSTILE[kind] } },
+            data: {
+              order_id: 41,
+              upi_intent: {
+                paytm_link: HOSTILE[kind],
+                phonepe_link: HOSTILE[kind],
+                gpay_link: HOSTILE[kind],
+                bhim_link: HOSTILE[kind],
+              },
+            },
           },
         },
       }),
@@ -86,14 +97,21 @@ const PLACES: Place[] = [
   },
   {
     name: 'WhatsApp',
-    service: (kind) => new FakeService({ 'api-get-dashboard-data': { json: dashboard({ mobile_no: HOSTILE_NUMBERS[kind] }) } }),
+    service: (kind) =>
+      new FakeService({ 'api-get-dashboard-data': { json: dashboard({ mobile_no: HOSTILE_NUMBERS[kind] }) } }),
     // The phone's app cannot be asked on the web, so WhatsApp's web page opens, with the number's digits only.
     async follow(app, kind) {
       await app.context.route('https://wa.me/**', (route) => route.fulfill({ body: 'chat' }));
-      const [chat] = await Promise.all([app.context.waitForEvent('page'), app.page.getByRole('button', { name: 'WhatsApp' }).click()]);
+      const [chat] = await Promise.all([
+        app.context.waitForEvent('page'),
+        app.page.getByRole('button', { name: 'WhatsApp' }).click(),
+      ]);
       const address = new URL(chat.url());
       const digits = HOSTILE_NUMBERS[kind].replace(/\D/g, '');
-      assert.deepEqual([address.protocol, address.host, address.pathname, address.search], ['https:', 'wa.me', `/${digits}`, '?text=Hello']);
+      assert.deepEqual(
+        [address.protocol, address.host, address.pathname, address.search],
+        ['https:', 'wa.me', `/${digits}`, '?text=Hello'],
+      );
     },
   },
 ];

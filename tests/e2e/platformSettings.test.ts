@@ -47,14 +47,20 @@ describe('the production build', () => {
 
   test('its Content-Security-Policy runs scripts only from the app and connects only to the API and gateway', () => {
     assert.deepEqual(directive('script-src'), ["'self'"]);
-    assert.deepEqual(directive('connect-src').sort(), ["'self'", env.VITE_API_BASE_URL, env.VITE_GATEWAY_BASE_URL].sort());
+    assert.deepEqual(
+      directive('connect-src').sort(),
+      ["'self'", env.VITE_API_BASE_URL, env.VITE_GATEWAY_BASE_URL].sort(),
+    );
     assert.deepEqual(directive('object-src'), ["'none'"]);
     assert.doesNotMatch(html, /<script(?![^>]*\bsrc=)[^>]*>/, 'no inline script');
   });
 
   test('it ships no source maps and no console diagnostics', () => {
     const files = readdirSync('dist/assets');
-    assert.deepEqual(files.filter((f) => f.endsWith('.map')), []);
+    assert.deepEqual(
+      files.filter((f) => f.endsWith('.map')),
+      [],
+    );
     for (const file of files.filter((f) => f.endsWith('.js'))) {
       const code = read(join('dist/assets', file));
       assert.doesNotMatch(code, /sourceMappingURL/, file);

@@ -44,11 +44,21 @@ function precacheList(): string[] {
 }
 
 describe('the web manifest', () => {
-  const manifest = JSON.parse(built('manifest.webmanifest').toString('utf8')) as Record<string, unknown> & { icons: ManifestIcon[] };
+  const manifest = JSON.parse(built('manifest.webmanifest').toString('utf8')) as Record<string, unknown> & {
+    icons: ManifestIcon[];
+  };
 
   test('names, start, standalone display and the brand colours', () => {
     assert.deepEqual(
-      [manifest.name, manifest.short_name, manifest.start_url, manifest.scope, manifest.display, String(manifest.theme_color).toUpperCase(), manifest.background_color],
+      [
+        manifest.name,
+        manifest.short_name,
+        manifest.start_url,
+        manifest.scope,
+        manifest.display,
+        String(manifest.theme_color).toUpperCase(),
+        manifest.background_color,
+      ],
       ['ZENKAR MATKA', 'ZENKAR', '/', '/', 'standalone', BRAND, '#ffffff'],
     );
     const page = built('index.html').toString('utf8');
@@ -72,7 +82,10 @@ describe('the web manifest', () => {
   test('the service worker stores the app shell only, never an API path', () => {
     const urls = precacheList();
     assert.ok(urls.includes('index.html'));
-    assert.ok(urls.some((url) => /^assets\/index-[\w-]+\.js$/.test(url)), 'the entry script');
+    assert.ok(
+      urls.some((url) => /^assets\/index-[\w-]+\.js$/.test(url)),
+      'the entry script',
+    );
     for (const url of urls) {
       assert.match(url, /\.(html|js|css|png|svg|ico|webmanifest)$/, `${url} is a shell file`);
       // API paths sit at the root of the origin; a bundle chunk may be named after an api module.
@@ -83,13 +96,29 @@ describe('the web manifest', () => {
   test('the precache holds the shell and the login and home screens (with what home loads itself), not the screens opened later', () => {
     const urls = precacheList();
     assert.equal(new Set(urls).size, urls.length, 'each file once');
-    for (const first of [/^assets\/Loginscreen-[\w-]+\.js$/, /^assets\/Homescreen-[\w-]+\.js$/, /^assets\/index-[\w-]+\.css$/, /^assets\/images\/logonew\.png$/]) {
-      assert.ok(urls.some((url) => first.test(url)), `${first} is stored`);
+    for (const first of [
+      /^assets\/Loginscreen-[\w-]+\.js$/,
+      /^assets\/Homescreen-[\w-]+\.js$/,
+      /^assets\/index-[\w-]+\.css$/,
+      /^assets\/images\/logonew\.png$/,
+    ]) {
+      assert.ok(
+        urls.some((url) => first.test(url)),
+        `${first} is stored`,
+      );
     }
     // Every file the page itself names (entry script, styles, icon) is stored with it.
     const page = built('index.html').toString('utf8');
-    for (const [, named] of page.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css|ico|png))"/g)) assert.ok(urls.includes(named), `${named} is stored`);
-    for (const later of ['Gamedashboard', 'Starlinehome', 'useBidScreen', 'Withdrawalfund', 'UploadTransdetailsScreen', 'Signupscreen']) {
+    for (const [, named] of page.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css|ico|png))"/g))
+      assert.ok(urls.includes(named), `${named} is stored`);
+    for (const later of [
+      'Gamedashboard',
+      'Starlinehome',
+      'useBidScreen',
+      'Withdrawalfund',
+      'UploadTransdetailsScreen',
+      'Signupscreen',
+    ]) {
       assert.ok(!urls.some((url) => url.startsWith(`assets/${later}-`)), `${later} loads when first opened`);
     }
     assert.ok(!urls.some((url) => url.startsWith('icons/')), 'install icons are not part of the shell');
@@ -126,7 +155,11 @@ describe('the service worker in Chromium', () => {
       await page.waitForFunction(() => document.readyState === 'complete');
       while (!asked) await new Promise((done) => setTimeout(done, 50));
       await page.waitForTimeout(3500);
-      assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length), 0, 'no worker before the login screen');
+      assert.equal(
+        await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+        0,
+        'no worker before the login screen',
+      );
       release();
       await page.getByRole('button', { name: 'Login' }).waitFor();
       await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
@@ -144,7 +177,6 @@ describe('the service worker in Chromium', () => {
     }
   });
 
-
   test('with a stored session, registers only once the home screen shows, not while it is drawn beneath the splash', async () => {
     if (!browser || !server) throw new Error('not started');
     const context = await browser.newContext({ viewport: PHONE });
@@ -158,7 +190,11 @@ describe('the service worker in Chromium', () => {
       await page.goto(server.url);
       // The splash shows for 3 s; by 2 s the home screen beneath it has been drawn.
       await page.waitForTimeout(2000);
-      assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length), 0, 'no worker during the splash');
+      assert.equal(
+        await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+        0,
+        'no worker during the splash',
+      );
       await page.getByRole('button', { name: 'Open KALYAN' }).waitFor();
       assert.equal(await page.evaluate(async () => (await navigator.serviceWorker.ready).scope), server.url);
     } finally {
@@ -186,19 +222,32 @@ describe('the service worker in Chromium', () => {
 
       // Controlled from the start now: the page comes from the worker, the market list's POST from the network.
       const callsBefore = service.callsTo('api-get-dashboard-data').length;
-      const dashboardAnswer = page.waitForResponse((response) => response.url() === `${API_BASE}api-get-dashboard-data`);
+      const dashboardAnswer = page.waitForResponse(
+        (response) => response.url() === `${API_BASE}api-get-dashboard-data`,
+      );
       const document = await page.reload();
       assert.equal(document?.fromServiceWorker(), true);
       await page.getByRole('button', { name: 'Open KALYAN' }).waitFor();
       assert.equal((await dashboardAnswer).fromServiceWorker(), false);
-      assert.equal(service.callsTo('api-get-dashboard-data').length > callsBefore, true, 'the POST reached the network');
+      assert.equal(
+        service.callsTo('api-get-dashboard-data').length > callsBefore,
+        true,
+        'the POST reached the network',
+      );
       const cached = await page.evaluate(async () => {
         const urls: string[] = [];
-        for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+        for (const name of await caches.keys())
+          for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
         return urls;
       });
-      assert.ok(cached.some((url) => new URL(url).pathname === '/index.html'), 'the shell is stored');
-      assert.deepEqual(cached.filter((url) => url.startsWith(API_BASE)), []);
+      assert.ok(
+        cached.some((url) => new URL(url).pathname === '/index.html'),
+        'the shell is stored',
+      );
+      assert.deepEqual(
+        cached.filter((url) => url.startsWith(API_BASE)),
+        [],
+      );
 
       await page.unroute(`${API_BASE}**`);
       await context.setOffline(true);
@@ -230,7 +279,8 @@ describe('the service worker with a language other than English', () => {
   test('stores the Hindi and Marathi catalogues, so a player who chose Hindi starts offline in Hindi', async () => {
     if (!browser || !server) throw new Error('not started');
     const worker = readFileSync(join(TEST_DIST, 'sw.js'), 'utf8');
-    for (const language of ['hi', 'mr']) assert.match(worker, new RegExp(`url:"assets/${language}-[\\w-]+\\.js"`), `the ${language} catalogue is stored`);
+    for (const language of ['hi', 'mr'])
+      assert.match(worker, new RegExp(`url:"assets/${language}-[\\w-]+\\.js"`), `the ${language} catalogue is stored`);
     const context = await browser.newContext({ viewport: PHONE });
     try {
       await context.addInitScript(() => {

@@ -18,7 +18,9 @@ test('the app works under the security headers of the stand-in: no policy violat
     await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
     await page.addInitScript(() =>
       document.addEventListener('securitypolicyviolation', (event) =>
-        (window as unknown as { reportViolation: (t: string) => void }).reportViolation(`${event.violatedDirective} ${event.blockedURI}`),
+        (window as unknown as { reportViolation: (t: string) => void }).reportViolation(
+          `${event.violatedDirective} ${event.blockedURI}`,
+        ),
       ),
     );
     page.on('console', (message) => {
@@ -41,7 +43,11 @@ test('the app works under the security headers of the stand-in: no policy violat
     await page.getByRole('tab', { name: 'Games', selected: true }).waitFor();
     await button(page, 'Recharge').click();
     await page.getByRole('img', { name: 'Payment QR code' }).waitFor();
-    assert.ok(await page.getByRole('img', { name: 'Payment QR code' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
+    assert.ok(
+      await page
+        .getByRole('img', { name: 'Payment QR code' })
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    );
     await button(page, 'Back').click();
     await page.getByRole('tab', { name: 'Passbook' }).click();
     await page.getByRole('tab', { name: 'Games' }).click();

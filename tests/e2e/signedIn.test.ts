@@ -19,7 +19,11 @@ async function logIn(page: Page): Promise<void> {
 }
 
 const stored = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')).sort());
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('CapacitorStorage.'))
+      .sort(),
+  );
 
 test('a session the service ends logs the player out to the login screen, which says why; nothing is sent again', async () => {
   const app = await service.open(NOW);

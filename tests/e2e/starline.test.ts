@@ -19,21 +19,41 @@ async function message(page: Page, text: string): Promise<void> {
 /** Each slot card's texts, left to right and top to bottom. */
 async function slotCards(page: Page): Promise<string[][]> {
   const texts = await page.getByRole('article').allInnerTexts();
-  return texts.map((text) => text.split('\n').map((line) => line.trim()).filter(Boolean));
+  return texts.map((text) =>
+    text
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean),
+  );
 }
 
 describe('the Starline home', () => {
   test('the result texts, the open and closed slots and the second rate set', async () => {
     const service = starlineService({
       'api-starline-game': slotList(
-        slot({ game_id: '1', game_name: 'STAR 10:00 AM', msg: 'Betting is closed for today', open_result: '123-6', close_result: '5' }),
+        slot({
+          game_id: '1',
+          game_name: 'STAR 10:00 AM',
+          msg: 'Betting is closed for today',
+          open_result: '123-6',
+          close_result: '5',
+        }),
         slot({ game_id: '2', game_name: 'STAR 11:00 AM', msg: 'Betting is Closed for today', open_result: '123-6' }),
         slot({ game_id: '3', game_name: 'STAR 12:00 PM', close_result: '5' }),
         slot({ game_id: '4', game_name: 'STAR 01:00 PM' }),
       ),
       'api-starline-game-rates': rates(
         { single_digit_val_1: '1', single_digit_val_2: '9', single_pana_val_1: '1', single_pana_val_2: '140' },
-        { single_digit_val_1: '10', single_digit_val_2: '95', single_pana_val_1: '10', single_pana_val_2: '1500', double_pana_val_1: '10', double_pana_val_2: '3000', tripple_pana_val_1: '10', tripple_pana_val_2: '9000' },
+        {
+          single_digit_val_1: '10',
+          single_digit_val_2: '95',
+          single_pana_val_1: '10',
+          single_pana_val_2: '1500',
+          double_pana_val_1: '10',
+          double_pana_val_2: '3000',
+          tripple_pana_val_1: '10',
+          tripple_pana_val_2: '9000',
+        },
       ),
     });
     const app = await openStarlineHome(harness, service);
@@ -45,9 +65,22 @@ describe('the Starline home', () => {
       ['Chart', 'STAR 01:00 PM', '**-***-**', 'Betting is running for today', 'Open'],
     ]);
     const ratesBlock = await page.getByRole('region', { name: 'Starline rates' }).innerText();
-    assert.deepEqual(ratesBlock.split('\n').map((line) => line.trim()).filter(Boolean), [
-      'Single Digit', '10 - 95', 'Single Panna', '10 - 1500', 'Double Panna', '10 - 3000', 'Triple Panna', '10 - 9000',
-    ]);
+    assert.deepEqual(
+      ratesBlock
+        .split('\n')
+        .map((line) => line.trim())
+        .filter(Boolean),
+      [
+        'Single Digit',
+        '10 - 95',
+        'Single Panna',
+        '10 - 1500',
+        'Double Panna',
+        '10 - 3000',
+        'Triple Panna',
+        '10 - 9000',
+      ],
+    );
     await page.getByRole('group', { name: 'Wallet' }).getByText('2500').waitFor();
     assert.deepEqual(service.callsTo('api-starline-game')[0].json, { app_key: APP_KEY, user_id: '7' });
     assert.deepEqual(service.callsTo('api-starline-game-rates')[0].json, { app_key: APP_KEY });
@@ -91,7 +124,9 @@ describe('the Starline home', () => {
   });
 
   test('the slot list scrolls at the first swipe and with the wheel; a touch pull at its top reloads the slots', async () => {
-    const slots = Array.from({ length: 12 }, (_, index) => slot({ game_id: String(index + 1), game_name: `STAR ${index + 1}` }));
+    const slots = Array.from({ length: 12 }, (_, index) =>
+      slot({ game_id: String(index + 1), game_name: `STAR ${index + 1}` }),
+    );
     const service = starlineService({ 'api-starline-game': slotList(...slots) });
     const app = await openStarlineHome(harness, service);
     const { page } = app;
@@ -142,15 +177,23 @@ describe('the Starline dashboard and bid screen', () => {
       await page.getByRole('button', { name: 'Clear All' }).waitFor();
       await waitIdle(page);
       const opened = await topRoute(page);
-      assert.deepEqual(opened, { name: 'starline_digit_and_patti', args: { game_name: tile, market_name: 'STAR 12:00 PM', game_id: '3', game_status: status } });
+      assert.deepEqual(opened, {
+        name: 'starline_digit_and_patti',
+        args: { game_name: tile, market_name: 'STAR 12:00 PM', game_id: '3', game_status: status },
+      });
       assert.deepEqual(Object.keys(opened.args), ['game_name', 'market_name', 'game_id', 'game_status']);
       await page.getByText(tile, { exact: true }).filter({ visible: true }).first().waitFor();
       const session = page.getByRole('combobox', { name: 'Session' });
       assert.deepEqual(await session.getByRole('option').allInnerTexts(), sessions);
       assert.equal(await shownSession(page), sessions[0]);
       assert.deepEqual(service.callsTo('api-check-starline-game-status')[0].json, { app_key: APP_KEY, game_id: '3' });
-      assert.deepEqual(service.callsTo('api-get-current-date')[0].json, { app_key: APP_KEY, game_id: '3', user_id: '7' });
-      if (tile === 'Single Ank') assert.equal(await page.getByRole('group', { name: 'Digits' }).getByRole('textbox').count(), 10);
+      assert.deepEqual(service.callsTo('api-get-current-date')[0].json, {
+        app_key: APP_KEY,
+        game_id: '3',
+        user_id: '7',
+      });
+      if (tile === 'Single Ank')
+        assert.equal(await page.getByRole('group', { name: 'Digits' }).getByRole('textbox').count(), 10);
       await app.close();
     });
   }
@@ -190,7 +233,14 @@ describe('the Starline dashboard and bid screen', () => {
     await page.getByRole('button', { name: '20', exact: true }).click();
     await page.getByRole('textbox', { name: '3', exact: true }).click();
     await page.getByRole('button', { name: 'Submit' }).click();
-    assert.deepEqual(await dialog.getByRole('list', { name: 'Bids' }).getByRole('listitem').allInnerTexts().then((rows) => rows.map((row) => row.split(/\s+/).join(' '))), ['3 20 Open']);
+    assert.deepEqual(
+      await dialog
+        .getByRole('list', { name: 'Bids' })
+        .getByRole('listitem')
+        .allInnerTexts()
+        .then((rows) => rows.map((row) => row.split(/\s+/).join(' '))),
+      ['3 20 Open'],
+    );
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await message(page, 'Bid Successful');
     await page.getByRole('tab', { name: 'Games' }).waitFor();

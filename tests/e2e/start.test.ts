@@ -80,7 +80,10 @@ describe('npm start', () => {
     try {
       const started = npmStart(port, uploads);
       assert.notEqual(await started.exited, 0);
-      const lines = started.output().split('\n').filter((line) => /in use/.test(line));
+      const lines = started
+        .output()
+        .split('\n')
+        .filter((line) => /in use/.test(line));
       assert.equal(lines.length, 1, started.output());
       assert.match(lines[0], new RegExp(`Port ${port} .*PORT=\\d+ npm start`));
       assert.doesNotMatch(started.output(), /Building|EADDRINUSE/);
@@ -109,7 +112,11 @@ describe('npm start', () => {
         await page.getByRole('button', { name: 'Login' }).click();
         await page.getByRole('article').first().waitFor();
         assert.ok(calls.length > 0);
-        assert.deepEqual(calls.filter((call) => !call.startsWith(url)), [], 'every call goes to the origin the app came from');
+        assert.deepEqual(
+          calls.filter((call) => !call.startsWith(url)),
+          [],
+          'every call goes to the origin the app came from',
+        );
       } finally {
         await context.close();
       }

@@ -43,7 +43,19 @@ describe('gateway deposit', () => {
     const [created] = service.callsTo('api/create_order');
     assert.equal(created.url, 'http://127.0.0.1:8080/gateway/api/create_order');
     const body = created.json as Record<string, string>;
-    assert.deepEqual(Object.keys(body), ['key', 'client_txn_id', 'amount', 'p_info', 'customer_name', 'customer_email', 'customer_mobile', 'redirect_url', 'udf1', 'udf2', 'udf3']);
+    assert.deepEqual(Object.keys(body), [
+      'key',
+      'client_txn_id',
+      'amount',
+      'p_info',
+      'customer_name',
+      'customer_email',
+      'customer_mobile',
+      'redirect_url',
+      'udf1',
+      'udf2',
+      'udf3',
+    ]);
     assert.match(body.client_txn_id, /^\d{13}$/);
     assert.deepEqual(
       { ...body, client_txn_id: 'id' },
@@ -99,11 +111,15 @@ describe('gateway deposit', () => {
     assert.equal(service.callsTo('api/check_order_status').length, 1);
     assert.equal(service.callsTo('api-add-money-via-upi').length, 1);
     await page.reload();
-    assert.match((await app.store())['phone.reportedGatewayOrders'] ?? '', new RegExp(`"${orderId}"`), 'kept across a restart');
+    assert.match(
+      (await app.store())['phone.reportedGatewayOrders'] ?? '',
+      new RegExp(`"${orderId}"`),
+      'kept across a restart',
+    );
     await app.close();
   });
 
-  test('on the web a payment app\'s own link goes to the browser, and the check runs on the return', async () => {
+  test("on the web a payment app's own link goes to the browser, and the check runs on the return", async () => {
     const app = await openGateway({
       'api/create_order': { json: orderAnswer(41) },
       'api/check_order_status': { json: { status: false, msg: 'Transaction is pending' } },
@@ -112,7 +128,10 @@ describe('gateway deposit', () => {
     await page.getByLabel('Amount').fill('500');
     await page.getByRole('button', { name: 'Add Fund' }).click();
     const sheet = openDialog(page, 'Payment apps');
-    for (const [button, link] of [['Bhim Upi', 'upi://pay?pa=zenkar@upi'], ['Phone Pe', 'phonepe://pay?pa=zenkar@upi']]) {
+    for (const [button, link] of [
+      ['Bhim Upi', 'upi://pay?pa=zenkar@upi'],
+      ['Phone Pe', 'phonepe://pay?pa=zenkar@upi'],
+    ]) {
       await sheet.getByRole('button', { name: button }).click();
       await until(() => app.console.includes(`Launching URL: ${link}`), `the launch of ${link}`);
       assert.notEqual(await shownMessage(page), 'Could not launch the payment app');
@@ -126,7 +145,9 @@ describe('gateway deposit', () => {
 
   test('the "Amount" label is bold', async () => {
     const app = await openGateway({});
-    const weight = await app.page.getByLabel('Amount').evaluate((input) => Number(getComputedStyle((input as HTMLInputElement).labels![0]).fontWeight));
+    const weight = await app.page
+      .getByLabel('Amount')
+      .evaluate((input) => Number(getComputedStyle((input as HTMLInputElement).labels![0]).fontWeight));
     assert.ok(weight >= 700, `font weight ${weight}`);
     await app.close();
   });

@@ -37,13 +37,20 @@ const value = (page: Page, label: string) => page.getByLabel(label, { exact: tru
 describe('bank details', () => {
   test('the stored account fills the fields; "Update" sends them exactly as typed with an empty branch address', async () => {
     const app = await openDetails('Bank Details', {
-      'api-get-user-payment-details': { json: { status: true, msg: 'ok', payment_details: [stored, { ...stored, ac_number: 'second' }] } },
+      'api-get-user-payment-details': {
+        json: { status: true, msg: 'ok', payment_details: [stored, { ...stored, ac_number: 'second' }] },
+      },
       'api-add-user-bank-details': { json: { status: false, msg: 'Enter a valid IFSC code, such as SBIN0001234' } },
     });
     const { page, service } = app;
     await page.getByLabel('Account Number').waitFor();
     assert.deepEqual(
-      [await value(page, 'Account Number'), await value(page, 'IFSC CODE'), await value(page, 'Bank Name'), await value(page, 'Account Holder Name')],
+      [
+        await value(page, 'Account Number'),
+        await value(page, 'IFSC CODE'),
+        await value(page, 'Bank Name'),
+        await value(page, 'Account Holder Name'),
+      ],
       ['000111222333', 'SBIN0001234', 'State Bank', 'Asha K'],
     );
     assert.deepEqual(service.callsTo('api-get-user-payment-details')[0].json, { app_key: APP_KEY, user_id: '7' });
@@ -71,7 +78,8 @@ describe('bank details', () => {
       const { page } = app;
       await page.getByLabel('Account Number').waitFor();
       if (message) await expectMessage(page, message);
-      for (const label of ['Account Number', 'IFSC CODE', 'Bank Name', 'Account Holder Name']) assert.equal(await value(page, label), '');
+      for (const label of ['Account Number', 'IFSC CODE', 'Bank Name', 'Account Holder Name'])
+        assert.equal(await value(page, label), '');
       await app.close();
     });
   }
@@ -94,8 +102,22 @@ describe('UPI details', () => {
   const edits: Array<[string, Array<[string, string]>, string]> = [
     ['no edit', [], '3'],
     ['Paytm edited', [['Paytm', ' 9111111111 ']], '1'],
-    ['Paytm, then Google Pay', [['Paytm', '9111111111'], ['Google Pay', '  9222222222']], '2'],
-    ['Google Pay, then Phone Pe', [['Google Pay', '9222222222'], ['Phone Pe', '9333333333 ']], '3'],
+    [
+      'Paytm, then Google Pay',
+      [
+        ['Paytm', '9111111111'],
+        ['Google Pay', '  9222222222'],
+      ],
+      '2',
+    ],
+    [
+      'Google Pay, then Phone Pe',
+      [
+        ['Google Pay', '9222222222'],
+        ['Phone Pe', '9333333333 '],
+      ],
+      '3',
+    ],
   ];
   for (const [situation, steps, upiType] of edits) {
     test(`${situation}: upi_type "${upiType}", all three numbers trimmed`, async () => {
@@ -105,7 +127,10 @@ describe('UPI details', () => {
       });
       const { page, service } = app;
       await page.getByLabel('Paytm').waitFor();
-      assert.deepEqual([await value(page, 'Paytm'), await value(page, 'Google Pay'), await value(page, 'Phone Pe')], ['9000000011', '', '9000000033']);
+      assert.deepEqual(
+        [await value(page, 'Paytm'), await value(page, 'Google Pay'), await value(page, 'Phone Pe')],
+        ['9000000011', '', '9000000033'],
+      );
       for (const [label, text] of steps) await page.getByLabel(label, { exact: true }).fill(text);
       await page.getByRole('button', { name: 'Update' }).click();
       await expectMessage(page, 'UPI details updated');

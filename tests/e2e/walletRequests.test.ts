@@ -32,13 +32,18 @@ async function requestWithdrawal(page: Page, quick: string): Promise<void> {
 async function shownRequests(page: Page): Promise<string[][]> {
   await openWithdrawal(page);
   const items = page.getByRole('region', { name: 'Withdrawal Requests' }).getByRole('listitem');
-  const texts = (await items.allInnerTexts()).map((text) => text.split('\n').map((t) => t.trim()).filter(Boolean));
+  const texts = (await items.allInnerTexts()).map((text) =>
+    text
+      .split('\n')
+      .map((t) => t.trim())
+      .filter(Boolean),
+  );
   await button(page, 'Back').click();
   await button(page, 'Recharge').waitFor();
   return texts;
 }
 
-test('a request shows as pending, then paid or refused with the operator\'s remark, newest first', async () => {
+test("a request shows as pending, then paid or refused with the operator's remark, newest first", async () => {
   const app = await service.open(NOW);
   const { page, server } = app;
   try {
@@ -50,7 +55,10 @@ test('a request shows as pending, then paid or refused with the operator\'s rema
 
     await requestWithdrawal(page, '1000');
     const pending = await shownRequests(page);
-    assert.deepEqual(pending.map((lines) => lines.slice(0, 2)), [['₹ 1000', 'Pending']]);
+    assert.deepEqual(
+      pending.map((lines) => lines.slice(0, 2)),
+      [['₹ 1000', 'Pending']],
+    );
     assert.match(pending[0][2], /^2024-03-07/, 'the date of the request');
     assert.equal(pending[0].length, 3, 'no remark yet');
 

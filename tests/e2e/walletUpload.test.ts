@@ -7,7 +7,14 @@ import { LOGGED_IN, useHarness, type AppPage } from './support/harness';
 import { dismissMessage, expectMessage, shownMessage } from './support/messageBar';
 import { until } from './support/until';
 import { attachScreenshot as attach, pngFile as png, type PickedFile } from './support/screenshot';
-import { bankDetailsAnswer, multipartParts, openDialog, openHome, PNG_BYTES, receivingAccount } from './support/walletFixtures';
+import {
+  bankDetailsAnswer,
+  multipartParts,
+  openDialog,
+  openHome,
+  PNG_BYTES,
+  receivingAccount,
+} from './support/walletFixtures';
 
 const harness = useHarness();
 const UPLOAD = 'api-transaction-data';
@@ -28,7 +35,12 @@ describe('upload screen: the receiving account', () => {
   test('the QR image comes from the base address with its file name encoded; the shimmer shows until it loads', async () => {
     const image = heldAnswer({ body: PNG_BYTES, contentType: 'image/png' });
     const app = await openUpload({
-      'api-admin-bank-details': { json: bankDetailsAnswer([receivingAccount({ qr_image: 'qr code#1.png' }), receivingAccount({ qr_image: 'second.png' })]) },
+      'api-admin-bank-details': {
+        json: bankDetailsAnswer([
+          receivingAccount({ qr_image: 'qr code#1.png' }),
+          receivingAccount({ qr_image: 'second.png' }),
+        ]),
+      },
       'uploads/file/slider_image/qr%20code%231.png': image.handler,
     });
     const { page, service } = app;
@@ -40,7 +52,9 @@ describe('upload screen: the receiving account', () => {
     image.release();
     await page.getByRole('progressbar', { name: 'Loading QR code' }).waitFor({ state: 'detached' });
     assert.ok(await page.getByRole('img', { name: 'Payment QR code' }).isVisible());
-    assert.deepEqual(service.callsTo('api-admin-bank-details')[0].json, { app_key: 'standin-app-key-000000000000000000000000000000' });
+    assert.deepEqual(service.callsTo('api-admin-bank-details')[0].json, {
+      app_key: 'standin-app-key-000000000000000000000000000000',
+    });
     await app.close();
   });
 
@@ -49,7 +63,10 @@ describe('upload screen: the receiving account', () => {
     const app = await openUpload({ 'uploads/file/slider_image/zenkar-qr.png': image.handler });
     const { page } = app;
     const title = await page.getByText('Upload Details', { exact: true }).boundingBox();
-    assert.ok(title && Math.abs(title.x + title.width / 2 - page.viewportSize()!.width / 2) < 2, `title at ${JSON.stringify(title)}`);
+    assert.ok(
+      title && Math.abs(title.x + title.width / 2 - page.viewportSize()!.width / 2) < 2,
+      `title at ${JSON.stringify(title)}`,
+    );
 
     const placeholder = page.getByRole('progressbar', { name: 'Loading QR code' });
     await placeholder.waitFor();
@@ -74,14 +91,23 @@ describe('upload screen: the receiving account', () => {
     assert.equal(sweep.duration, 1500);
     assert.equal(sweep.iterations, Infinity);
     const { centres, width } = sweep;
-    assert.ok(centres.every((x, i) => i === 0 || x > centres[i - 1]), `left to right: ${centres.join(', ')}`);
-    assert.ok(centres[0] < width * 0.25 && centres[4] > width * 0.75, `across the box once: ${centres.join(', ')} of ${width}`);
+    assert.ok(
+      centres.every((x, i) => i === 0 || x > centres[i - 1]),
+      `left to right: ${centres.join(', ')}`,
+    );
+    assert.ok(
+      centres[0] < width * 0.25 && centres[4] > width * 0.75,
+      `across the box once: ${centres.join(', ')} of ${width}`,
+    );
     image.release();
     await app.close();
   });
 
   test('a failed account load says so, and the form still works with an empty receiver', async () => {
-    const app = await openUpload({ 'api-admin-bank-details': { status: 500, json: { status: false } }, [UPLOAD]: { json: { status: true, msg: 'Sent' } } });
+    const app = await openUpload({
+      'api-admin-bank-details': { status: 500, json: { status: false } },
+      [UPLOAD]: { json: { status: true, msg: 'Sent' } },
+    });
     const { page, service } = app;
     await expectMessage(page, 'Something Went Wrong');
     assert.ok(await page.getByText('QR code not available').isVisible());
@@ -98,7 +124,9 @@ describe('upload screen: the receiving account', () => {
 
 describe('upload screen: sending', () => {
   test('one multipart upload: the token header, nine trimmed fields in order, the screenshot as Photo.jpg; a 200 empties the form', async () => {
-    const app = await openUpload({ [UPLOAD]: { json: { status: true, msg: 'Your request has been sent to the admin' } } });
+    const app = await openUpload({
+      [UPLOAD]: { json: { status: true, msg: 'Your request has been sent to the admin' } },
+    });
     const { page, service } = app;
     await fillForm(page, '  500 ', ' UTR 123');
     await attach(page, png('first.png'));
@@ -133,7 +161,10 @@ describe('upload screen: sending', () => {
       ],
     );
     assert.equal(parts.length, 10);
-    assert.deepEqual([parts[9].name, parts[9].fileName, parts[9].contentType], ['transaction_receipt', 'Photo.jpg', 'image/jpg']);
+    assert.deepEqual(
+      [parts[9].name, parts[9].fileName, parts[9].contentType],
+      ['transaction_receipt', 'Photo.jpg', 'image/jpg'],
+    );
     assert.ok(parts[9].content.equals(second), 'the second pick replaced the first, bytes as picked');
 
     await alert.getByRole('button', { name: 'Dismiss' }).click();
@@ -143,12 +174,28 @@ describe('upload screen: sending', () => {
   });
 
   const failures: Array<[string, FakeHandler, string]> = [
-    ['a refusal with a reason', { status: 409, json: { status: false, msg: 'This reference number has already been sent' } }, 'This reference number has already been sent'],
-    ['a 200 answer with status false', { json: { status: false, msg: 'The amount must be at least 500' } }, 'The amount must be at least 500'],
+    [
+      'a refusal with a reason',
+      { status: 409, json: { status: false, msg: 'This reference number has already been sent' } },
+      'This reference number has already been sent',
+    ],
+    [
+      'a 200 answer with status false',
+      { json: { status: false, msg: 'The amount must be at least 500' } },
+      'The amount must be at least 500',
+    ],
     ['a 200 answer with status false and no msg', { json: { status: false } }, 'Upload failed. Please try again.'],
-    ['a refusal without a reason', { status: 502, body: '<html><h1>Bad gateway</h1></html>', contentType: 'text/html' }, 'Upload failed. Please try again.'],
+    [
+      'a refusal without a reason',
+      { status: 502, body: '<html><h1>Bad gateway</h1></html>', contentType: 'text/html' },
+      'Upload failed. Please try again.',
+    ],
     ['a transport failure', { abort: true }, 'Upload failed. Please try again.'],
-    ['a 200 body that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }, 'Upload failed. Please try again.'],
+    [
+      'a 200 body that is not JSON',
+      { body: '<html>busy</html>', contentType: 'text/html' },
+      'Upload failed. Please try again.',
+    ],
   ];
   for (const [situation, handler, message] of failures) {
     test(`${situation}: "${message}", no dialog, and the form keeps everything`, async () => {
@@ -170,12 +217,19 @@ describe('upload screen: sending', () => {
   test('a large screenshot gets time for a slow connection; a retry refused after the time-out points to the fund history', async () => {
     let calls = 0;
     const app = await openUpload({
-      [UPLOAD]: () => (++calls === 1 ? { never: true } : { status: 409, json: { status: false, msg: 'This reference number has already been sent' } }),
+      [UPLOAD]: () =>
+        ++calls === 1
+          ? { never: true }
+          : { status: 409, json: { status: false, msg: 'This reference number has already been sent' } },
     });
     const { page, service } = app;
     await fillForm(page, '500', 'UTR7');
     // 3 MB: about 98 s at 256 kbit/s on top of the ordinary 30 s.
-    await attach(page, { name: 'big.png', mimeType: 'image/png', buffer: Buffer.concat([PNG_BYTES, Buffer.alloc(3 * 1024 * 1024)]) });
+    await attach(page, {
+      name: 'big.png',
+      mimeType: 'image/png',
+      buffer: Buffer.concat([PNG_BYTES, Buffer.alloc(3 * 1024 * 1024)]),
+    });
     const send = page.getByRole('button', { name: 'Send Details To Admin' });
     await send.click();
     await until(() => service.callsTo(UPLOAD).length === 1, 'the upload');
@@ -235,7 +289,11 @@ describe('upload screen: refusals before sending', () => {
 
   const picks: Array<[string, PickedFile, string]> = [
     ['a closed picker', null, 'Nothing is selected'],
-    ['a file that is not an image', { name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('%PDF-1.7 not a picture') }, 'This file is not an image. Please choose a JPEG, PNG, GIF, WebP or HEIC screenshot.'],
+    [
+      'a file that is not an image',
+      { name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('%PDF-1.7 not a picture') },
+      'This file is not an image. Please choose a JPEG, PNG, GIF, WebP or HEIC screenshot.',
+    ],
     [
       'a screenshot over 5 MB',
       { name: 'big.png', mimeType: 'image/png', buffer: Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024)]) },

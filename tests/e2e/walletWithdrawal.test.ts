@@ -20,7 +20,14 @@ async function openWithdrawal(handlers: FakeHandlers = {}): Promise<AppPage> {
     'api-get-dashboard-data': { json: dashboard({ wallet_amt: '1500' }) },
     'api-user-payment-method-list': { json: methods([bank, oddKind]) },
     'api-user-withdraw-transaction-history': {
-      json: { status: true, msg: 'ok', withdraw_open_time: '10:00 AM', withdraw_close_time: '06:00 PM', withdrawdata: [], wallet_amt: '99' },
+      json: {
+        status: true,
+        msg: 'ok',
+        withdraw_open_time: '10:00 AM',
+        withdraw_close_time: '06:00 PM',
+        withdrawdata: [],
+        wallet_amt: '99',
+      },
     },
     ...handlers,
   });
@@ -38,7 +45,10 @@ describe('withdrawal: the form', () => {
     assert.ok(await page.getByText(LOGGED_IN.adminMobile, { exact: true }).isVisible());
     await page.getByRole('group', { name: 'Wallet' }).getByText('1500').waitFor();
     for (const endpoint of ['api-user-payment-method-list', 'api-user-withdraw-transaction-history'] as const) {
-      assert.deepEqual(service.callsTo(endpoint)[0].json, { app_key: 'standin-app-key-000000000000000000000000000000', user_id: LOGGED_IN.userId });
+      assert.deepEqual(service.callsTo(endpoint)[0].json, {
+        app_key: 'standin-app-key-000000000000000000000000000000',
+        user_id: LOGGED_IN.userId,
+      });
     }
     await app.close();
   });
@@ -79,8 +89,14 @@ describe('withdrawal: the payment-method sheet', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     const sheet = openDialog(page, 'Select Payment Method');
     await sheet.waitFor();
-    assert.match((await sheet.getByRole('img', { name: 'Bank Account (SBI) icon' }).getAttribute('src')) ?? '', /\/assets\/images\/bank\.png$/);
-    assert.match((await sheet.getByRole('img', { name: 'Other Wallet icon' }).getAttribute('src')) ?? '', /\/assets\/images\/img_2\.png$/);
+    assert.match(
+      (await sheet.getByRole('img', { name: 'Bank Account (SBI) icon' }).getAttribute('src')) ?? '',
+      /\/assets\/images\/bank\.png$/,
+    );
+    assert.match(
+      (await sheet.getByRole('img', { name: 'Other Wallet icon' }).getAttribute('src')) ?? '',
+      /\/assets\/images\/img_2\.png$/,
+    );
 
     await sheet.getByRole('button', { name: 'Withdrawal' }).click();
     await expectMessage(page, 'Please select a payment method');
@@ -98,7 +114,10 @@ describe('withdrawal: the payment-method sheet', () => {
     await expectMessage(page, 'Withdrawal request sent');
     await page.getByRole('button', { name: 'Recharge' }).waitFor();
     const [request] = service.callsTo(REQUEST);
-    assert.equal(request.raw, '{"app_key":"standin-app-key-000000000000000000000000000000","user_id":"7","request_amount":"1,200","payment_method":7}');
+    assert.equal(
+      request.raw,
+      '{"app_key":"standin-app-key-000000000000000000000000000000","user_id":"7","request_amount":"1,200","payment_method":7}',
+    );
     await app.close();
   });
 
@@ -139,7 +158,7 @@ describe('withdrawal: the payment-method sheet', () => {
   });
 });
 
-describe('withdrawal: the player\'s requests', () => {
+describe("withdrawal: the player's requests", () => {
   const request = (id: string, amount: string, status: string, remark: string, date: string) => ({
     withdraw_request_id: id,
     request_amount: amount,
@@ -160,14 +179,26 @@ describe('withdrawal: the player\'s requests', () => {
   });
   const history = (withdrawdata: unknown[] | undefined) => ({
     'api-user-withdraw-transaction-history': {
-      json: { status: true, msg: 'ok', withdraw_open_time: '10:00 AM', withdraw_close_time: '06:00 PM', withdrawdata, wallet_amt: '1500' },
+      json: {
+        status: true,
+        msg: 'ok',
+        withdraw_open_time: '10:00 AM',
+        withdraw_close_time: '06:00 PM',
+        withdrawdata,
+        wallet_amt: '1500',
+      },
     },
   });
 
   async function shownRequests(app: AppPage): Promise<string[][]> {
     const list = app.page.getByRole('region', { name: 'Withdrawal Requests' }).getByRole('listitem');
     await list.first().waitFor();
-    return (await list.allInnerTexts()).map((text) => text.split('\n').map((t) => t.trim()).filter(Boolean));
+    return (await list.allInnerTexts()).map((text) =>
+      text
+        .split('\n')
+        .map((t) => t.trim())
+        .filter(Boolean),
+    );
   }
 
   test('newest first, each with its amount, date, state in words (an unknown code as sent) and the remark', async () => {
@@ -190,21 +221,34 @@ describe('withdrawal: the player\'s requests', () => {
 
   const empties: Array<[string, FakeHandler, string]> = [
     ['no requests', history([])['api-user-withdraw-transaction-history'], 'No withdrawal requests yet.'],
-    ['an answer without withdrawdata', history(undefined)['api-user-withdraw-transaction-history'], 'No withdrawal requests yet.'],
-    ['a failed history load', { status: 500, json: { status: false } }, 'Your withdrawal requests could not be loaded.'],
+    [
+      'an answer without withdrawdata',
+      history(undefined)['api-user-withdraw-transaction-history'],
+      'No withdrawal requests yet.',
+    ],
+    [
+      'a failed history load',
+      { status: 500, json: { status: false } },
+      'Your withdrawal requests could not be loaded.',
+    ],
   ];
   for (const [situation, handler, text] of empties) {
     test(`${situation}: "${text}"`, async () => {
       const app = await openWithdrawal({ 'api-user-withdraw-transaction-history': handler });
       await app.page.getByRole('region', { name: 'Withdrawal Requests' }).getByText(text).waitFor();
-      assert.equal(await app.page.getByRole('region', { name: 'Withdrawal Requests' }).getByRole('listitem').count(), 0);
+      assert.equal(
+        await app.page.getByRole('region', { name: 'Withdrawal Requests' }).getByRole('listitem').count(),
+        0,
+      );
       await app.close();
     });
   }
 
   test('the "Amount" label is bold', async () => {
     const app = await openWithdrawal();
-    const weight = await app.page.getByLabel('Amount').evaluate((input) => Number(getComputedStyle((input as HTMLInputElement).labels![0]).fontWeight));
+    const weight = await app.page
+      .getByLabel('Amount')
+      .evaluate((input) => Number(getComputedStyle((input as HTMLInputElement).labels![0]).fontWeight));
     assert.ok(weight >= 700, `font weight ${weight}`);
     await app.close();
   });

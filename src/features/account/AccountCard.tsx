@@ -6,7 +6,12 @@ const LOGIN_LOGO = { src: '/assets/images/logonew.png', size: 150 };
  * The account screens' layout: a white rounded card on a brand-red page, scrollable above the keyboard;
  * `corner` (the language button) sits on the red above the card's right edge.
  */
-export function AccountCard(props: { title: string; logo?: { src: string; size: number }; corner?: ReactNode; children: ReactNode }) {
+export function AccountCard(props: {
+  title: string;
+  logo?: { src: string; size: number };
+  corner?: ReactNode;
+  children: ReactNode;
+}) {
   const logo = props.logo ?? LOGIN_LOGO;
   return (
     <div className={`h-full overflow-y-auto bg-brand px-4 ${props.corner ? 'pb-8 pt-2' : 'py-8'}`}>

@@ -40,13 +40,25 @@ export function Forgetpassword() {
               _login();
             }}
           >
-            <TextField label={t('account.mobile')} value={mobile} onChange={setMobile} type="tel" inputMode="tel" autoComplete="tel" icon={<PhoneIcon />} />
+            <TextField
+              label={t('account.mobile')}
+              value={mobile}
+              onChange={setMobile}
+              type="tel"
+              inputMode="tel"
+              autoComplete="tel"
+              icon={<PhoneIcon />}
+            />
             <BlackButton type="submit" className="mt-2">
               {t('account.next')}
             </BlackButton>
           </form>
           <div className="mt-4 text-center">
-            <button type="button" className="min-h-11 min-w-11 font-bold text-brand-dark" onClick={() => navigator.replace('login')}>
+            <button
+              type="button"
+              className="min-h-11 min-w-11 font-bold text-brand-dark"
+              onClick={() => navigator.replace('login')}
+            >
               {t('account.login')}
             </button>
           </div>

@@ -39,7 +39,9 @@ export function Loginscreen() {
       logBody('Login successful: ', body);
     },
     failureText: (result) =>
-      result.kind === 'status' ? (loginRefusalMsg(result.body) ?? t('account.tryAgain')) : failureMessage(result, t('account.tryAgain')),
+      result.kind === 'status'
+        ? (loginRefusalMsg(result.body) ?? t('account.tryAgain'))
+        : failureMessage(result, t('account.tryAgain')),
     onFailure: (result) => {
       if (result.kind === 'status') logBody('Login failed: ', result.body);
       else logLine('Error during login: ', result.error);
@@ -82,7 +84,11 @@ export function Loginscreen() {
       </form>
       <p className="mt-4 text-center text-sm">
         {t('account.noAccount')}{' '}
-        <button type="button" className="min-h-11 min-w-11 font-bold text-brand-dark" onClick={() => navigator.replace('sign_up')}>
+        <button
+          type="button"
+          className="min-h-11 min-w-11 font-bold text-brand-dark"
+          onClick={() => navigator.replace('sign_up')}
+        >
           {t('account.createAccount')}
         </button>
       </p>

@@ -51,9 +51,27 @@ export function Profilescreen() {
           <Loading />
         ) : (
           <>
-            <TextField label={t('account.name')} value={shown.name} readOnly placeholder={t('account.name')} icon={<PersonIcon />} />
-            <TextField label={t('account.email')} value={shown.email} readOnly placeholder="example@gmail.com" icon={<MailIcon />} />
-            <TextField label={t('account.mobile')} value={shown.mobile} readOnly placeholder={t('account.mobile')} icon={<PhoneCheckIcon />} />
+            <TextField
+              label={t('account.name')}
+              value={shown.name}
+              readOnly
+              placeholder={t('account.name')}
+              icon={<PersonIcon />}
+            />
+            <TextField
+              label={t('account.email')}
+              value={shown.email}
+              readOnly
+              placeholder="example@gmail.com"
+              icon={<MailIcon />}
+            />
+            <TextField
+              label={t('account.mobile')}
+              value={shown.mobile}
+              readOnly
+              placeholder={t('account.mobile')}
+              icon={<PhoneCheckIcon />}
+            />
             {/* Editing the profile is not offered yet. */}
             <BlackButton className="mt-4">{t('account.update')}</BlackButton>
           </>

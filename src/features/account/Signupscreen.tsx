@@ -99,14 +99,24 @@ export function Signupscreen() {
     <Page className="flex flex-col">
       <AppBar title="" back={false} />
       <div className="min-h-0 flex-1">
-        <AccountCard title={t('account.register')} logo={SIGNUP_LOGO} corner={LANGUAGE_CHOICE ? <LanguageButton /> : undefined}>
+        <AccountCard
+          title={t('account.register')}
+          logo={SIGNUP_LOGO}
+          corner={LANGUAGE_CHOICE ? <LanguageButton /> : undefined}
+        >
           <form
             onSubmit={(event) => {
               event.preventDefault();
               if (!checking) onSignUp();
             }}
           >
-            <TextField label={t('account.name')} value={name} onChange={setName} autoComplete="name" icon={<PersonIcon />} />
+            <TextField
+              label={t('account.name')}
+              value={name}
+              onChange={setName}
+              autoComplete="name"
+              icon={<PersonIcon />}
+            />
             <TextField
               label={t('account.mobile')}
               value={mobile}
@@ -121,23 +131,43 @@ export function Signupscreen() {
             <p className="mb-3 text-right text-xs text-neutral-600">
               {mobile.length}/{MOBILE_LENGTH}
             </p>
-            <PasswordField label={t('account.password')} value={password} onChange={setPassword} autoComplete="new-password" />
-            <PasswordField label={t('account.confirmPassword')} value={confirmPassword} onChange={setConfirmPassword} autoComplete="new-password" />
+            <PasswordField
+              label={t('account.password')}
+              value={password}
+              onChange={setPassword}
+              autoComplete="new-password"
+            />
+            <PasswordField
+              label={t('account.confirmPassword')}
+              value={confirmPassword}
+              onChange={setConfirmPassword}
+              autoComplete="new-password"
+            />
             <BlackButton type="submit" className="mt-2 gap-2">
-              {registration.busy ? <Preloader className="!h-5 !w-5" colors={{ iconMaterial: 'text-white' }} aria-hidden="true" /> : null}
+              {registration.busy ? (
+                <Preloader className="!h-5 !w-5" colors={{ iconMaterial: 'text-white' }} aria-hidden="true" />
+              ) : null}
               {t('account.signUp')}
             </BlackButton>
           </form>
           <p className="mt-4 text-center text-sm">
             {t('account.haveAccount')}{' '}
-            <button type="button" className="min-h-11 min-w-11 font-bold text-brand-dark" onClick={() => navigator.replace('login')}>
+            <button
+              type="button"
+              className="min-h-11 min-w-11 font-bold text-brand-dark"
+              onClick={() => navigator.replace('login')}
+            >
               {t('account.login')}
             </button>
           </p>
         </AccountCard>
       </div>
       {checking ? (
-        <div className="absolute inset-0 z-50 flex items-center justify-center bg-black/50" role="progressbar" aria-label={t('account.checkingMobile')}>
+        <div
+          className="absolute inset-0 z-50 flex items-center justify-center bg-black/50"
+          role="progressbar"
+          aria-label={t('account.checkingMobile')}
+        >
           <Preloader className="!h-12 !w-12" colors={{ iconMaterial: 'text-white' }} />
         </div>
       ) : null}

@@ -28,7 +28,12 @@ export function Splashscreen() {
 
   return (
     <div className="fixed inset-0 flex items-center justify-center bg-white">
-      <img src="/assets/images/logonew.png" alt="ZENKAR MATKA" style={{ width: '20vh', height: '50vw' }} className="object-contain" />
+      <img
+        src="/assets/images/logonew.png"
+        alt="ZENKAR MATKA"
+        style={{ width: '20vh', height: '50vw' }}
+        className="object-contain"
+      />
     </div>
   );
 }

@@ -5,9 +5,17 @@ import { MobileVerification, ProfileModel, UserRegistration } from './records';
 describe('sign-up records', () => {
   const cases: Array<[string, () => unknown, unknown]> = [
     ['a registration user_id is an integer', () => UserRegistration.decode({ user_id: 101, msg: 'ok' }).user_id, 101],
-    ['a registration user_id sent as text fails the decode', () => UserRegistration.decode({ user_id: '101' }), RecordDecodeError],
+    [
+      'a registration user_id sent as text fails the decode',
+      () => UserRegistration.decode({ user_id: '101' }),
+      RecordDecodeError,
+    ],
     ['the mobile check code is an integer', () => MobileVerification.decode({ otp: 1234 }).otp, 1234],
-    ['a mobile check code sent as text fails the decode', () => MobileVerification.decode({ otp: '1234' }), RecordDecodeError],
+    [
+      'a mobile check code sent as text fails the decode',
+      () => MobileVerification.decode({ otp: '1234' }),
+      RecordDecodeError,
+    ],
   ];
   test.each(cases)('%s', (_, read, expected) => {
     if (expected === RecordDecodeError) expect(read).toThrow(RecordDecodeError);

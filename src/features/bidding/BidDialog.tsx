@@ -57,12 +57,18 @@ export function BidDialog<Row>(props: {
             <span>{t('bidding.totalPoints')}</span>
             <span className="font-bold text-black">{snapshot.total}</span>
           </div>
-          {snapshot.reminder ? <p className="mt-3 rounded-lg bg-black p-2 text-sm font-bold text-white">{snapshot.reminder}</p> : null}
+          {snapshot.reminder ? (
+            <p className="mt-3 rounded-lg bg-black p-2 text-sm font-bold text-white">{snapshot.reminder}</p>
+          ) : null}
         </div>
       }
       buttons={
         <div className="flex w-full justify-between">
-          <button type="button" className="min-h-11 rounded-lg bg-black px-6 font-bold text-brand" onClick={props.onCancel}>
+          <button
+            type="button"
+            className="min-h-11 rounded-lg bg-black px-6 font-bold text-brand"
+            onClick={props.onCancel}
+          >
             {t('bidding.cancel')}
           </button>
           <button

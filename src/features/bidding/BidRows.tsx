@@ -4,7 +4,8 @@ import { DeleteIcon } from '../../ui/laterIcons';
 import { nameOnScreen, t, useT } from './texts';
 import { sangamPair, type Gamerow as GamerowData, type Secondrow as SecondrowData } from './bidObject';
 
-const LINE = 'flex items-center justify-evenly gap-1 border-b border-neutral-200 bg-white px-2 text-lg font-bold text-black';
+const LINE =
+  'flex items-center justify-evenly gap-1 border-b border-neutral-200 bg-white px-2 text-lg font-bold text-black';
 /** A `Gamerow` always fits one line, so its list need not measure its rows. */
 const GAMEROW_HEIGHT = 48;
 
@@ -59,7 +60,11 @@ export function RowsHeader(props: { columns: readonly string[] }) {
     <div role="group" aria-label={t('bidding.columns')} className="mt-3 border-y border-neutral-300 bg-white">
       <div className="flex min-h-11 items-center justify-evenly gap-1 px-2 text-lg font-bold text-black">
         {columns.map((column, index) => (
-          <span key={index} className="flex-1 whitespace-nowrap text-center" aria-hidden={column === '' ? true : undefined}>
+          <span
+            key={index}
+            className="flex-1 whitespace-nowrap text-center"
+            aria-hidden={column === '' ? true : undefined}
+          >
             {column}
           </span>
         ))}
@@ -76,7 +81,12 @@ interface ListContext {
   count: number;
 }
 
-function RowsList({ ref, style, children, 'data-testid': testId }: ListProps<HTMLUListElement> & ContextProp<ListContext>) {
+function RowsList({
+  ref,
+  style,
+  children,
+  'data-testid': testId,
+}: ListProps<HTMLUListElement> & ContextProp<ListContext>) {
   return (
     <ul ref={ref} style={style} data-testid={testId} aria-label={t('bidding.bidList')}>
       {children}
@@ -123,7 +133,11 @@ function VirtualRows<Row>(props: { rows: readonly Row[]; rowHeight?: number; ren
 
 export function GamerowList(props: { rows: readonly GamerowData[]; onDelete: (digits: string) => void }) {
   return (
-    <VirtualRows rows={props.rows} rowHeight={GAMEROW_HEIGHT} renderRow={(row) => <Gamerow row={row} onDelete={props.onDelete} />} />
+    <VirtualRows
+      rows={props.rows}
+      rowHeight={GAMEROW_HEIGHT}
+      renderRow={(row) => <Gamerow row={row} onDelete={props.onDelete} />}
+    />
   );
 }
 

@@ -8,7 +8,12 @@ export const marketAndSession = (marketName: string) => (session: string) => `${
  * The read-only bid date field; the sangam screens show its "Date" label, the others keep it for readers.
  * While it is empty (the date fetch failed) a tap on it fetches the date again.
  */
-export function BidDateField(props: { value: string; showLabel?: boolean; onFetchAgain?: () => void; className?: string }) {
+export function BidDateField(props: {
+  value: string;
+  showLabel?: boolean;
+  onFetchAgain?: () => void;
+  className?: string;
+}) {
   const { t } = useT();
   const id = useId();
   const empty = props.value === '';
@@ -81,7 +86,11 @@ export function SessionDropDown(props: SessionControl & { className?: string }) 
  * The drop-down never shrinks below its longest item: where the line has no room for both, it takes
  * a line of its own, so the player always reads the whole session the bid is for.
  */
-export function DateAndSessionRow(props: { bidDate: string; onFetchDate?: () => void; sessions: SessionControl | null }) {
+export function DateAndSessionRow(props: {
+  bidDate: string;
+  onFetchDate?: () => void;
+  sessions: SessionControl | null;
+}) {
   return (
     <div className="flex flex-wrap gap-3 px-3 pt-3">
       <BidDateField value={props.bidDate} onFetchAgain={props.onFetchDate} className="min-w-0 grow basis-32" />

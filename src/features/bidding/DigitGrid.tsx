@@ -9,7 +9,12 @@ export interface AmountRules {
   onFocusGained(entry: string): void;
 }
 
-const AmountCell = memo(function AmountCell(props: { entry: string; index: number; store: AmountStore; rules: AmountRules }) {
+const AmountCell = memo(function AmountCell(props: {
+  entry: string;
+  index: number;
+  store: AmountStore;
+  rules: AmountRules;
+}) {
   const { entry, index, store, rules } = props;
   const id = useId();
   const fieldId = useId();

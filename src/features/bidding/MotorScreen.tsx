@@ -42,10 +42,19 @@ export function MotorScreen(props: { game: MotorGame; variation: BidVariation<Ga
       }}
       onSubmit={() => bid.submitList(t('bidding.selectValues'))}
     >
-      <DateAndSessionRow bidDate={bid.bidDate} onFetchDate={bid.fetchDateAgain} sessions={bid.sessionControl(marketAndSession(bid.marketName))} />
+      <DateAndSessionRow
+        bidDate={bid.bidDate}
+        onFetchDate={bid.fetchDateAgain}
+        sessions={bid.sessionControl(marketAndSession(bid.marketName))}
+      />
       <div className="flex gap-3 px-3 pt-4">
         <EntryField caption={t('bidding.digits')} label={t('bidding.enterDigit')} value={digits} onChange={setDigits} />
-        <EntryField caption={t('bidding.points')} label={t('bidding.enterPoints')} value={points} onChange={setPoints} />
+        <EntryField
+          caption={t('bidding.points')}
+          label={t('bidding.enterPoints')}
+          value={points}
+          onChange={setPoints}
+        />
       </div>
       <AddButton onClick={AddValues} />
       <RowsHeader columns={[t('bidding.digit'), t('bidding.points'), t('bidding.gameType')]} />

@@ -12,7 +12,11 @@ import { useBidScreen } from './useBidScreen';
 import { spdptpVariation } from './variations';
 
 const KINDS = ['SP', 'DP', 'TP'] as const;
-const KIND_LABEL: Record<(typeof KINDS)[number], MessageId> = { SP: 'bidding.kindSP', DP: 'bidding.kindDP', TP: 'bidding.kindTP' };
+const KIND_LABEL: Record<(typeof KINDS)[number], MessageId> = {
+  SP: 'bidding.kindSP',
+  DP: 'bidding.kindDP',
+  TP: 'bidding.kindTP',
+};
 
 /** One amount on every single, double or triple patti of an ank. */
 export function Spdptp() {
@@ -52,11 +56,23 @@ export function Spdptp() {
       }}
       onSubmit={() => bid.submitList(t('bidding.selectValues'))}
     >
-      <DateAndSessionRow bidDate={bid.bidDate} onFetchDate={bid.fetchDateAgain} sessions={bid.sessionControl(marketAndSession(bid.marketName))} />
-      <div role="group" aria-label={t('bidding.kind')} aria-describedby={kindLocked ? lockedId : undefined} className="px-3 py-3">
+      <DateAndSessionRow
+        bidDate={bid.bidDate}
+        onFetchDate={bid.fetchDateAgain}
+        sessions={bid.sessionControl(marketAndSession(bid.marketName))}
+      />
+      <div
+        role="group"
+        aria-label={t('bidding.kind')}
+        aria-describedby={kindLocked ? lockedId : undefined}
+        className="px-3 py-3"
+      >
         <div className="flex justify-around">
           {KINDS.map((kind) => (
-            <label key={kind} className="flex min-h-11 items-center gap-2 text-base font-bold text-black has-disabled:text-neutral-600">
+            <label
+              key={kind}
+              className="flex min-h-11 items-center gap-2 text-base font-bold text-black has-disabled:text-neutral-600"
+            >
               <input
                 type="checkbox"
                 checked={ticked === kind}
@@ -76,7 +92,12 @@ export function Spdptp() {
       </div>
       <div className="flex gap-3 px-3">
         <EntryField caption={t('bidding.digits')} label={t('bidding.enterDigit')} value={digit} onChange={setDigit} />
-        <EntryField caption={t('bidding.points')} label={t('bidding.enterPoints')} value={points} onChange={setPoints} />
+        <EntryField
+          caption={t('bidding.points')}
+          label={t('bidding.enterPoints')}
+          value={points}
+          onChange={setPoints}
+        />
       </div>
       <AddButton onClick={_addValues} />
       <RowsHeader columns={[t('bidding.digit'), t('bidding.points'), t('bidding.gameType')]} />

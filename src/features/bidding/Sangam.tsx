@@ -71,7 +71,13 @@ export function Sangam() {
         {panaFirst ? (
           <>
             <EntryField inline label={t('bidding.openPanna')} maxLength={3} {...openPana.field} />
-            <EntryField inline label={t('bidding.closeDigit')} maxLength={1} value={closeDigit} onChange={setCloseDigit} />
+            <EntryField
+              inline
+              label={t('bidding.closeDigit')}
+              maxLength={1}
+              value={closeDigit}
+              onChange={setCloseDigit}
+            />
           </>
         ) : (
           <>

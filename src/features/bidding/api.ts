@@ -11,10 +11,16 @@ export type BidAnswerRecord = ReturnType<typeof BidAnswer.decode>;
 
 /** The bid day of a market. A date answer without its three texts is an unusable answer: no bid may go out undated. */
 export async function fetchBidDay(gameId: string): Promise<ApiResult<BidDay>> {
-  const result = await postEnvelope(ENDPOINTS.getCurrentDate, { game_id: gameId, user_id: await readUserId() }, CurrentDate);
+  const result = await postEnvelope(
+    ENDPOINTS.getCurrentDate,
+    { game_id: gameId, user_id: await readUserId() },
+    CurrentDate,
+  );
   if (result.kind !== 'ok') return result;
   const day = bidDayOf(result.record);
-  return day === null ? { kind: 'failure', cause: 'unreadable', error: 'CurrentDate: the answer has no bid date' } : { ...result, record: day };
+  return day === null
+    ? { kind: 'failure', cause: 'unreadable', error: 'CurrentDate: the answer has no bid date' }
+    : { ...result, record: day };
 }
 
 /** One bid list, sent to the variation's endpoint. */

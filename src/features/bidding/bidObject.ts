@@ -11,7 +11,9 @@ export const OPEN_SESSION_OVER = 2;
 
 /** `_setDropDown`: the sessions offered and the one preselected. */
 export function sessionChoice(gameStatus: number): { items: readonly string[]; selected: string | null } {
-  return gameStatus === OPEN_SESSION_OVER ? { items: [CLOSE], selected: CLOSE } : { items: [OPEN, CLOSE], selected: null };
+  return gameStatus === OPEN_SESSION_OVER
+    ? { items: [CLOSE], selected: CLOSE }
+    : { items: [OPEN, CLOSE], selected: null };
 }
 
 /** The session a new row plays in: "Jodi" for the Jodi game, else the chosen session, else the first offered. */

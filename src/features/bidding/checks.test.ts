@@ -35,7 +35,11 @@ describe('SP DP TP "Add"', () => {
     [{ digit: ' 7 ' }, ['999'], '10'],
     [{ wallet: '10' }, ['111'], '10'],
     [{ points: '010' }, ['111'], '010'],
-    [{ kind: 'SP', digit: '0' }, ['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578'], '10'],
+    [
+      { kind: 'SP', digit: '0' },
+      ['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578'],
+      '10',
+    ],
     [{ kind: 'DP', digit: '1' }, ['100', '119', '155', '227', '335', '344', '399', '588', '669'], '10'],
     [{ kind: 'TP', digit: '0' }, ['000'], '10'],
   ] as const)('%j accepted: %j with points %s', (change, panas, points) => {
@@ -92,11 +96,27 @@ describe('Half Sangam validateInputs', () => {
     ['open digit empty', { ...digitFirst, openDigit: '' }, 'Please enter a valid 1-digit Open Digit'],
     ['open digit a', { ...digitFirst, openDigit: 'a' }, 'Please enter a valid 1-digit Open Digit'],
     ['close pana 12', { ...digitFirst, closePana: '12' }, 'Please enter a valid 3-digit Close Panna'],
-    ['close pana 321 cannot win', { ...digitFirst, closePana: '321' }, '321 is not a valid Close Panna: write the digits rising, 0 last (e.g. 123, 190)'],
+    [
+      'close pana 321 cannot win',
+      { ...digitFirst, closePana: '321' },
+      '321 is not a valid Close Panna: write the digits rising, 0 last (e.g. 123, 190)',
+    ],
     ['close pana 12a', { ...digitFirst, closePana: '12a' }, 'Please enter a valid 3-digit Close Panna'],
-    ['pana-first ignores the digit-first fields', { ...digitFirst, panaFirst: true }, 'Please enter a valid 3-digit Open Panna'],
-    ['open pana 019 (0 goes last)', { ...panaFirst, openPana: '019' }, '019 is not a valid Open Panna: write the digits rising, 0 last (e.g. 123, 190)'],
-    ['open pana 1234 typed past the limit', { ...panaFirst, openPana: '1234' }, 'Please enter a valid 3-digit Open Panna'],
+    [
+      'pana-first ignores the digit-first fields',
+      { ...digitFirst, panaFirst: true },
+      'Please enter a valid 3-digit Open Panna',
+    ],
+    [
+      'open pana 019 (0 goes last)',
+      { ...panaFirst, openPana: '019' },
+      '019 is not a valid Open Panna: write the digits rising, 0 last (e.g. 123, 190)',
+    ],
+    [
+      'open pana 1234 typed past the limit',
+      { ...panaFirst, openPana: '1234' },
+      'Please enter a valid 3-digit Open Panna',
+    ],
     ['close digit 55', { ...panaFirst, closeDigit: '55' }, 'Please enter a valid 1-digit Close Digit'],
   ])('%s: %j', (_, input, message) => {
     expect(validateInputs(input)).toEqual({ ok: false, message });
@@ -105,18 +125,32 @@ describe('Half Sangam validateInputs', () => {
   test.each([
     ['digit-first', digitFirst, { digits: '5', closeDigits: '123', points: '10' }],
     ['pana-first', panaFirst, { digits: '123', closeDigits: '5', points: '10' }],
-    ['blanks trimmed', { ...digitFirst, points: ' 15 ', openDigit: ' 5', closePana: '550 ' }, { digits: '5', closeDigits: '550', points: '15' }],
+    [
+      'blanks trimmed',
+      { ...digitFirst, points: ' 15 ', openDigit: ' 5', closePana: '550 ' },
+      { digits: '5', closeDigits: '550', points: '15' },
+    ],
   ])('%s accepted', (_, input, value) => {
     expect(validateInputs(input)).toEqual({ ok: true, value });
   });
 });
 
 describe('Full Sangam "Add"', () => {
-  const base: FullSangamInput = { openPana: '123', closePana: '550', points: '10', openPanaValid: true, closePanaValid: true };
+  const base: FullSangamInput = {
+    openPana: '123',
+    closePana: '550',
+    points: '10',
+    openPanaValid: true,
+    closePanaValid: true,
+  };
 
   test.each([
     ['close pana empty', { closePana: '' }, 'Please enter Close Panna, and Points'],
-    ['points empty, close invalid', { points: ' ', closePana: '321', closePanaValid: false }, 'Please enter Close Panna, and Points'],
+    [
+      'points empty, close invalid',
+      { points: ' ', closePana: '321', closePanaValid: false },
+      'Please enter Close Panna, and Points',
+    ],
     ['close pana invalid', { closePana: '321', closePanaValid: false }, 'Invalid Close Panna value'],
     ['points 1a', { points: '1a' }, 'Please enter valid points'],
     ['points -5', { points: '-5' }, 'Please enter valid points'],
@@ -130,7 +164,10 @@ describe('Full Sangam "Add"', () => {
   test.each([
     [{}, { digits: '123', closeDigits: '550', points: '10' }],
     [{ points: '0' }, { digits: '123', closeDigits: '550', points: '0' }],
-    [{ points: ' 1 ', openPana: ' 000 ' }, { digits: '000', closeDigits: '550', points: '1' }],
+    [
+      { points: ' 1 ', openPana: ' 000 ' },
+      { digits: '000', closeDigits: '550', points: '1' },
+    ],
   ])('%j accepted', (change, value) => {
     expect(checkFullSangamAdd({ ...base, ...change })).toEqual({ ok: true, value });
   });

@@ -28,7 +28,9 @@ describe.each<Language>(['hi', 'mr'])('in %s', (language) => {
       message(validateInputs({ ...sangam, points: '5' })),
       message(checkSpdptpAdd({ digit: '3', points: '5', wallet: '500', kind: 'SP' })),
       message(checkMotorAdd('SP Motor', { digits: '', points: '10', wallet: '500' })),
-      message(checkFullSangamAdd({ openPana: '', closePana: '123', points: '10', openPanaValid: true, closePanaValid: true })),
+      message(
+        checkFullSangamAdd({ openPana: '', closePana: '123', points: '10', openPanaValid: true, closePanaValid: true }),
+      ),
     ];
     for (const refusal of refusals) {
       expect(refusal).toMatch(/[\u0900-\u097F]/);
@@ -43,16 +45,24 @@ describe.each<Language>(['hi', 'mr'])('in %s', (language) => {
     const jodi: Gamerow[] = [{ digits: '07', points: '10', session: 'Jodi' }];
     const pair: Secondrow[] = [{ digits: '5', closeDigits: '123', points: '10', gameLabel: 'Half Sangam' }];
     const bodies = () => [
-      ...[DIGIT_AND_PATTI, spdptpVariation('DP')].map((variation) => JSON.stringify(newResultOf(variation, context, jodi))),
-      ...[HALF_SANGAM, FULL_SANGAM].map((variation) => JSON.stringify(newResultOf(variation, { ...context, gameName: 'Half Sangam' }, pair))),
+      ...[DIGIT_AND_PATTI, spdptpVariation('DP')].map((variation) =>
+        JSON.stringify(newResultOf(variation, context, jodi)),
+      ),
+      ...[HALF_SANGAM, FULL_SANGAM].map((variation) =>
+        JSON.stringify(newResultOf(variation, { ...context, gameName: 'Half Sangam' }, pair)),
+      ),
     ];
     const english = bodies();
     await activateLanguage(language);
     const translated = bodies();
     expect(translated).toEqual(english);
     expect(english[0]).toContain('"session":"Jodi"');
-    expect(DIGIT_AND_PATTI.dialogColumns({ digits: '07', points: '10', session: 'Jodi' })[2]).toBe(language === 'hi' ? 'जोड़ी' : 'जोडी');
+    expect(DIGIT_AND_PATTI.dialogColumns({ digits: '07', points: '10', session: 'Jodi' })[2]).toBe(
+      language === 'hi' ? 'जोड़ी' : 'जोडी',
+    );
     expect(FULL_SANGAM.dialogTitle({ ...context, gameName: 'Full Sangam' })).toBe('फुल संगम');
-    expect(HALF_SANGAM.dialogColumns({ digits: '5', closeDigits: '123', points: '10', gameLabel: 'Half Sangam' })).toEqual(['5 - 123', '10', 'हाफ संगम']);
+    expect(
+      HALF_SANGAM.dialogColumns({ digits: '5', closeDigits: '123', points: '10', gameLabel: 'Half Sangam' }),
+    ).toEqual(['5 - 123', '10', 'हाफ संगम']);
   });
 });

@@ -78,10 +78,25 @@ describe('SP DP TP tables', () => {
       const list = SP_TABLE.get(ank) ?? [];
       expect(list).toHaveLength(12);
       expect(ascending(list)).toBe(true);
-      expect(list.every((pana) => ankOf(pana) === ank && panaKind(pana) === 'single' && canonicalPana(pana) === pana)).toBe(true);
+      expect(
+        list.every((pana) => ankOf(pana) === ank && panaKind(pana) === 'single' && canonicalPana(pana) === pana),
+      ).toBe(true);
     }
     expect(new Set(anks.flatMap((ank) => SP_TABLE.get(ank) ?? [])).size).toBe(120);
-    expect(SP_TABLE.get(0)).toEqual(['127', '136', '145', '190', '235', '280', '370', '389', '460', '479', '569', '578']);
+    expect(SP_TABLE.get(0)).toEqual([
+      '127',
+      '136',
+      '145',
+      '190',
+      '235',
+      '280',
+      '370',
+      '389',
+      '460',
+      '479',
+      '569',
+      '578',
+    ]);
   });
 
   test('DP: 9 double pattis per ank, ascending, 90 distinct in all', () => {
@@ -89,7 +104,9 @@ describe('SP DP TP tables', () => {
       const list = DP_TABLE.get(ank) ?? [];
       expect(list).toHaveLength(9);
       expect(ascending(list)).toBe(true);
-      expect(list.every((pana) => ankOf(pana) === ank && panaKind(pana) === 'double' && canonicalPana(pana) === pana)).toBe(true);
+      expect(
+        list.every((pana) => ankOf(pana) === ank && panaKind(pana) === 'double' && canonicalPana(pana) === pana),
+      ).toBe(true);
     }
     expect(new Set(anks.flatMap((ank) => DP_TABLE.get(ank) ?? [])).size).toBe(90);
     expect(DP_TABLE.get(1)).toEqual(['100', '119', '155', '227', '335', '344', '399', '588', '669']);

@@ -38,7 +38,12 @@ function useSessionChoice(gameId: string, gameStatus: number | null, offersSessi
 
   /** The session control's props, each item labelled by `labelOf`. */
   const sessionControl = useCallback(
-    (labelOf: (session: string) => string) => ({ items: sessionItems, selected: selectedSession, labelOf, onSelect: setSelectedSession }),
+    (labelOf: (session: string) => string) => ({
+      items: sessionItems,
+      selected: selectedSession,
+      labelOf,
+      onSelect: setSelectedSession,
+    }),
     [sessionItems, selectedSession],
   );
 
@@ -65,7 +70,15 @@ function useBidRows<Row extends BidRow>() {
  * the bid list, the confirmation dialog and the submission. A screen adds only how rows are entered.
  */
 export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>) {
-  const args = useRouteArgs('digit_and_patti', 'sp_dp_tp', 'sp_motor', 'dp_motor', 'sangam', 'full_sangam', 'starline_digit_and_patti');
+  const args = useRouteArgs(
+    'digit_and_patti',
+    'sp_dp_tp',
+    'sp_motor',
+    'dp_motor',
+    'sangam',
+    'full_sangam',
+    'starline_digit_and_patti',
+  );
   const gameName = args.game_name ?? '';
   const { market_name: marketName, game_id: gameId, game_status: gameStatus } = args;
   const { variation } = options;
@@ -139,7 +152,23 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
       submitList,
       ...submit,
     }),
-    [variation, gameName, marketName, gameId, gameStatus, bidDay, dateBusy, sessions, newRowSession, list, hasBidDay, whenDated, fetchDateAgain, submitList, submit],
+    [
+      variation,
+      gameName,
+      marketName,
+      gameId,
+      gameStatus,
+      bidDay,
+      dateBusy,
+      sessions,
+      newRowSession,
+      list,
+      hasBidDay,
+      whenDated,
+      fetchDateAgain,
+      submitList,
+      submit,
+    ],
   );
 }
 

@@ -60,7 +60,13 @@ export function useBidSubmit<Row extends { points: string }>(setup: BidSubmitSet
     (list: readonly Row[]) => {
       if (bidDayNow.current === null) return;
       const total = getTotalPoints(list);
-      setDialog({ title: variation.dialogTitle(context()), rows: list, count: list.length, total, reminder: stakeReminder.reminderFor(total) });
+      setDialog({
+        title: variation.dialogTitle(context()),
+        rows: list,
+        count: list.length,
+        total,
+        reminder: stakeReminder.reminderFor(total),
+      });
     },
     [variation, bidDayNow, context, stakeReminder],
   );
@@ -83,5 +89,8 @@ export function useBidSubmit<Row extends { points: string }>(setup: BidSubmitSet
   useBackHandler(dialog === null ? null : submission.busy ? waitForAnswer : closeDialog);
 
   const submitting = submission.busy;
-  return useMemo(() => ({ dialog, _dialogBuilder, closeDialog, SubmitBid, submitting }), [dialog, _dialogBuilder, closeDialog, SubmitBid, submitting]);
+  return useMemo(
+    () => ({ dialog, _dialogBuilder, closeDialog, SubmitBid, submitting }),
+    [dialog, _dialogBuilder, closeDialog, SubmitBid, submitting],
+  );
 }

@@ -69,13 +69,37 @@ const MEMBERS = ['user_id', 'gameid', 'Gamename', 'pana', 'bid_date', 'session',
 describe('the bid object of each screen', () => {
   test.each([
     ['Digit and Patti', DIGIT_AND_PATTI, {}, 'Single Ank', 'Open'],
-    ['Digit and Patti, status 2', DIGIT_AND_PATTI, { sessionItems: ['Close'], selectedSession: 'Close' }, 'Single Ank', 'Close'],
+    [
+      'Digit and Patti, status 2',
+      DIGIT_AND_PATTI,
+      { sessionItems: ['Close'], selectedSession: 'Close' },
+      'Single Ank',
+      'Close',
+    ],
     ['Jodi', DIGIT_AND_PATTI, { gameName: 'Jodi' }, 'Jodi', 'Jodi'],
-    ['SP DP TP, nothing ticked, no session chosen', spdptpVariation(null), { gameName: 'SP DP TP' }, 'Triple Patti', null],
-    ['SP DP TP, SP ticked', spdptpVariation('SP'), { gameName: 'SP DP TP', selectedSession: 'Close' }, 'Single Patti', 'Close'],
+    [
+      'SP DP TP, nothing ticked, no session chosen',
+      spdptpVariation(null),
+      { gameName: 'SP DP TP' },
+      'Triple Patti',
+      null,
+    ],
+    [
+      'SP DP TP, SP ticked',
+      spdptpVariation('SP'),
+      { gameName: 'SP DP TP', selectedSession: 'Close' },
+      'Single Patti',
+      'Close',
+    ],
     ['SP DP TP, DP ticked', spdptpVariation('DP'), { gameName: 'SP DP TP' }, 'Double Patti', null],
     ['SP Motor', SP_MOTOR, { gameName: 'SP Motor' }, 'Single Patti', null],
-    ['SP Motor, status 2', SP_MOTOR, { gameName: 'SP Motor', sessionItems: ['Close'], selectedSession: 'Close' }, 'Single Patti', 'Close'],
+    [
+      'SP Motor, status 2',
+      SP_MOTOR,
+      { gameName: 'SP Motor', sessionItems: ['Close'], selectedSession: 'Close' },
+      'Single Patti',
+      'Close',
+    ],
     ['DP Motor', DP_MOTOR, { gameName: 'DP Motor', selectedSession: 'Open' }, 'Double Patti', 'Open'],
   ] as const)('%s: pana %j, session %j', (_, variation, change, pana, session) => {
     const body = wire(variation, { ...context, ...change }, gamerows);

@@ -83,8 +83,16 @@ export function newResultOf<Row extends { points: string }>(
 const marketAndDate = (context: ScreenContext): string => `${context.marketName} ${context.displayDate}`;
 
 // Rows keep the English session and game names they are sent with; the dialog shows the player's words.
-const gamerowColumns = (row: Gamerow): readonly [string, string, string] => [row.digits, row.points, nameOnScreen(row.session)];
-const secondrowColumns = (row: Secondrow): readonly [string, string, string] => [sangamPair(row), row.points, nameOnScreen(row.gameLabel)];
+const gamerowColumns = (row: Gamerow): readonly [string, string, string] => [
+  row.digits,
+  row.points,
+  nameOnScreen(row.session),
+];
+const secondrowColumns = (row: Secondrow): readonly [string, string, string] => [
+  sangamPair(row),
+  row.points,
+  nameOnScreen(row.gameLabel),
+];
 
 const GAMEROW_BASE = {
   endpoint: ENDPOINTS.submitBid,

@@ -4,7 +4,17 @@ import { dateTextOfPickerValue, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY } from './
 
 function CalendarIcon() {
   return (
-    <svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" aria-hidden="true" focusable="false">
+    <svg
+      width={22}
+      height={22}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      aria-hidden="true"
+      focusable="false"
+    >
       <rect x="3" y="5" width="18" height="16" rx="2" />
       <path d="M3 10h18M8 3v4M16 3v4" />
     </svg>
@@ -72,7 +82,12 @@ export function DateField(props: DateFieldProps) {
         onClick={open}
         className="mb-3 [&_label]:text-base [&_label]:font-bold [&_label]:text-black"
         icon={
-          <button type="button" aria-label={props.pickerLabel} onClick={open} className="-ml-2 flex h-11 w-11 items-center justify-center text-brand">
+          <button
+            type="button"
+            aria-label={props.pickerLabel}
+            onClick={open}
+            className="-ml-2 flex h-11 w-11 items-center justify-center text-brand"
+          >
             <CalendarIcon />
           </button>
         }

@@ -19,7 +19,11 @@ function FilterHeader({ context }: { context: ListContext }) {
 
 function EmptyFooter({ context }: { context: ListContext }) {
   const { t } = useT();
-  return context.empty ? <p className="py-6 text-center text-lg text-neutral-500">{t('history.notFound')}</p> : <div className="h-3" />;
+  return context.empty ? (
+    <p className="py-6 text-center text-lg text-neutral-500">{t('history.notFound')}</p>
+  ) : (
+    <div className="h-3" />
+  );
 }
 
 const LIST_PARTS = { Header: FilterHeader, Footer: EmptyFooter };

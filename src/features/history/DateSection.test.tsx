@@ -27,7 +27,13 @@ function Screen(props: { onSubmit?: () => void }) {
   const [fromDate, setFromDate] = useState('');
   const [toDate, setToDate] = useState('');
   return (
-    <DateSection fromDate={fromDate} toDate={toDate} onFromDateChange={setFromDate} onToDateChange={setToDate} onSubmit={props.onSubmit ?? (() => undefined)} />
+    <DateSection
+      fromDate={fromDate}
+      toDate={toDate}
+      onFromDateChange={setFromDate}
+      onToDateChange={setToDate}
+      onSubmit={props.onSubmit ?? (() => undefined)}
+    />
   );
 }
 

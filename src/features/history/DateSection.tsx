@@ -22,8 +22,18 @@ export interface DateSectionProps {
 export function DateSection(props: DateSectionProps) {
   return (
     <section aria-label={t('history.dateFilter')} className="bg-white px-4 pt-4 pb-3">
-      <DateField label={t('history.fromDate')} pickerLabel={t('history.chooseStart')} value={props.fromDate} onPick={props.onFromDateChange} />
-      <DateField label={t('history.toDate')} pickerLabel={t('history.chooseEnd')} value={props.toDate} onPick={props.onToDateChange} />
+      <DateField
+        label={t('history.fromDate')}
+        pickerLabel={t('history.chooseStart')}
+        value={props.fromDate}
+        onPick={props.onFromDateChange}
+      />
+      <DateField
+        label={t('history.toDate')}
+        pickerLabel={t('history.chooseEnd')}
+        value={props.toDate}
+        onPick={props.onToDateChange}
+      />
       <BlackButton onClick={props.onSubmit}>{t('history.submit')}</BlackButton>
     </section>
   );

@@ -19,7 +19,10 @@ export interface FundcardProps {
   direction?: MovementDirection;
 }
 
-const AMOUNT_LOOK: Record<MovementDirection, string> = { credit: 'font-bold text-green-700', debit: 'font-bold text-brand-dark' };
+const AMOUNT_LOOK: Record<MovementDirection, string> = {
+  credit: 'font-bold text-green-700',
+  debit: 'font-bold text-brand-dark',
+};
 
 export const Fundcard = memo(function Fundcard(props: FundcardProps) {
   const look = props.direction === undefined ? '' : AMOUNT_LOOK[props.direction];

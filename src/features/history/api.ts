@@ -16,6 +16,14 @@ export interface HistoryQuery<Answer, Item> {
 }
 
 /** The signed-in player's history for a date range (texts as the date filter gives them). */
-export async function fetchHistory<Answer, Item>(query: HistoryQuery<Answer, Item>, from: string, to: string): Promise<ApiResult<Answer>> {
-  return postEnvelope(query.endpoint, { user_id: await readUserId(), [query.fromKey]: from, [query.toKey]: to }, query.answer);
+export async function fetchHistory<Answer, Item>(
+  query: HistoryQuery<Answer, Item>,
+  from: string,
+  to: string,
+): Promise<ApiResult<Answer>> {
+  return postEnvelope(
+    query.endpoint,
+    { user_id: await readUserId(), [query.fromKey]: from, [query.toKey]: to },
+    query.answer,
+  );
 }

@@ -55,13 +55,43 @@ describe('history card texts', () => {
 
   describe('in Hindi and Marathi', () => {
     afterEach(() => activateLanguage('en'));
-    const bid = BidData.decode({ game_name: 'KALYAN', pana: 'Single Patti', session: 'Close', digits: '128', points: '10', bid_date: '2024/03/05' });
-    test.each([
-      ['hi', { game: 'गेम: KALYAN', date: 'तारीख: 2024/03/05', amount: 'रकम: 10', digit: 'अंक: 128', panna: 'पाना: सिंगल पत्ती', session: 'सत्र: क्लोज़' }],
-      ['mr', { game: 'गेम: KALYAN', date: 'तारीख: 2024/03/05', amount: 'रक्कम: 10', digit: 'अंक: 128', panna: 'पाना: सिंगल पत्ती', session: 'सत्र: क्लोज' }],
-    ] as const)('%s: the labels, the game and the session in the player\'s words; the market, digits and date as sent', async (language, texts) => {
-      await activateLanguage(language);
-      expect(bidCardTexts(bid)).toEqual(texts);
+    const bid = BidData.decode({
+      game_name: 'KALYAN',
+      pana: 'Single Patti',
+      session: 'Close',
+      digits: '128',
+      points: '10',
+      bid_date: '2024/03/05',
     });
+    test.each([
+      [
+        'hi',
+        {
+          game: 'गेम: KALYAN',
+          date: 'तारीख: 2024/03/05',
+          amount: 'रकम: 10',
+          digit: 'अंक: 128',
+          panna: 'पाना: सिंगल पत्ती',
+          session: 'सत्र: क्लोज़',
+        },
+      ],
+      [
+        'mr',
+        {
+          game: 'गेम: KALYAN',
+          date: 'तारीख: 2024/03/05',
+          amount: 'रक्कम: 10',
+          digit: 'अंक: 128',
+          panna: 'पाना: सिंगल पत्ती',
+          session: 'सत्र: क्लोज',
+        },
+      ],
+    ] as const)(
+      "%s: the labels, the game and the session in the player's words; the market, digits and date as sent",
+      async (language, texts) => {
+        await activateLanguage(language);
+        expect(bidCardTexts(bid)).toEqual(texts);
+      },
+    );
   });
 });

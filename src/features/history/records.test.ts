@@ -6,7 +6,10 @@ describe('history answers', () => {
     ['HistoryData', HistoryData, 'bid_data'],
     ['WinningData', WinningData, 'win_data'],
   ] as const)('%s without a list, or with a null one, holds none and writes none back', (_name, type, list) => {
-    for (const answer of [{ status: false, msg: 'No data' }, { status: false, msg: 'No data', [list]: null }]) {
+    for (const answer of [
+      { status: false, msg: 'No data' },
+      { status: false, msg: 'No data', [list]: null },
+    ]) {
       const decoded = type.decode(answer);
       expect(list in decoded).toBe(false);
       expect(type.toJson(decoded)).toEqual({ msg: 'No data', status: false });

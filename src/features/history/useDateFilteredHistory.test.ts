@@ -30,7 +30,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const bids = (...games: string[]): HistoryData => ({ status: true, msg: 'ok', bid_data: games.map((game_name) => ({ game_name })) });
+const bids = (...games: string[]): HistoryData => ({
+  status: true,
+  msg: 'ok',
+  bid_data: games.map((game_name) => ({ game_name })),
+});
 
 type Controls = Pick<DateFilteredHistory<unknown>, 'setFromDate' | 'setToDate' | 'onSubmit' | 'isLoading'>;
 
@@ -61,25 +65,44 @@ describe('the date-filtered load cycle', () => {
   });
 
   test.each<[string, () => { result: { current: Controls } }, Endpoint, string, string]>([
-    ['the bid history', () => renderHook(() => useDateFilteredHistory(BID_HISTORY)), 'api-bid-history-data', 'bid_from', 'bid_to'],
-    ['the win history', () => renderHook(() => useDateFilteredHistory(WIN_HISTORY)), 'api-wining-history-data', 'date_from', 'date_to'],
-  ])('%s posts the user and the range under its own keys, in order', async (_name, renderScreen, endpoint, fromKey, toKey) => {
-    net.on(endpoint, { json: { status: true } });
-    const { result } = renderScreen();
-    // A start after the end goes out as it is.
-    await submitRange(result, '2024/03/31', '2024/03/01');
-    expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(config.apiBaseUrl + endpoint);
-    expect(Object.entries(sent[0].body as object)).toEqual([
-      ['app_key', config.apiKey],
-      ['user_id', '7'],
-      [fromKey, '2024/03/31'],
-      [toKey, '2024/03/01'],
-    ]);
-  });
+    [
+      'the bid history',
+      () => renderHook(() => useDateFilteredHistory(BID_HISTORY)),
+      'api-bid-history-data',
+      'bid_from',
+      'bid_to',
+    ],
+    [
+      'the win history',
+      () => renderHook(() => useDateFilteredHistory(WIN_HISTORY)),
+      'api-wining-history-data',
+      'date_from',
+      'date_to',
+    ],
+  ])(
+    '%s posts the user and the range under its own keys, in order',
+    async (_name, renderScreen, endpoint, fromKey, toKey) => {
+      net.on(endpoint, { json: { status: true } });
+      const { result } = renderScreen();
+      // A start after the end goes out as it is.
+      await submitRange(result, '2024/03/31', '2024/03/01');
+      expect(sent).toHaveLength(1);
+      expect(sent[0].url).toBe(config.apiBaseUrl + endpoint);
+      expect(Object.entries(sent[0].body as object)).toEqual([
+        ['app_key', config.apiKey],
+        ['user_id', '7'],
+        [fromKey, '2024/03/31'],
+        [toKey, '2024/03/01'],
+      ]);
+    },
+  );
 
   test('each success replaces the list; an answer without a list empties it', async () => {
-    net.on(ENDPOINTS.bidHistoryData, { json: bids('KALYAN', 'MILAN DAY') }, { json: { status: false, msg: 'No bids' } });
+    net.on(
+      ENDPOINTS.bidHistoryData,
+      { json: bids('KALYAN', 'MILAN DAY') },
+      { json: { status: false, msg: 'No bids' } },
+    );
     const { result } = renderHook(() => useDateFilteredHistory(BID_HISTORY));
     await submitRange(result, '2024/03/01', '2024/03/31');
     expect(result.current.records.map((bid) => bid.game_name)).toEqual(['KALYAN', 'MILAN DAY']);

@@ -37,7 +37,11 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
       </div>
       <h2 className="mt-2 text-center text-xl font-bold">{props.name}</h2>
       <div className="flex items-center justify-between gap-2 px-3 py-2">
-        <button type="button" onClick={props.onChart} className="min-h-11 rounded-xl bg-black px-4 font-bold text-white">
+        <button
+          type="button"
+          onClick={props.onChart}
+          className="min-h-11 rounded-xl bg-black px-4 font-bold text-white"
+        >
           {t('markets.chart')}
         </button>
         <span className="text-lg font-bold tracking-wider">{props.resultText}</span>
@@ -50,7 +54,11 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
           {status}
         </button>
       </div>
-      <p className={`pb-3 text-center text-lg font-bold ${props.closed ? 'text-red-600' : props.paused ? 'text-amber-700' : 'text-green-700'}`}>{props.stateText}</p>
+      <p
+        className={`pb-3 text-center text-lg font-bold ${props.closed ? 'text-red-600' : props.paused ? 'text-amber-700' : 'text-green-700'}`}
+      >
+        {props.stateText}
+      </p>
     </article>
   );
 });

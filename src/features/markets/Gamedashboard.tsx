@@ -39,10 +39,12 @@ export function Gamedashboard() {
     },
   );
 
-  const refusal = useRefusalNotes(GAME_TILES.flatMap((tile) => {
-    const action = tileAction(tile, gameStatus, market);
-    return action.kind === 'refuse' ? [action.message] : [];
-  }));
+  const refusal = useRefusalNotes(
+    GAME_TILES.flatMap((tile) => {
+      const action = tileAction(tile, gameStatus, market);
+      return action.kind === 'refuse' ? [action.message] : [];
+    }),
+  );
 
   const onTile = (tile: GameTile) => {
     const action = tileAction(tile, gameStatus, market);

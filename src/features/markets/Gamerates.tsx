@@ -11,7 +11,9 @@ import { fetchGameRates } from './api';
 export function Gamerates() {
   const { t } = useT();
   const [rates, setRates] = useState<string[]>(() => rateTexts([]));
-  const { busy: isLoading } = useCall(fetchGameRates, { onOk: (answer) => setRates(rateTexts(answer.game_rates ?? [])) });
+  const { busy: isLoading } = useCall(fetchGameRates, {
+    onOk: (answer) => setRates(rateTexts(answer.game_rates ?? [])),
+  });
 
   return (
     <Page className="flex flex-col bg-neutral-100">
@@ -20,7 +22,10 @@ export function Gamerates() {
         <h1 className="mb-4 text-center text-[22px] font-bold">{t('markets.ratesHeading')}</h1>
         <dl className="overflow-hidden rounded-lg bg-white shadow">
           {RATE_ROWS.map((row, index) => (
-            <div key={row.label} className="flex min-h-12 items-center justify-between border-b border-neutral-200 px-4 font-bold last:border-b-0">
+            <div
+              key={row.label}
+              className="flex min-h-12 items-center justify-between border-b border-neutral-200 px-4 font-bold last:border-b-0"
+            >
               <dt>{row.name()}</dt>
               <dd>{rates[index]}</dd>
             </div>

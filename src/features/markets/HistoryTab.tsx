@@ -9,8 +9,16 @@ export function History() {
   const { t } = useT();
   return (
     <div className="space-y-3 p-3">
-      <IconCard title={t('title.bid_history_second')} icon={<HistoryIcon size={40} />} onTap={() => navigator.push('bid_history_second')} />
-      <IconCard title={t('title.fund_history')} icon={<CurrencyIcon size={40} />} onTap={() => navigator.push('fund_history')} />
+      <IconCard
+        title={t('title.bid_history_second')}
+        icon={<HistoryIcon size={40} />}
+        onTap={() => navigator.push('bid_history_second')}
+      />
+      <IconCard
+        title={t('title.fund_history')}
+        icon={<CurrencyIcon size={40} />}
+        onTap={() => navigator.push('fund_history')}
+      />
     </div>
   );
 }

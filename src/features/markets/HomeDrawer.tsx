@@ -55,7 +55,8 @@ const LanguageIcon = (p: IconProps) => (
 );
 
 // Only where the build offers more than English.
-const LANGUAGE_ITEM: DrawerItem | null = OFFERED_LANGUAGES.length > 1 ? { title: 'app.language', icon: <LanguageIcon />, action: 'language' } : null;
+const LANGUAGE_ITEM: DrawerItem | null =
+  OFFERED_LANGUAGES.length > 1 ? { title: 'app.language', icon: <LanguageIcon />, action: 'language' } : null;
 
 /** The menu: Language and Share App (where there are) come just before Logout. */
 function drawerItems(share: boolean): readonly DrawerItem[] {
@@ -67,7 +68,12 @@ const readUserName = () => readSessionText(SESSION_KEYS.userName);
 const readMobile = () => readSessionText(SESSION_KEYS.mobileNo);
 
 /** The side drawer: the player's name and number, then the menu. */
-export function HomeDrawer(props: { opened: boolean; share: boolean; onClose: () => void; onItem: (action: DrawerAction) => void }) {
+export function HomeDrawer(props: {
+  opened: boolean;
+  share: boolean;
+  onClose: () => void;
+  onItem: (action: DrawerAction) => void;
+}) {
   const { t } = useT();
   const userName = useStoredValue(readUserName, '');
   const mobile = useStoredValue(readMobile, '');
@@ -83,7 +89,11 @@ export function HomeDrawer(props: { opened: boolean; share: boolean; onClose: ()
         <ul>
           {items.map((item) => (
             <li key={item.title} className="border-b border-white/20">
-              <button type="button" onClick={() => props.onItem(item.action)} className="flex min-h-12 w-full items-center gap-4 px-4 text-left text-white">
+              <button
+                type="button"
+                onClick={() => props.onItem(item.action)}
+                className="flex min-h-12 w-full items-center gap-4 px-4 text-left text-white"
+              >
                 <span className="text-brand">{item.icon}</span>
                 {t(item.title)}
               </button>

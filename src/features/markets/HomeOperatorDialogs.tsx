@@ -2,8 +2,12 @@ import { lazy, Suspense } from 'react';
 import type { OperatorControls } from '../operator/controls';
 import type { OperatorDialog } from './homeDashboard';
 
-const UpdateOfferDialog = lazy(() => import('../operator/OperatorDialogs').then((m) => ({ default: m.UpdateOfferDialog })));
-const AnnouncementDialog = lazy(() => import('../operator/OperatorDialogs').then((m) => ({ default: m.AnnouncementDialog })));
+const UpdateOfferDialog = lazy(() =>
+  import('../operator/OperatorDialogs').then((m) => ({ default: m.UpdateOfferDialog })),
+);
+const AnnouncementDialog = lazy(() =>
+  import('../operator/OperatorDialogs').then((m) => ({ default: m.AnnouncementDialog })),
+);
 
 /** The first of the operator's queued dialogs (an offered update, then an announcement). */
 export function OperatorDialogs(props: {
@@ -25,7 +29,10 @@ export function OperatorDialogs(props: {
         />
       )}
       {dialog === 'announcement' && controls.announcement && (
-        <AnnouncementDialog announcement={controls.announcement} onClose={() => onClose('announcement', controls.announcement!.message)} />
+        <AnnouncementDialog
+          announcement={controls.announcement}
+          onClose={() => onClose('announcement', controls.announcement!.message)}
+        />
       )}
     </Suspense>
   );

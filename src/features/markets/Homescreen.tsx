@@ -68,7 +68,10 @@ function HeldHome(props: { holding: boolean; blocked: boolean; contactNumber: st
       )}
       {props.blocked && (
         <Suspense fallback={null}>
-          <BlockedDialog onContact={() => void openWhatsApp(props.contactNumber)} onClose={() => void props.onLogOut()} />
+          <BlockedDialog
+            onContact={() => void openWhatsApp(props.contactNumber)}
+            onClose={() => void props.onLogOut()}
+          />
         </Suspense>
       )}
     </Page>
@@ -93,7 +96,11 @@ export function Homescreen() {
   useEffect(() => {
     // The update page is the only screen left: back from it leaves the app.
     if (shown && updateRequired && appVersion !== null) {
-      navigator.clearAll('update_required', { required_version: updateRequired.required, app_version: appVersion, app_link: updateRequired.link });
+      navigator.clearAll('update_required', {
+        required_version: updateRequired.required,
+        app_version: appVersion,
+        app_link: updateRequired.link,
+      });
     }
   }, [navigator, updateRequired, appVersion, shown]);
 
@@ -110,8 +117,7 @@ export function Homescreen() {
     else if (action === 'language') {
       drawer.close();
       language.open();
-    }
-    else if (action === 'share') {
+    } else if (action === 'share') {
       if (controls?.share) void shareApp(controls.share.text, controls.share.link);
     } else if ('tab' in action) {
       drawer.close();
@@ -126,7 +132,14 @@ export function Homescreen() {
 
   // Blocked, or waiting to leave for the update page: nothing of the home screen shows.
   if (home.holding || controls?.blocked || updateRequired) {
-    return <HeldHome holding={home.holding} blocked={shown && controls?.blocked === true} contactNumber={home.contactNumber} onLogOut={logOut} />;
+    return (
+      <HeldHome
+        holding={home.holding}
+        blocked={shown && controls?.blocked === true}
+        contactNumber={home.contactNumber}
+        onLogOut={logOut}
+      />
+    );
   }
 
   return (
@@ -134,21 +147,39 @@ export function Homescreen() {
       <AppBar
         title="ZENKAR MATKA"
         left={
-          <button type="button" aria-label={t('app.menu')} className="flex h-11 w-11 items-center justify-center text-white" onClick={drawer.open}>
+          <button
+            type="button"
+            aria-label={t('app.menu')}
+            className="flex h-11 w-11 items-center justify-center text-white"
+            onClick={drawer.open}
+          >
             <MenuIcon />
           </button>
         }
         right={<WalletBadge amount={home.wallet} />}
       />
-      <div className="relative min-h-0 flex-1 overflow-y-auto bg-neutral-100" role="tabpanel" aria-label={t(TABS[selectedTab].label)}>
+      <div
+        className="relative min-h-0 flex-1 overflow-y-auto bg-neutral-100"
+        role="tabpanel"
+        aria-label={t(TABS[selectedTab].label)}
+      >
         <Suspense fallback={<Loading />}>
           {/* Keyed by tab: leaving a tab discards its state, coming back loads it afresh. */}
           <TabBody key={selectedTab} index={selectedTab} splash={gamesSplash} />
         </Suspense>
       </div>
       <TabBar selected={selectedTab} onSelect={selectTab} />
-      {drawer.mounted && <HomeDrawer opened={drawer.opened} share={controls?.share != null} onClose={drawer.close} onItem={onDrawerItem} />}
-      {shown && controls && <OperatorDialogs controls={controls} appVersion={appVersion} dialog={home.dialog} onClose={home.closeDialog} />}
+      {drawer.mounted && (
+        <HomeDrawer
+          opened={drawer.opened}
+          share={controls?.share != null}
+          onClose={drawer.close}
+          onItem={onDrawerItem}
+        />
+      )}
+      {shown && controls && (
+        <OperatorDialogs controls={controls} appVersion={appVersion} dialog={home.dialog} onClose={home.closeDialog} />
+      )}
       {language.mounted && (
         <Suspense fallback={null}>
           <LanguageChooser opened={language.opened} onClose={language.close} />

@@ -17,7 +17,11 @@ export function LogoutDialog(props: { opened: boolean; onNo: () => void; onYes: 
           <button type="button" className="min-h-11 rounded-xl bg-black px-6 font-bold text-brand" onClick={props.onNo}>
             {t('markets.no')}
           </button>
-          <button type="button" className="min-h-11 rounded-xl bg-black px-6 font-bold text-brand" onClick={props.onYes}>
+          <button
+            type="button"
+            className="min-h-11 rounded-xl bg-black px-6 font-bold text-brand"
+            onClick={props.onYes}
+          >
             {t('markets.yes')}
           </button>
         </div>

@@ -12,10 +12,19 @@ export function ShortcutCard(props: {
   return (
     <section className="m-3 space-y-3 rounded-xl bg-white p-3 shadow" aria-label={t('markets.shortcuts')}>
       <div className="flex items-center gap-3">
-        <button type="button" onClick={props.onStarline} className="min-h-11 flex-1 rounded-xl bg-black px-4 font-bold text-white">
+        <button
+          type="button"
+          onClick={props.onStarline}
+          className="min-h-11 flex-1 rounded-xl bg-black px-4 font-bold text-white"
+        >
           {t('markets.starline')}
         </button>
-        <button type="button" aria-label="WhatsApp" onClick={props.onWhatsApp} className="flex h-11 w-11 items-center justify-center">
+        <button
+          type="button"
+          aria-label="WhatsApp"
+          onClick={props.onWhatsApp}
+          className="flex h-11 w-11 items-center justify-center"
+        >
           <img src="/assets/images/whatsapp_logo.svg" alt="" width={40} height={40} />
         </button>
         <button type="button" aria-label="Telegram" className="flex h-11 w-11 items-center justify-center">
@@ -23,10 +32,18 @@ export function ShortcutCard(props: {
         </button>
       </div>
       <div className="flex gap-3">
-        <button type="button" onClick={props.onRecharge} className="flex min-h-11 flex-1 items-center justify-center gap-2 rounded-xl bg-black font-bold text-white">
+        <button
+          type="button"
+          onClick={props.onRecharge}
+          className="flex min-h-11 flex-1 items-center justify-center gap-2 rounded-xl bg-black font-bold text-white"
+        >
           <PaymentIcon /> {t('markets.recharge')}
         </button>
-        <button type="button" onClick={props.onWithdrawal} className="flex min-h-11 flex-1 items-center justify-center gap-2 rounded-xl bg-black font-bold text-white">
+        <button
+          type="button"
+          onClick={props.onWithdrawal}
+          className="flex min-h-11 flex-1 items-center justify-center gap-2 rounded-xl bg-black font-bold text-white"
+        >
           <PaymentIcon /> {t('markets.withdrawal')}
         </button>
       </div>

@@ -23,6 +23,11 @@ describe('WhatsApp links', () => {
     const { appLink, webLink } = whatsAppLinks(number);
     expect(appLink).toBe(`whatsapp://send?phone=${digits}&text=Hello`);
     const web = new URL(webLink);
-    expect([web.protocol, web.host, web.pathname, web.search]).toEqual(['https:', 'wa.me', `/${digits}`, '?text=Hello']);
+    expect([web.protocol, web.host, web.pathname, web.search]).toEqual([
+      'https:',
+      'wa.me',
+      `/${digits}`,
+      '?text=Hello',
+    ]);
   });
 });

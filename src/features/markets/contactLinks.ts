@@ -8,7 +8,10 @@ const WHATSAPP_WEB = 'https://wa.me/';
 export function whatsAppLinks(number: string): { appLink: string; webLink: string } {
   const digits = number.replace(/\D/g, '');
   const hello = encodeURIComponent('Hello');
-  return { appLink: `whatsapp://send?phone=${digits}&text=${hello}`, webLink: `${WHATSAPP_WEB}${digits}?text=${hello}` };
+  return {
+    appLink: `whatsapp://send?phone=${digits}&text=${hello}`,
+    webLink: `${WHATSAPP_WEB}${digits}?text=${hello}`,
+  };
 }
 
 /** Opens a chat with the service's contact number: the WhatsApp app first, then WhatsApp on the web. */

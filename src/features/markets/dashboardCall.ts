@@ -8,5 +8,9 @@ import { DashBoard } from './records';
 
 /** Today's markets, the wallet and the operator's controls: the home screen (wallet) and the market list both ask. */
 export async function fetchDashboard(): Promise<ApiResult<DashBoard>> {
-  return postEnvelope(ENDPOINTS.getDashboardData, { player_id: config.playerId, user_id: await readUserId() }, DashBoard);
+  return postEnvelope(
+    ENDPOINTS.getDashboardData,
+    { player_id: config.playerId, user_id: await readUserId() },
+    DashBoard,
+  );
 }

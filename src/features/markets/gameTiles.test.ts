@@ -58,6 +58,14 @@ describe('tile tap by game status', () => {
         game_status: 2,
       },
     });
-    if (action.kind === 'push') expect(Object.keys(action.args)).toEqual(['game_name', 'market_name', 'game_id', 'open_time', 'close_time', 'game_status']);
+    if (action.kind === 'push')
+      expect(Object.keys(action.args)).toEqual([
+        'game_name',
+        'market_name',
+        'game_id',
+        'open_time',
+        'close_time',
+        'game_status',
+      ]);
   });
 });

@@ -32,7 +32,8 @@ const NEED_OPEN_SESSION = new Set(['Jodi', 'Half Sangam', 'Full Sangam']);
 /** The market as the market list handed it over; a missing argument reads as the empty text. */
 export type MarketArgs = RouteValues<'game_dashboard'>;
 
-export type TileAction = { kind: 'push'; route: BidRoute; args: RouteParams<BidRoute> } | { kind: 'refuse'; message: string };
+export type TileAction =
+  { kind: 'push'; route: BidRoute; args: RouteParams<BidRoute> } | { kind: 'refuse'; message: string };
 
 /** What a tap on a tile does at the given game status (absent while unknown or after a failed call). */
 export function tileAction(tile: GameTile, gameStatus: number | undefined, market: MarketArgs): TileAction {

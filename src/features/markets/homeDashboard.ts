@@ -23,7 +23,8 @@ const recordOf = (result: ApiResult<DashBoard> | null | undefined) => (result?.k
 async function unseenDialogs(controls: OperatorControls): Promise<OperatorDialog[]> {
   const queue: OperatorDialog[] = [];
   if (controls.updateOffered && !(await wasShown('offer', controls.updateOffered.version))) queue.push('offer');
-  if (controls.announcement && !(await wasShown('announcement', controls.announcement.message))) queue.push('announcement');
+  if (controls.announcement && !(await wasShown('announcement', controls.announcement.message)))
+    queue.push('announcement');
   return queue;
 }
 

@@ -8,9 +8,21 @@ type ValueKey = Exclude<keyof GameRatesList, 'game_rate_id' | 'insert_date'>;
 export const RATE_ROWS: ReadonlyArray<{ label: string; name: () => string; values: readonly [ValueKey, ValueKey] }> = [
   { label: 'Single Digit', name: () => term('single_digit'), values: ['single_digit_val_1', 'single_digit_val_2'] },
   { label: 'Jodi', name: () => term('jodi'), values: ['jodi_digit_val_1', 'jodi_digit_val_2'] },
-  { label: 'Single Panna', name: () => t('markets.rateSinglePanna'), values: ['single_pana_val_1', 'single_pana_val_2'] },
-  { label: 'Double Panna', name: () => t('markets.rateDoublePanna'), values: ['double_pana_val_1', 'double_pana_val_2'] },
-  { label: 'Triple Panna', name: () => t('markets.rateTriplePanna'), values: ['tripple_pana_val_1', 'tripple_pana_val_2'] },
+  {
+    label: 'Single Panna',
+    name: () => t('markets.rateSinglePanna'),
+    values: ['single_pana_val_1', 'single_pana_val_2'],
+  },
+  {
+    label: 'Double Panna',
+    name: () => t('markets.rateDoublePanna'),
+    values: ['double_pana_val_1', 'double_pana_val_2'],
+  },
+  {
+    label: 'Triple Panna',
+    name: () => t('markets.rateTriplePanna'),
+    values: ['tripple_pana_val_1', 'tripple_pana_val_2'],
+  },
   { label: 'Half Sangam', name: () => term('half_sangam'), values: ['half_sangam_val_1', 'half_sangam_val_2'] },
   { label: 'Full Sangam', name: () => term('full_sangam'), values: ['full_sangam_val_1', 'full_sangam_val_2'] },
 ];

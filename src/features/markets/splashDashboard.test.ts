@@ -7,7 +7,11 @@ const answer = (wallet: string): ApiResult<DashBoard> => ({ kind: 'ok', record: 
 
 describe('dashboardLoad', () => {
   test.each<[string, SplashDashboard | null, string[]]>([
-    ['the splash answer serves the first run only; refreshes fetch anew', { settled: null, answer: Promise.resolve(answer('splash')) }, ['splash', 'fresh', 'fresh']],
+    [
+      'the splash answer serves the first run only; refreshes fetch anew',
+      { settled: null, answer: Promise.resolve(answer('splash')) },
+      ['splash', 'fresh', 'fresh'],
+    ],
     ['without a splash answer every run fetches', null, ['fresh', 'fresh', 'fresh']],
   ])('%s', async (_name, splash, wallets) => {
     const fetch = vi.fn(() => Promise.resolve(answer('fresh')));

@@ -65,7 +65,11 @@ export function AnnouncementDialog(props: { announcement: Announcement; onClose:
             {announcement.closeButton}
           </button>
           {announcement.link !== null && announcement.linkButton !== null && (
-            <button type="button" className={filledButton} onClick={() => void openOperatorLink(announcement.link!, false)}>
+            <button
+              type="button"
+              className={filledButton}
+              onClick={() => void openOperatorLink(announcement.link!, false)}
+            >
               {announcement.linkButton}
             </button>
           )}

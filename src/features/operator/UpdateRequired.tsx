@@ -10,7 +10,10 @@ export function UpdateRequired() {
   const args = useRouteArgs('update_required');
   return (
     <Page className="flex flex-col bg-white">
-      <main className="flex flex-1 flex-col items-center justify-center gap-6 px-8 text-center" aria-labelledby="update-required-title">
+      <main
+        className="flex flex-1 flex-col items-center justify-center gap-6 px-8 text-center"
+        aria-labelledby="update-required-title"
+      >
         <img src="/assets/images/logonew.png" alt="" className="h-28 w-28 object-contain" />
         <h1 id="update-required-title" className="text-2xl font-bold text-black">
           {t('operator.updateRequired')}

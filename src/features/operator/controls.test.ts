@@ -15,10 +15,13 @@ describe('versions', () => {
     expect(Math.sign(compareVersions(parseVersion(a)!, parseVersion(b)!))).toBe(sign);
   });
 
-  it.each(['', 'v1.2', '1..2', '1.2.', '.1', '1.2-beta', '1,2', 'latest', null, undefined, 12])('%j is not a version', (text) => {
-    expect(parseVersion(text)).toBeNull();
-    expect(isAbove(text, '1.0.0')).toBe(false);
-  });
+  it.each(['', 'v1.2', '1..2', '1.2.', '.1', '1.2-beta', '1,2', 'latest', null, undefined, 12])(
+    '%j is not a version',
+    (text) => {
+      expect(parseVersion(text)).toBeNull();
+      expect(isAbove(text, '1.0.0')).toBe(false);
+    },
+  );
 });
 
 const NOTHING: OperatorControls = {
@@ -36,7 +39,19 @@ describe('what an answer asks of the app (app version 1.4.0)', () => {
 
   it.each<[string, OperatorMembers]>([
     ['an answer without the members', {}],
-    ['the stand-in with no control set', { user_minimum_version: '', user_current_version: '', pop_status: '0', message: '', link: '', link_btn_text: '', action_btn_text: '', share_msg: '' }],
+    [
+      'the stand-in with no control set',
+      {
+        user_minimum_version: '',
+        user_current_version: '',
+        pop_status: '0',
+        message: '',
+        link: '',
+        link_btn_text: '',
+        action_btn_text: '',
+        share_msg: '',
+      },
+    ],
     ['versions at or below the app', { user_minimum_version: '1.4', user_current_version: '1.3.9' }],
     ['versions that are not versions', { user_minimum_version: 'v9', user_current_version: '2.0-beta' }],
     ['an announcement switched off', { pop_status: '0', message: 'Old news' }],
@@ -49,16 +64,49 @@ describe('what an answer asks of the app (app version 1.4.0)', () => {
   });
 
   it.each<[string, OperatorMembers, Partial<OperatorControls>]>([
-    ['a minimum above the app', { user_minimum_version: '1.10', user_current_version: '1.12', app_link: 'https://example.com/app.apk' }, { updateRequired: { required: '1.10', link: 'https://example.com/app.apk' } }],
-    ['a newer version offered', { user_minimum_version: '1.0', user_current_version: '1.4.1', app_link: 'https://example.com/app.apk' }, { updateOffered: { version: '1.4.1', link: 'https://example.com/app.apk' } }],
-    ['an announcement with its link', { pop_status: '1', message: 'Diwali bonus', link: 'https://example.com/', link_btn_text: 'See offer', action_btn_text: 'Got it' }, { announcement: { message: 'Diwali bonus', link: 'https://example.com/', linkButton: 'See offer', closeButton: 'Got it' } }],
-    ['an announcement with a link but no button', { pop_status: '1', message: 'Hi', link: 'https://example.com/' }, { announcement: { message: 'Hi', link: null, linkButton: null, closeButton: 'OK' } }],
+    [
+      'a minimum above the app',
+      { user_minimum_version: '1.10', user_current_version: '1.12', app_link: 'https://example.com/app.apk' },
+      { updateRequired: { required: '1.10', link: 'https://example.com/app.apk' } },
+    ],
+    [
+      'a newer version offered',
+      { user_minimum_version: '1.0', user_current_version: '1.4.1', app_link: 'https://example.com/app.apk' },
+      { updateOffered: { version: '1.4.1', link: 'https://example.com/app.apk' } },
+    ],
+    [
+      'an announcement with its link',
+      {
+        pop_status: '1',
+        message: 'Diwali bonus',
+        link: 'https://example.com/',
+        link_btn_text: 'See offer',
+        action_btn_text: 'Got it',
+      },
+      {
+        announcement: {
+          message: 'Diwali bonus',
+          link: 'https://example.com/',
+          linkButton: 'See offer',
+          closeButton: 'Got it',
+        },
+      },
+    ],
+    [
+      'an announcement with a link but no button',
+      { pop_status: '1', message: 'Hi', link: 'https://example.com/' },
+      { announcement: { message: 'Hi', link: null, linkButton: null, closeButton: 'OK' } },
+    ],
     ['betting paused', { betting_status: '0' }, { bettingPaused: true }],
     ['betting running', { betting_status: '1' }, { bettingPaused: false }],
     ['a blocked account', { account_block_status: '1' }, { blocked: true }],
     ['withdrawals closed', { withdraw_status: 0 }, { withdrawalsClosed: true }],
     ['withdrawals open', { withdraw_status: 1 }, { withdrawalsClosed: false }],
-    ['a share text', { share_msg: 'Play with us', app_link: 'https://example.com/' }, { share: { text: 'Play with us', link: 'https://example.com/' } }],
+    [
+      'a share text',
+      { share_msg: 'Play with us', app_link: 'https://example.com/' },
+      { share: { text: 'Play with us', link: 'https://example.com/' } },
+    ],
   ])('%s', (_, answer, asked) => {
     expect(of(answer)).toEqual({ ...NOTHING, ...asked });
   });

@@ -15,7 +15,9 @@ export async function noteBettingStatus(value: string | undefined): Promise<void
 }
 
 /** The switches of a dashboard answer. */
-export async function noteSwitches(controls: Pick<OperatorControls, 'bettingPaused' | 'withdrawalsClosed'>): Promise<void> {
+export async function noteSwitches(
+  controls: Pick<OperatorControls, 'bettingPaused' | 'withdrawalsClosed'>,
+): Promise<void> {
   if (controls.bettingPaused !== null) await writePreference(BETTING_KEY, controls.bettingPaused ? '0' : '1');
   if (controls.withdrawalsClosed !== null) await writePreference(WITHDRAW_KEY, controls.withdrawalsClosed ? '0' : '1');
 }

@@ -127,11 +127,16 @@ function StakeReminderSetting({ settings }: { settings: Settings }) {
     <div>
       <h3 className="font-bold text-black">{t('play.stakeTitle')}</h3>
       <p className="mb-2 text-sm text-neutral-600">
-        {limit === null
-          ? t('play.stakeOffText')
-          : t('play.stakeOnText', { limit })}
+        {limit === null ? t('play.stakeOffText') : t('play.stakeOnText', { limit })}
       </p>
-      <TextField label={t('play.reminderAmount')} value={entry} onChange={setEntry} filter={digitsOnly} inputMode="numeric" maxLength={9} />
+      <TextField
+        label={t('play.reminderAmount')}
+        value={entry}
+        onChange={setEntry}
+        filter={digitsOnly}
+        inputMode="numeric"
+        maxLength={9}
+      />
       <div className="flex gap-3">
         <BlackButton className="flex-1" onClick={() => void save()}>
           {t('play.saveReminder')}
@@ -165,12 +170,13 @@ function PlayTimeSetting({ settings }: { settings: Settings }) {
   return (
     <fieldset>
       <legend className="font-bold text-black">{t('play.playTimeTitle')}</legend>
-      <p className="mb-2 text-sm text-neutral-600">
-        {t('play.playTimeText')}
-      </p>
+      <p className="mb-2 text-sm text-neutral-600">{t('play.playTimeText')}</p>
       <div className="grid grid-cols-2 gap-2">
         {choices.map((choice) => (
-          <label key={choice.label} className="flex min-h-11 items-center gap-2 rounded-lg border border-neutral-300 bg-white px-3">
+          <label
+            key={choice.label}
+            className="flex min-h-11 items-center gap-2 rounded-lg border border-neutral-300 bg-white px-3"
+          >
             <input
               type="radio"
               name="play-time"

@@ -19,8 +19,22 @@ export function PlayChart(props: { perDay: readonly DayPlay[] }) {
   const label = t('play.chart', { top });
   return (
     <figure className="m-0">
-      <svg role="img" aria-label={label} viewBox={`0 0 100 ${HEIGHT}`} preserveAspectRatio="none" className="h-32 w-full">
-        <line x1="0" y1={HEIGHT - 0.5} x2="100" y2={HEIGHT - 0.5} stroke="#d4d4d4" strokeWidth="1" vectorEffect="non-scaling-stroke" />
+      <svg
+        role="img"
+        aria-label={label}
+        viewBox={`0 0 100 ${HEIGHT}`}
+        preserveAspectRatio="none"
+        className="h-32 w-full"
+      >
+        <line
+          x1="0"
+          y1={HEIGHT - 0.5}
+          x2="100"
+          y2={HEIGHT - 0.5}
+          stroke="#d4d4d4"
+          strokeWidth="1"
+          vectorEffect="non-scaling-stroke"
+        />
         {perDay.map((d, i) => {
           const x = i * slot + slot * 0.14;
           // A small amount beside a large one still shows as a sliver.

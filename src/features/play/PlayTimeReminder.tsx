@@ -69,10 +69,18 @@ function ReminderDialog(props: { clock: Clock; minutes: number }) {
       }
       buttons={
         <div className="flex w-full justify-between gap-3">
-          <button type="button" className="min-h-11 flex-1 whitespace-nowrap rounded-lg bg-black px-3 font-bold text-white" onClick={clock.keepPlaying}>
+          <button
+            type="button"
+            className="min-h-11 flex-1 whitespace-nowrap rounded-lg bg-black px-3 font-bold text-white"
+            onClick={clock.keepPlaying}
+          >
             {t('play.keepPlaying')}
           </button>
-          <button type="button" className="min-h-11 flex-1 whitespace-nowrap rounded-lg bg-brand-dark px-3 font-bold text-white" onClick={takeBreak}>
+          <button
+            type="button"
+            className="min-h-11 flex-1 whitespace-nowrap rounded-lg bg-brand-dark px-3 font-bold text-white"
+            onClick={takeBreak}
+          >
             {t('play.takeBreak')}
           </button>
         </div>

@@ -5,7 +5,15 @@ import type { HistoryData, WinningData } from '../history/records';
 import { STARLINE_BID_HISTORY, type StarlineBidData } from '../starline/records';
 import { shownMovements } from '../wallet/records';
 import { fetchMarketBids, fetchStarlineBids, fetchWalletMovements, fetchWins } from './api';
-import { dayKey, historyDateText, periodDays, playSummary, signedText, type PlayRecords, type PlaySummary } from './playSums';
+import {
+  dayKey,
+  historyDateText,
+  periodDays,
+  playSummary,
+  signedText,
+  type PlayRecords,
+  type PlaySummary,
+} from './playSums';
 
 // My Play's loads of several calls, all or nothing; the screens fetch this file when they first
 // need it and run its loads through the call layer, which shows the failure's text.
@@ -13,9 +21,14 @@ import { dayKey, historyDateText, periodDays, playSummary, signedText, type Play
 type Records<R extends readonly unknown[]> = { [K in keyof R]: R[K] extends ApiResult<infer T> ? T : never };
 
 /** Every call's record, in order, or the first failure among them. */
-function allRecords<R extends readonly ApiResult<unknown>[]>(results: R): { kind: 'ok'; records: Records<R> } | CallFailure {
+function allRecords<R extends readonly ApiResult<unknown>[]>(
+  results: R,
+): { kind: 'ok'; records: Records<R> } | CallFailure {
   for (const result of results) if (result.kind !== 'ok') return result;
-  return { kind: 'ok', records: results.map((result) => (result.kind === 'ok' ? result.record : undefined)) as Records<R> };
+  return {
+    kind: 'ok',
+    records: results.map((result) => (result.kind === 'ok' ? result.record : undefined)) as Records<R>,
+  };
 }
 
 /** The answer of a load that is no single call: it has no body of its own. */
@@ -33,7 +46,11 @@ function playedOf(market: HistoryData, starline: StarlineBidData, wins: WinningD
 /** The market and Starline bids and the wins of the days `from` to `to` ("2024-03-07"). */
 function fetchPlayHistories(from: string, to: string) {
   const [fromText, toText] = [historyDateText(from), historyDateText(to)];
-  return Promise.all([fetchMarketBids(fromText, toText), fetchStarlineBids(fromText, toText), fetchWins(fromText, toText)] as const);
+  return Promise.all([
+    fetchMarketBids(fromText, toText),
+    fetchStarlineBids(fromText, toText),
+    fetchWins(fromText, toText),
+  ] as const);
 }
 
 /**
@@ -42,7 +59,10 @@ function fetchPlayHistories(from: string, to: string) {
  */
 export async function loadPlaySummary(dayCount: number): Promise<ApiResult<PlaySummary>> {
   const days = periodDays(new Date(), dayCount);
-  const [histories, wallet] = await Promise.all([fetchPlayHistories(days[0], days[days.length - 1]), fetchWalletMovements()]);
+  const [histories, wallet] = await Promise.all([
+    fetchPlayHistories(days[0], days[days.length - 1]),
+    fetchWalletMovements(),
+  ]);
   const all = allRecords([...histories, wallet] as const);
   if (all.kind !== 'ok') return all;
   const [market, starline, wins, movements] = all.records;

@@ -12,7 +12,11 @@ const none: PlayRecords = { marketBids: [], starlineBids: [], wins: [], movement
 describe('the days of a period', () => {
   test.each([
     ['today', 1, ['2024-03-07']],
-    ['a week across a month end', 7, ['2024-03-01', '2024-03-02', '2024-03-03', '2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07']],
+    [
+      'a week across a month end',
+      7,
+      ['2024-03-01', '2024-03-02', '2024-03-03', '2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07'],
+    ],
   ])('%s', (_name, days, want) => {
     expect(periodDays(new Date(2024, 2, 7, 23, 59), days)).toEqual(want);
   });
@@ -89,13 +93,30 @@ describe('the figures of a period', () => {
     expect(playSummary(none, week)).toMatchObject({ staked: 0, won: 0, net: 0, bids: 0, deposits: 0, withdrawals: 0 });
   });
 
-  test.each<[string, TransactionHistory[], { in_history?: TransactionHistory[]; out_history?: TransactionHistory[] }, { deposits: number; withdrawals: number }]>([
+  test.each<
+    [
+      string,
+      TransactionHistory[],
+      { in_history?: TransactionHistory[]; out_history?: TransactionHistory[] },
+      { deposits: number; withdrawals: number },
+    ]
+  >([
     [
       'deposits are credits that name a deposit; bids, wins and other credits are neither',
       [
-        move({ amount: '500', transaction_type: 'Credit', transfer_note: 'deposit', transaction_note: 'Deposit approved, ref UTR1' }),
+        move({
+          amount: '500',
+          transaction_type: 'Credit',
+          transfer_note: 'deposit',
+          transaction_note: 'Deposit approved, ref UTR1',
+        }),
         move({ amount: '300', transaction_type: 'Credit', transaction_note: 'UPI deposit, order 17' }),
-        move({ amount: '100', transaction_type: 'Credit', transfer_note: 'credit', transaction_note: 'Festival bonus' }),
+        move({
+          amount: '100',
+          transaction_type: 'Credit',
+          transfer_note: 'credit',
+          transaction_note: 'Festival bonus',
+        }),
         move({ amount: '95', transaction_type: 'Credit', transfer_note: 'win', transaction_note: 'Win: CITY DAY' }),
         move({ amount: '40', transaction_type: 'Debit', transfer_note: 'bid', transaction_note: 'Bid: CITY DAY' }),
       ],
@@ -105,9 +126,24 @@ describe('the figures of a period', () => {
     [
       'a refused withdrawal given back leaves only the paid one',
       [
-        move({ amount: '1000', transaction_type: 'Debit', transfer_note: 'withdrawal', transaction_note: 'Withdrawal request WR1' }),
-        move({ amount: '700', transaction_type: 'Debit', transfer_note: 'withdrawal', transaction_note: 'Withdrawal request WR2' }),
-        move({ amount: '700', transaction_type: 'Credit', transfer_note: 'refund', transaction_note: 'Withdrawal WR2 refused' }),
+        move({
+          amount: '1000',
+          transaction_type: 'Debit',
+          transfer_note: 'withdrawal',
+          transaction_note: 'Withdrawal request WR1',
+        }),
+        move({
+          amount: '700',
+          transaction_type: 'Debit',
+          transfer_note: 'withdrawal',
+          transaction_note: 'Withdrawal request WR2',
+        }),
+        move({
+          amount: '700',
+          transaction_type: 'Credit',
+          transfer_note: 'refund',
+          transaction_note: 'Withdrawal WR2 refused',
+        }),
       ],
       {},
       { deposits: 0, withdrawals: 1000 },
@@ -115,9 +151,24 @@ describe('the figures of a period', () => {
     [
       'movements outside the period or without a readable date are left out',
       [
-        move({ amount: '500', transaction_type: 'Credit', transaction_note: 'Deposit', insert_date: '2024-02-29 23:59:59' }),
-        move({ amount: '200', transaction_type: 'Credit', transaction_note: 'Deposit', insert_date: '2024-03-01 00:00:00' }),
-        move({ amount: '300', transaction_type: 'Debit', transaction_note: 'Withdrawal', insert_date: '2024-03-08 00:00:00' }),
+        move({
+          amount: '500',
+          transaction_type: 'Credit',
+          transaction_note: 'Deposit',
+          insert_date: '2024-02-29 23:59:59',
+        }),
+        move({
+          amount: '200',
+          transaction_type: 'Credit',
+          transaction_note: 'Deposit',
+          insert_date: '2024-03-01 00:00:00',
+        }),
+        move({
+          amount: '300',
+          transaction_type: 'Debit',
+          transaction_note: 'Withdrawal',
+          insert_date: '2024-03-08 00:00:00',
+        }),
         move({ amount: '400', transaction_type: 'Credit', transaction_note: 'Deposit', insert_date: '' }),
       ],
       {},
@@ -134,7 +185,10 @@ describe('the figures of a period', () => {
       { deposits: 500, withdrawals: 250 },
     ],
   ])('%s', (_name, movements, lists, want) => {
-    const summary = playSummary({ ...none, movements: shownMovements({ transaction_history: movements, ...lists }) }, week);
+    const summary = playSummary(
+      { ...none, movements: shownMovements({ transaction_history: movements, ...lists }) },
+      week,
+    );
     expect({ deposits: summary.deposits, withdrawals: summary.withdrawals }).toEqual(want);
   });
 });
@@ -144,8 +198,18 @@ describe('the stake reminder line', () => {
     ['no reminder set (or the day could not be read)', null, 500, null],
     ['the list stays under it', { staked: 100, limit: 500 }, 399, null],
     ['the list reaches it exactly', { staked: 100, limit: 500 }, 400, null],
-    ['the list takes the day past it', { staked: 100, limit: 500 }, 401, 'You have staked 100 today; your reminder is at 500.'],
-    ['the day is past it already', { staked: 600, limit: 500 }, 10, 'You have staked 600 today; your reminder is at 500.'],
+    [
+      'the list takes the day past it',
+      { staked: 100, limit: 500 },
+      401,
+      'You have staked 100 today; your reminder is at 500.',
+    ],
+    [
+      'the day is past it already',
+      { staked: 600, limit: 500 },
+      10,
+      'You have staked 600 today; your reminder is at 500.',
+    ],
   ])('%s', (_name, stake, total, line) => {
     expect(stakeReminderLine(stake, total)).toBe(line);
   });

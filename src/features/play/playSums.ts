@@ -32,7 +32,11 @@ export function dayOfText(text: string | undefined): string | null {
   const t = (text ?? '').trim();
   const yearFirst = /^(\d{4})[/-](\d{1,2})[/-](\d{1,2})(?!\d)/.exec(t);
   const dayFirst = yearFirst ? null : /^(\d{1,2})[/-](\d{1,2})[/-](\d{4})(?!\d)/.exec(t);
-  const [year, month, day] = yearFirst ? [yearFirst[1], yearFirst[2], yearFirst[3]] : dayFirst ? [dayFirst[3], dayFirst[2], dayFirst[1]] : [];
+  const [year, month, day] = yearFirst
+    ? [yearFirst[1], yearFirst[2], yearFirst[3]]
+    : dayFirst
+      ? [dayFirst[3], dayFirst[2], dayFirst[1]]
+      : [];
   if (year === undefined || month === undefined || day === undefined) return null;
   const m = Number(month);
   const d = Number(day);

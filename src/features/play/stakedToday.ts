@@ -12,9 +12,16 @@ import type { TodayStake } from './stakeReminder';
 export async function readTodayStake(bidDate: string): Promise<TodayStake | null> {
   const limit = await readStakeReminder();
   if (limit === null) return null;
-  const [market, starline] = await Promise.all([fetchMarketBids(bidDate, bidDate), fetchStarlineBids(bidDate, bidDate)]);
+  const [market, starline] = await Promise.all([
+    fetchMarketBids(bidDate, bidDate),
+    fetchStarlineBids(bidDate, bidDate),
+  ]);
   if (market.kind !== 'ok' || starline.kind !== 'ok') return null;
   let staked = 0;
-  for (const bid of [...(BID_HISTORY.items(market.record) ?? []), ...(STARLINE_BID_HISTORY.items(starline.record) ?? [])]) staked += pointsOf(bid.points);
+  for (const bid of [
+    ...(BID_HISTORY.items(market.record) ?? []),
+    ...(STARLINE_BID_HISTORY.items(starline.record) ?? []),
+  ])
+    staked += pointsOf(bid.points);
   return { staked, limit };
 }

@@ -15,12 +15,21 @@ export function StarlineRates(props: { rates: RateTexts }) {
   const { rates } = props;
   const { t, term } = useT();
   return (
-    <section aria-label={t('starline.rates')} className="flex items-center justify-evenly bg-white px-2 py-3 text-center">
+    <section
+      aria-label={t('starline.rates')}
+      className="flex items-center justify-evenly bg-white px-2 py-3 text-center"
+    >
       <dl className="space-y-2">
         <Rate title={term('single_digit')} text={rates.singleDigit} />
         <Rate title={t('starline.singlePanna')} text={rates.singlePana} />
       </dl>
-      <img src="/assets/images/logonew.png" alt="" width={100} height={100} className="h-[100px] w-[100px] object-contain" />
+      <img
+        src="/assets/images/logonew.png"
+        alt=""
+        width={100}
+        height={100}
+        className="h-[100px] w-[100px] object-contain"
+      />
       <dl className="space-y-2">
         <Rate title={t('starline.doublePanna')} text={rates.doublePana} />
         <Rate title={t('starline.triplePanna')} text={rates.triplePana} />

@@ -43,10 +43,12 @@ export function Starlinegamedashboard() {
 
   const _refreshData = load.reload;
 
-  const refusal = useRefusalNotes(STARLINE_TILES.flatMap((tile) => {
-    const action = starlineTileAction(tile, gameStatus, slot);
-    return action.kind === 'refuse' ? [action.message] : [];
-  }));
+  const refusal = useRefusalNotes(
+    STARLINE_TILES.flatMap((tile) => {
+      const action = starlineTileAction(tile, gameStatus, slot);
+      return action.kind === 'refuse' ? [action.message] : [];
+    }),
+  );
 
   const onTile = (tile: StarlineTile) => {
     const action = starlineTileAction(tile, gameStatus, slot);

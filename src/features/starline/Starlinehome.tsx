@@ -24,7 +24,12 @@ import { bettingPausedMsg, pausedCardText } from '../operator/texts';
 const readWallet = () => readSessionText(SESSION_KEYS.walletAmount);
 
 /** One slot's card: a closed slot says so in red, a slot the player may not bid on now in amber. */
-function SlotCard(props: { slot: Starline_Result; paused: boolean; onAction: (slot: Starline_Result) => void; onChart: () => void }) {
+function SlotCard(props: {
+  slot: Starline_Result;
+  paused: boolean;
+  onAction: (slot: Starline_Result) => void;
+  onChart: () => void;
+}) {
   const { slot } = props;
   const { t, term } = useT();
   const closed = isSlotClosed(slot);
@@ -113,7 +118,13 @@ export function Starlinehome() {
                 <Loading />
               ) : (
                 slots.map((slot, index) => (
-                  <SlotCard key={slot.game_id ?? `slot-${index}`} slot={slot} paused={paused} onAction={onClick} onChart={() => void launchUri(chartAddress)} />
+                  <SlotCard
+                    key={slot.game_id ?? `slot-${index}`}
+                    slot={slot}
+                    paused={paused}
+                    onAction={onClick}
+                    onChart={() => void launchUri(chartAddress)}
+                  />
                 ))
               )}
             </div>

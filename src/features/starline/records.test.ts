@@ -5,7 +5,14 @@ describe('Starline answers', () => {
   test('the slot list keeps its order and writes its members back in order', () => {
     const answer = StarlineDashBoard.decode({
       result: [
-        { close_result: '', open_result: '123-6', msg_status: 1, msg: 'Betting is running for today', game_name: 'STAR 10', game_id: '1' },
+        {
+          close_result: '',
+          open_result: '123-6',
+          msg_status: 1,
+          msg: 'Betting is running for today',
+          game_name: 'STAR 10',
+          game_id: '1',
+        },
         { game_id: '2', game_name: 'STAR 11' },
       ],
       web_starline_chart_url: 'https://charts.example.com/starline',
@@ -13,7 +20,14 @@ describe('Starline answers', () => {
     expect(answer.result?.map((slot) => slot.game_id)).toEqual(['1', '2']);
     const written = StarlineDashBoard.toJson(answer);
     expect(Object.keys(written)).toEqual(['web_starline_chart_url', 'result']);
-    expect(Object.keys((written.result as object[])[0])).toEqual(['game_id', 'game_name', 'msg', 'msg_status', 'open_result', 'close_result']);
+    expect(Object.keys((written.result as object[])[0])).toEqual([
+      'game_id',
+      'game_name',
+      'msg',
+      'msg_status',
+      'open_result',
+      'close_result',
+    ]);
   });
 
   test.each([

@@ -26,7 +26,12 @@ describe('a Starline slot', () => {
 
 describe('the Starline rate texts', () => {
   test('the last of two sets decides', () => {
-    const first = { single_digit_val_1: '1', single_digit_val_2: '9', single_pana_val_1: '1', single_pana_val_2: '140' };
+    const first = {
+      single_digit_val_1: '1',
+      single_digit_val_2: '9',
+      single_pana_val_1: '1',
+      single_pana_val_2: '140',
+    };
     const second = {
       single_digit_val_1: '10',
       single_digit_val_2: '95',

@@ -13,7 +13,8 @@ describe('a Starline tile', () => {
         route: 'starline_digit_and_patti',
         args: { game_name: tile.label, market_name: 'STAR 11:00 AM', game_id: '3', game_status: status },
       });
-      if (action.kind === 'push') expect(Object.keys(action.args)).toEqual(['game_name', 'market_name', 'game_id', 'game_status']);
+      if (action.kind === 'push')
+        expect(Object.keys(action.args)).toEqual(['game_name', 'market_name', 'game_id', 'game_status']);
     }
   });
 
@@ -24,16 +25,29 @@ describe('a Starline tile', () => {
   });
 
   test('the tiles are the four Starline games in order', () => {
-    expect(STARLINE_TILES.map((tile) => tile.label)).toEqual(['Single Ank', 'Single Patti', 'Double Patti', 'Triple Patti']);
+    expect(STARLINE_TILES.map((tile) => tile.label)).toEqual([
+      'Single Ank',
+      'Single Patti',
+      'Double Patti',
+      'Triple Patti',
+    ]);
   });
 
   describe('in Marathi', () => {
     afterEach(() => activateLanguage('en'));
     test('the tiles and the refusal read in Marathi, while the bid screen still gets the English game name', async () => {
       await activateLanguage('mr');
-      expect(STARLINE_TILES.map((tile) => nameOnScreen(tile.label))).toEqual(['सिंगल अंक', 'सिंगल पत्ती', 'डबल पत्ती', 'ट्रिपल पत्ती']);
+      expect(STARLINE_TILES.map((tile) => nameOnScreen(tile.label))).toEqual([
+        'सिंगल अंक',
+        'सिंगल पत्ती',
+        'डबल पत्ती',
+        'ट्रिपल पत्ती',
+      ]);
       expect(starlineTileAction(STARLINE_TILES[1], 0, slot)).toEqual({ kind: 'refuse', message: 'हा गेम सध्या बंद आहे.' });
-      expect(starlineTileAction(STARLINE_TILES[1], 1, slot)).toMatchObject({ kind: 'push', args: { game_name: 'Single Patti' } });
+      expect(starlineTileAction(STARLINE_TILES[1], 1, slot)).toMatchObject({
+        kind: 'push',
+        args: { game_name: 'Single Patti' },
+      });
     });
   });
 

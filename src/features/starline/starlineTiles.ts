@@ -34,7 +34,11 @@ export type StarlineTileAction =
  * Starline games needs the open session, and the bid screen then offers only "Close". Any other
  * status, or none yet, refuses.
  */
-export function starlineTileAction(tile: StarlineTile, gameStatus: number | undefined, slot: SlotArgs): StarlineTileAction {
+export function starlineTileAction(
+  tile: StarlineTile,
+  gameStatus: number | undefined,
+  slot: SlotArgs,
+): StarlineTileAction {
   if (gameStatus !== 1 && gameStatus !== 2) return { kind: 'refuse', message: t('starline.gameClosed') };
   return {
     kind: 'push',

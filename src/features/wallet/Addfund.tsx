@@ -23,7 +23,13 @@ export function Addfund() {
         <div className="rounded-xl bg-white p-4 shadow">
           <div className="flex items-center justify-evenly">
             <Pointer src="/assets/images/rightdirection.png" />
-            <img src="/assets/images/qr_code.png" alt={t('wallet.qrAlt')} width={100} height={100} className="h-[100px] w-[100px]" />
+            <img
+              src="/assets/images/qr_code.png"
+              alt={t('wallet.qrAlt')}
+              width={100}
+              height={100}
+              className="h-[100px] w-[100px]"
+            />
             <Pointer src="/assets/images/direction.png" />
           </div>
           <hr className="my-3 border-neutral-300" />

@@ -20,7 +20,9 @@ const links = {
   phonepe_link: 'http://pay.example/phonepe',
   bhim_link: 'https://pay.example/bhim',
 };
-const orderAnswer = (data: Data = { order_id: 41, payment_url: 'https://pay.example/41', upi_id_hash: 'h', upi_intent: links }): PaymentGatewaySuccess => ({
+const orderAnswer = (
+  data: Data = { order_id: 41, payment_url: 'https://pay.example/41', upi_id_hash: 'h', upi_intent: links },
+): PaymentGatewaySuccess => ({
   status: true,
   msg: 'Order Created',
   data,
@@ -31,7 +33,8 @@ let messages: string[] = [];
 
 /** The service and the gateway, answering by call and keeping every request. */
 function serve(routes: Routes) {
-  for (const [name, handler] of Object.entries(routes) as Array<[FakeCallName, FakeHandler<unknown>]>) net.on(name, handler as never);
+  for (const [name, handler] of Object.entries(routes) as Array<[FakeCallName, FakeHandler<unknown>]>)
+    net.on(name, handler as never);
 }
 
 const callsTo = (endpoint: FakeCallName) => net.callsTo(endpoint);
@@ -43,7 +46,12 @@ const screenContext: ScreenContextValue = {
 };
 
 async function openScreen(routes: Routes) {
-  serve({ 'api-admin-bank-details': { json: { status: true, bank_details: [{ upi_payment_id: 'zenkar@upi' }, { upi_payment_id: 'second@upi' }] } }, ...routes });
+  serve({
+    'api-admin-bank-details': {
+      json: { status: true, bank_details: [{ upi_payment_id: 'zenkar@upi' }, { upi_payment_id: 'second@upi' }] },
+    },
+    ...routes,
+  });
   const view = render(
     <ScreenContext.Provider value={screenContext}>
       <Addfundsecond />
@@ -111,14 +119,30 @@ describe('gateway deposit: the order', () => {
         udf3: '500',
       }),
     );
-    expect(within(sheet()).getAllByRole('button').map((b) => b.textContent)).toEqual([...APPS, 'Check payment status']);
+    expect(
+      within(sheet())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([...APPS, 'Check payment status']);
   });
 
   test.each<[string, FakeReply<PaymentGatewaySuccess>, RegExp]>([
-    ['an order_id sent as a text', { body: JSON.stringify({ ...orderAnswer(), data: { order_id: '41', upi_intent: links } }) }, /^Error: Something Went Wrong$/],
-    ['a refused order', { json: { status: false, msg: 'Invalid API key' } }, /^Payment initiation failed: Invalid API key$/],
+    [
+      'an order_id sent as a text',
+      { body: JSON.stringify({ ...orderAnswer(), data: { order_id: '41', upi_intent: links } }) },
+      /^Error: Something Went Wrong$/,
+    ],
+    [
+      'a refused order',
+      { json: { status: false, msg: 'Invalid API key' } },
+      /^Payment initiation failed: Invalid API key$/,
+    ],
     ['another status', { status: 502, json: { msg: 'down' } }, /^Error: Failed to initiate payment : down$/],
-    ['an unreachable gateway', { fail: true }, /^Error: Unable to reach the server\. Please check your connection and try again\.$/],
+    [
+      'an unreachable gateway',
+      { fail: true },
+      /^Error: Unable to reach the server\. Please check your connection and try again\.$/,
+    ],
   ])('%s: a message, and no sheet', async (_label, answer, message) => {
     await openScreen({ 'api/create_order': answer });
     await order('500');
@@ -129,12 +153,21 @@ describe('gateway deposit: the order', () => {
   test('an order without data opens a sheet with only the status check; an empty amount still goes out', async () => {
     await openScreen({ 'api/create_order': { json: { status: true, msg: 'Order Created' } } });
     await order('');
-    await waitFor(() => expect(within(sheet()).getAllByRole('button').map((b) => b.textContent)).toEqual(['Check payment status']));
+    await waitFor(() =>
+      expect(
+        within(sheet())
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['Check payment status']),
+    );
     expect(callsTo('api/create_order')[0].body).toMatchObject({ amount: '', udf3: '' });
   });
 
   test('without a receiving account the order goes out with an empty udf2', async () => {
-    await openScreen({ 'api-admin-bank-details': { status: 500, json: {} }, 'api/create_order': { json: orderAnswer() } });
+    await openScreen({
+      'api-admin-bank-details': { status: 500, json: {} },
+      'api/create_order': { json: orderAnswer() },
+    });
     await waitFor(() => expect(messages).toContain('Something Went Wrong'));
     await order('500');
     await waitFor(() => expect(callsTo('api/create_order')).toHaveLength(1));
@@ -151,19 +184,31 @@ describe('gateway deposit: paying and the status check', () => {
       'api-add-money-via-upi': { json: { msg: '500 points added to your wallet', fund_request_id: '9' } },
     });
     await order('500');
-    const paytm = await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: 'Paytm' });
+    const paytm = await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', {
+      name: 'Paytm',
+    });
     fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '900' } }); // edited after ordering
     fireEvent.click(paytm);
-    await waitFor(() => expect(open).toHaveBeenCalledWith('https://pay.example/paytm', '_blank', 'noopener,noreferrer'));
+    await waitFor(() =>
+      expect(open).toHaveBeenCalledWith('https://pay.example/paytm', '_blank', 'noopener,noreferrer'),
+    );
     expect(callsTo('api/check_order_status')).toHaveLength(0);
 
     comeBack();
     await waitFor(() => expect(lastMessage()).toBe('500 points added to your wallet'));
     const orderId = callsTo('api/create_order')[0].body.client_txn_id;
-    expect(callsTo('api/check_order_status')[0].raw).toBe(JSON.stringify({ key: config.gateway.key, client_txn_id: orderId, txn_date: '07-03-2024' }));
+    expect(callsTo('api/check_order_status')[0].raw).toBe(
+      JSON.stringify({ key: config.gateway.key, client_txn_id: orderId, txn_date: '07-03-2024' }),
+    );
     expect(messages).toContain('Payment verified successfully: Transaction Successful');
     expect(callsTo('api-add-money-via-upi')[0].raw).toBe(
-      JSON.stringify({ app_key: config.apiKey, user_id: '7', request_amount: '500', txn_ref: orderId, txn_id: orderId }),
+      JSON.stringify({
+        app_key: config.apiKey,
+        user_id: '7',
+        request_amount: '500',
+        txn_ref: orderId,
+        txn_id: orderId,
+      }),
     );
 
     comeBack();
@@ -178,7 +223,9 @@ describe('gateway deposit: paying and the status check', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await openScreen({ 'api/create_order': { json: orderAnswer() } });
     await order('500');
-    fireEvent.click(await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: app }));
+    fireEvent.click(
+      await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: app }),
+    );
     await waitFor(() => expect(lastMessage()).toBe('Could not launch the payment app'));
     comeBack();
     await act(async () => {});
@@ -187,14 +234,34 @@ describe('gateway deposit: paying and the status check', () => {
   });
 
   test.each<[string, FakeReply<AnswerOf<'api/check_order_status'>>, string]>([
-    ['a pending payment', { json: { status: false, msg: 'Transaction is pending' } }, 'Payment verification failed: Transaction is pending'],
-    ['a status of another type than true', { json: { status: 'true', msg: 'odd' } }, 'Payment verification failed: odd'],
-    ['another status', { status: 500, json: { msg: 'x' } }, 'Error during verification: Error: Failed to verify payment: x'],
-    ['an unreachable gateway', { fail: true }, 'Error during verification: Error: Unable to reach the server. Please check your connection and try again.'],
+    [
+      'a pending payment',
+      { json: { status: false, msg: 'Transaction is pending' } },
+      'Payment verification failed: Transaction is pending',
+    ],
+    [
+      'a status of another type than true',
+      { json: { status: 'true', msg: 'odd' } },
+      'Payment verification failed: odd',
+    ],
+    [
+      'another status',
+      { status: 500, json: { msg: 'x' } },
+      'Error during verification: Error: Failed to verify payment: x',
+    ],
+    [
+      'an unreachable gateway',
+      { fail: true },
+      'Error during verification: Error: Unable to reach the server. Please check your connection and try again.',
+    ],
   ])('"Check payment status" on %s: its message and no report', async (_label, answer, message) => {
     await openScreen({ 'api/create_order': { json: orderAnswer() }, 'api/check_order_status': answer });
     await order('500');
-    fireEvent.click(await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: 'Check payment status' }));
+    fireEvent.click(
+      await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', {
+        name: 'Check payment status',
+      }),
+    );
     await waitFor(() => expect(lastMessage()).toBe(message));
     expect(callsTo('api-add-money-via-upi')).toHaveLength(0);
   });
@@ -210,7 +277,11 @@ describe('gateway deposit: paying and the status check', () => {
       'api-add-money-via-upi': { json: { msg: 'added', fund_request_id: '9' } },
     });
     await order('500');
-    fireEvent.click(await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: 'Check payment status' }));
+    fireEvent.click(
+      await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', {
+        name: 'Check payment status',
+      }),
+    );
     await waitFor(() => expect(callsTo('api/check_order_status')).toHaveLength(1));
     view.unmount();
     confirm();
@@ -225,12 +296,20 @@ describe('gateway deposit: paying and the status check', () => {
       'api-add-money-via-upi': { status: 500, json: { status: false } },
     });
     await order('500');
-    fireEvent.click(await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: 'Check payment status' }));
+    fireEvent.click(
+      await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', {
+        name: 'Check payment status',
+      }),
+    );
     await waitFor(() => expect(lastMessage()).toBe('Something Went Wrong'));
   });
 
   const checkStatus = async () =>
-    fireEvent.click(await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: 'Check payment status' }));
+    fireEvent.click(
+      await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', {
+        name: 'Check payment status',
+      }),
+    );
   const ALREADY = 'This payment has already been added to your wallet.';
 
   test('a reported order is never reported again: not by a second check, not after a restart of the app', async () => {
@@ -257,7 +336,11 @@ describe('gateway deposit: paying and the status check', () => {
   });
 
   test.each([
-    ['refused by the service', { json: { status: false, msg: 'The payment is not completed yet' } }, 'The payment is not completed yet'],
+    [
+      'refused by the service',
+      { json: { status: false, msg: 'The payment is not completed yet' } },
+      'The payment is not completed yet',
+    ],
     ['answered with another status', { status: 500, json: { status: false } }, 'Something Went Wrong'],
   ])('a report %s is not remembered: the next check reports again', async (_label, report, message) => {
     await openScreen({
@@ -269,7 +352,9 @@ describe('gateway deposit: paying and the status check', () => {
     await order('500');
     await checkStatus();
     await waitFor(() => expect(lastMessage()).toBe(message));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Check payment status' }).hasAttribute('disabled')).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Check payment status' }).hasAttribute('disabled')).toBe(false),
+    );
     await checkStatus();
     await waitFor(() => expect(callsTo('api-add-money-via-upi')).toHaveLength(2));
     expect(messages).not.toContain(ALREADY);

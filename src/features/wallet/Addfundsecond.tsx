@@ -58,7 +58,9 @@ const textOf = (value: unknown) => shownMsg(value) ?? '';
 async function reportPaid(paid: Order): Promise<string | null> {
   const result = await reportUpiDeposit(paid.amount, paid.orderId);
   if (result.kind === 'ok' && !refusedReport(result.body)) {
-    await markReported(paid.orderId).catch((error: unknown) => logLine('Could not keep the reported order: ', String(error)));
+    await markReported(paid.orderId).catch((error: unknown) =>
+      logLine('Could not keep the reported order: ', String(error)),
+    );
   }
   if (result.kind !== 'ok') return failureMessage(result);
   return result.record.msg === undefined ? null : (shownMsg(result.record.msg) ?? somethingWentWrong());
@@ -72,7 +74,12 @@ async function loadReceivingAccounts() {
 }
 
 /** The amount and "Add Fund", which asks the gateway for an order. */
-function AmountForm(props: { amount: string; onChange: (amount: string) => void; busy: boolean; onSubmit: () => void }) {
+function AmountForm(props: {
+  amount: string;
+  onChange: (amount: string) => void;
+  busy: boolean;
+  onSubmit: () => void;
+}) {
   const { t } = useT();
   return (
     <form
@@ -101,7 +108,12 @@ function AmountForm(props: { amount: string; onChange: (amount: string) => void;
 }
 
 /** The order's payment apps (those the gateway gave a link for) and the status check. */
-function PaymentApps(props: { order: Order; onLaunch: (link: string) => void; checking: boolean; onCheck: () => void }) {
+function PaymentApps(props: {
+  order: Order;
+  onLaunch: (link: string) => void;
+  checking: boolean;
+  onCheck: () => void;
+}) {
   const { intent } = props.order;
   const { t } = useT();
   return (
@@ -110,9 +122,13 @@ function PaymentApps(props: { order: Order; onLaunch: (link: string) => void; ch
         ? PAYMENT_APPS.map((app) => {
             const link = intent[app.link];
             return (
-              <BlackButton key={app.label} disabled={link === undefined} onClick={() => {
+              <BlackButton
+                key={app.label}
+                disabled={link === undefined}
+                onClick={() => {
                   if (link !== undefined) props.onLaunch(link);
-                }}>
+                }}
+              >
                 {app.label}
               </BlackButton>
             );
@@ -224,7 +240,14 @@ export function Addfundsecond() {
         )}
       </div>
       <BottomSheet label={t('wallet.paymentApps')} opened={sheetOpen} onClose={() => setSheetOpen(false)}>
-        {order ? <PaymentApps order={order} onLaunch={(link) => void launchUrl(link, order)} checking={checking.busy} onCheck={() => void _verifyPayment(order)} /> : null}
+        {order ? (
+          <PaymentApps
+            order={order}
+            onLaunch={(link) => void launchUrl(link, order)}
+            checking={checking.busy}
+            onCheck={() => void _verifyPayment(order)}
+          />
+        ) : null}
       </BottomSheet>
     </Page>
   );

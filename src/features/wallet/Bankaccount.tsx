@@ -40,7 +40,13 @@ export function Bankaccount() {
 
   return (
     <PayoutForm title={t('title.bank_account')} isLoading={isLoading} onUpdate={() => void _UpdateBankData()}>
-      <TextField label={t('wallet.accountNumber')} value={fields.accountNumber} onChange={edit('accountNumber')} type="tel" inputMode="tel" />
+      <TextField
+        label={t('wallet.accountNumber')}
+        value={fields.accountNumber}
+        onChange={edit('accountNumber')}
+        type="tel"
+        inputMode="tel"
+      />
       <TextField label={t('wallet.ifscCode')} value={fields.ifscCode} onChange={edit('ifscCode')} />
       <TextField label={t('wallet.bankName')} value={fields.bankName} onChange={edit('bankName')} />
       <TextField label={t('wallet.holderName')} value={fields.holderName} onChange={edit('holderName')} />

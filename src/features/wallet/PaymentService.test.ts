@@ -14,7 +14,11 @@ function gatewayAnswers<C extends GatewayCall>(call: C, respond: FakeReply<Answe
 }
 
 const json = <T>(status: number, value: T) => ({ status, json: value });
-const order: PaymentGatewaySuccess = { status: true, msg: 'Order Created', data: { order_id: 12, payment_url: 'https://pay', upi_id_hash: 'h', upi_intent: { bhim_link: 'upi://pay?x' } } };
+const order: PaymentGatewaySuccess = {
+  status: true,
+  msg: 'Order Created',
+  data: { order_id: 12, payment_url: 'https://pay', upi_id_hash: 'h', upi_intent: { bhim_link: 'upi://pay?x' } },
+};
 
 beforeEach(() => setDiagnosticsWriter(() => {}));
 
@@ -46,10 +50,22 @@ describe('initiatePayment', () => {
 
   test.each<[string, FakeReply<PaymentGatewaySuccess>, RegExp]>([
     ['another status, with a JSON msg', json(502, { msg: 'down' }), /^Failed to initiate payment : down$/],
-    ['another status, with an HTML page', { status: 500, body: '<html><body>Internal Server Error</body></html>' }, /^Failed to initiate payment$/],
-    ['an order_id sent as a text', { body: JSON.stringify({ ...order, data: { ...order.data, order_id: '12' } }) }, /^Something Went Wrong$/],
+    [
+      'another status, with an HTML page',
+      { status: 500, body: '<html><body>Internal Server Error</body></html>' },
+      /^Failed to initiate payment$/,
+    ],
+    [
+      'an order_id sent as a text',
+      { body: JSON.stringify({ ...order, data: { ...order.data, order_id: '12' } }) },
+      /^Something Went Wrong$/,
+    ],
     ['an answer that is not JSON', { status: 200, body: '<html>' }, /^Something Went Wrong$/],
-    ['a transport failure', { fail: true }, /^Unable to reach the server\. Please check your connection and try again\.$/],
+    [
+      'a transport failure',
+      { fail: true },
+      /^Unable to reach the server\. Please check your connection and try again\.$/,
+    ],
   ])('%s fails with a description', async (_label, respond, description) => {
     gatewayAnswers(GATEWAY_CALLS.createOrder, respond);
     const result = await initiatePayment('500', '7', '1', '', '500');
@@ -60,16 +76,32 @@ describe('initiatePayment', () => {
 
 describe('verifyPayment', () => {
   test('posts key, client_txn_id and txn_date and reads status and msg whatever their types', async () => {
-    const calls = gatewayAnswers(GATEWAY_CALLS.checkOrderStatus, json(200, { status: true, msg: 'Transaction Successful', data: { id: 1 } }));
-    expect(await verifyPayment('1717171717171', '07-03-2024')).toEqual({ ok: true, answer: { status: true, msg: 'Transaction Successful' } });
+    const calls = gatewayAnswers(
+      GATEWAY_CALLS.checkOrderStatus,
+      json(200, { status: true, msg: 'Transaction Successful', data: { id: 1 } }),
+    );
+    expect(await verifyPayment('1717171717171', '07-03-2024')).toEqual({
+      ok: true,
+      answer: { status: true, msg: 'Transaction Successful' },
+    });
     expect(calls[0].url).toBe(`${config.gateway.baseUrl}api/check_order_status`);
-    expect(calls[0].init.body).toBe(JSON.stringify({ key: config.gateway.key, client_txn_id: '1717171717171', txn_date: '07-03-2024' }));
+    expect(calls[0].init.body).toBe(
+      JSON.stringify({ key: config.gateway.key, client_txn_id: '1717171717171', txn_date: '07-03-2024' }),
+    );
   });
 
   test.each<[string, FakeReply<AnswerOf<'api/check_order_status'>>, string]>([
     ['another status', json(500, { msg: 'x' }), 'Error: Failed to verify payment: x'],
-    ['another status with an HTML page', { status: 502, body: '<html><body>Bad gateway</body></html>' }, 'Error: Failed to verify payment'],
-    ['a transport failure', { fail: true }, 'Error: Unable to reach the server. Please check your connection and try again.'],
+    [
+      'another status with an HTML page',
+      { status: 502, body: '<html><body>Bad gateway</body></html>' },
+      'Error: Failed to verify payment',
+    ],
+    [
+      'a transport failure',
+      { fail: true },
+      'Error: Unable to reach the server. Please check your connection and try again.',
+    ],
     ['an answer that is not JSON', { status: 200, body: 'oops' }, 'Error: Something Went Wrong'],
     ['an answer that is a list', { status: 200, body: JSON.stringify([true]) }, 'Error: Something Went Wrong'],
   ])('%s fails with a description starting "Error: "', async (_label, respond, description) => {

@@ -43,9 +43,11 @@ export async function initiatePayment(
     }),
   });
   const result = readAnswer(PaymentGatewaySuccess, outcome);
-  if (result.kind === 'status') return { ok: false, description: withReason('wallet.initiateFailed', 'wallet.initiateFailedWhy', result.body) };
+  if (result.kind === 'status')
+    return { ok: false, description: withReason('wallet.initiateFailed', 'wallet.initiateFailedWhy', result.body) };
   if ('body' in outcome && outcome.status === 200) logBody('object : ', outcome.body);
-  if (result.kind === 'failure') return { ok: false, description: result.cause === 'transport' ? connectionFailed() : somethingWentWrong() };
+  if (result.kind === 'failure')
+    return { ok: false, description: result.cause === 'transport' ? connectionFailed() : somethingWentWrong() };
   return { ok: true, answer: result.record };
 }
 
@@ -63,7 +65,13 @@ export async function verifyPayment(clientTxnId: string, txnDate: string): Promi
     body: JSON.stringify({ key: gateway.key, client_txn_id: clientTxnId, txn_date: txnDate }),
   });
   if ('error' in outcome) return { ok: false, description: t('wallet.error', { text: connectionFailed() }) };
-  if (outcome.status !== 200) return { ok: false, description: t('wallet.error', { text: withReason('wallet.verifyFailed', 'wallet.verifyFailedWhy', outcome.body) }) };
+  if (outcome.status !== 200)
+    return {
+      ok: false,
+      description: t('wallet.error', {
+        text: withReason('wallet.verifyFailed', 'wallet.verifyFailedWhy', outcome.body),
+      }),
+    };
   let answer: unknown;
   try {
     answer = JSON.parse(outcome.body);

@@ -13,8 +13,16 @@ export function Paymentdetails() {
     <Page className="flex flex-col bg-neutral-100">
       <AppBar title={t('title.payment_details')} />
       <div className="space-y-3 p-3">
-        <IconCard title={t('title.bank_account')} icon={<CalendarIcon size={32} />} onTap={() => navigator.push('bank_account')} />
-        <IconCard title={t('title.upi_screen')} icon={<CalendarIcon size={32} />} onTap={() => navigator.push('upi_screen')} />
+        <IconCard
+          title={t('title.bank_account')}
+          icon={<CalendarIcon size={32} />}
+          onTap={() => navigator.push('bank_account')}
+        />
+        <IconCard
+          title={t('title.upi_screen')}
+          icon={<CalendarIcon size={32} />}
+          onTap={() => navigator.push('upi_screen')}
+        />
       </div>
     </Page>
   );

@@ -36,7 +36,11 @@ function QrPicture(props: { src: string }) {
 
 function QrMissing() {
   const { t } = useT();
-  return <p className="flex h-full items-center justify-center p-6 text-center font-medium text-neutral-600">{t('wallet.qrMissing')}</p>;
+  return (
+    <p className="flex h-full items-center justify-center p-6 text-center font-medium text-neutral-600">
+      {t('wallet.qrMissing')}
+    </p>
+  );
 }
 
 /** The first receiving account's payment QR image in a 300 × 300 box on light grey. */

@@ -11,5 +11,13 @@ export function ScreenshotThumbnail(props: { file: Blob }) {
     return () => URL.revokeObjectURL(url);
   }, [props.file]);
   if (address === null) return null;
-  return <img src={address} alt={t('wallet.screenshotAlt')} width={50} height={50} className="h-[50px] w-[50px] rounded object-cover" />;
+  return (
+    <img
+      src={address}
+      alt={t('wallet.screenshotAlt')}
+      width={50}
+      height={50}
+      className="h-[50px] w-[50px] rounded object-cover"
+    />
+  );
 }

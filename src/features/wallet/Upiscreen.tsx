@@ -23,7 +23,10 @@ const fromDetails = (details: PaymentDetails): UpiFields => ({
 /** The player's UPI numbers for payouts; all three go out, trimmed, with every update. */
 export function Upiscreen() {
   const { t } = useT();
-  const { isLoading, fields, setFields, update } = usePayoutFields<UpiFields>({ paytm: '', googlePay: '', phonePe: '' }, fromDetails);
+  const { isLoading, fields, setFields, update } = usePayoutFields<UpiFields>(
+    { paytm: '', googlePay: '', phonePe: '' },
+    fromDetails,
+  );
   // Names the field edited last; an update without any edit goes out as PhonePe's.
   const [upiType, setUpiType] = useState<UpiType | ''>('');
   const edit = (key: keyof UpiFields, type: UpiType) => (value: string) => {
@@ -40,10 +43,20 @@ export function Upiscreen() {
     });
 
   return (
-    <PayoutForm title={t('title.upi_screen')} isLoading={isLoading} onUpdate={() => void _UpdateUpiData(upiType === '' ? '3' : upiType)}>
+    <PayoutForm
+      title={t('title.upi_screen')}
+      isLoading={isLoading}
+      onUpdate={() => void _UpdateUpiData(upiType === '' ? '3' : upiType)}
+    >
       {/* The apps' own names, the same in every language. */}
       <TextField label="Paytm" value={fields.paytm} onChange={edit('paytm', '1')} type="tel" inputMode="tel" />
-      <TextField label="Google Pay" value={fields.googlePay} onChange={edit('googlePay', '2')} type="tel" inputMode="tel" />
+      <TextField
+        label="Google Pay"
+        value={fields.googlePay}
+        onChange={edit('googlePay', '2')}
+        type="tel"
+        inputMode="tel"
+      />
       <TextField label="Phone Pe" value={fields.phonePe} onChange={edit('phonePe', '3')} type="tel" inputMode="tel" />
     </PayoutForm>
   );

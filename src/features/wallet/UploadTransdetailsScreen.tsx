@@ -175,8 +175,21 @@ export function UploadTransdetailsScreen() {
         ) : (
           <div className="space-y-3 rounded-2xl bg-white p-4">
             <QrImage fileName={qrImage} />
-            <TextField label={t('wallet.points')} value={points} onChange={setPoints} inputMode="numeric" icon={<CurrencyIcon />} readOnly={uploading} />
-            <TextField label={t('wallet.refNo')} value={reference} onChange={setReference} icon={<TicketIcon />} readOnly={uploading} />
+            <TextField
+              label={t('wallet.points')}
+              value={points}
+              onChange={setPoints}
+              inputMode="numeric"
+              icon={<CurrencyIcon />}
+              readOnly={uploading}
+            />
+            <TextField
+              label={t('wallet.refNo')}
+              value={reference}
+              onChange={setReference}
+              icon={<TicketIcon />}
+              readOnly={uploading}
+            />
             {screenshot ? <ScreenshotThumbnail file={screenshot.file} /> : null}
             <DepositButtons busy={uploading} onAttach={_showPicker} onSend={validateData} />
           </div>

@@ -33,13 +33,17 @@ export function WithdrawalRequests(props: { requests: Withdrawdata[] | null; fai
               <div className="flex items-start justify-between gap-3">
                 <span className="min-w-0 break-words font-bold text-black">₹ {request.request_amount ?? ''}</span>
                 {request.request_status ? (
-                  <span className={`shrink-0 rounded-full px-2 py-0.5 text-sm font-bold ${STATE_LOOK[requestState(request.request_status)]}`}>
+                  <span
+                    className={`shrink-0 rounded-full px-2 py-0.5 text-sm font-bold ${STATE_LOOK[requestState(request.request_status)]}`}
+                  >
                     {requestStateText(request.request_status)}
                   </span>
                 ) : null}
               </div>
               <p className="text-sm text-neutral-700">{request.insert_date ?? ''}</p>
-              {request.remark ? <p className="break-words text-sm text-black">{t('wallet.remark', { remark: request.remark })}</p> : null}
+              {request.remark ? (
+                <p className="break-words text-sm text-black">{t('wallet.remark', { remark: request.remark })}</p>
+              ) : null}
             </li>
           ))}
         </ul>

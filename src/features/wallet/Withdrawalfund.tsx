@@ -48,7 +48,11 @@ function QuickAmounts(props: { onPick: (amount: string) => void }) {
 }
 
 /** The sheet's list of the player's payout methods. */
-function MethodChoice(props: { methods: PaymentListResult[]; selected: number | null; onSelect: (index: number) => void }) {
+function MethodChoice(props: {
+  methods: PaymentListResult[];
+  selected: number | null;
+  onSelect: (index: number) => void;
+}) {
   const { methods } = props;
   const { t } = useT();
   return (
@@ -77,7 +81,13 @@ function WithdrawalNotes(props: { contactNumber: string; openTime: string; close
   const { t } = useT();
   return (
     <>
-      <img src="/assets/images/logonew.png" alt="ZENKAR MATKA" width={150} height={150} className="mx-auto h-[150px] w-[150px]" />
+      <img
+        src="/assets/images/logonew.png"
+        alt="ZENKAR MATKA"
+        width={150}
+        height={150}
+        className="mx-auto h-[150px] w-[150px]"
+      />
       <hr className="my-3 border-neutral-300" />
       <p className="text-center font-bold text-brand-dark">{t('wallet.fundsQuery')}</p>
       <p className="text-center font-bold">{props.contactNumber}</p>
@@ -171,8 +181,20 @@ export function Withdrawalfund() {
           <Loading />
         ) : (
           <div className="rounded-xl bg-white p-4 shadow">
-            <WithdrawalNotes contactNumber={contactNumber} openTime={hours.open} closeTime={hours.close} closed={closedByOperator} />
-            <TextField label={t('wallet.amount')} boldLabel value={amount} onChange={setAmount} inputMode="tel" icon={<MoneyIcon />} />
+            <WithdrawalNotes
+              contactNumber={contactNumber}
+              openTime={hours.open}
+              closeTime={hours.close}
+              closed={closedByOperator}
+            />
+            <TextField
+              label={t('wallet.amount')}
+              boldLabel
+              value={amount}
+              onChange={setAmount}
+              inputMode="tel"
+              icon={<MoneyIcon />}
+            />
             <QuickAmounts onPick={setAmount} />
             <BlackButton className="mt-4" onClick={onSubmit}>
               {t('wallet.submit')}

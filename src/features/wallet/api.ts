@@ -49,7 +49,10 @@ export async function fetchPayoutDetails(): Promise<ApiResult<UserPaymentDetails
 }
 
 /** One payout update, bank or UPI. */
-export async function updatePayout(endpoint: PayoutEndpoint, members: Record<string, string>): Promise<ApiResult<BankUpdateData>> {
+export async function updatePayout(
+  endpoint: PayoutEndpoint,
+  members: Record<string, string>,
+): Promise<ApiResult<BankUpdateData>> {
   return postEnvelope(endpoint, { user_id: await readUserId(), ...members }, BankUpdateData);
 }
 

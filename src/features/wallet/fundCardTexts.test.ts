@@ -8,9 +8,19 @@ describe('fund card texts', () => {
       'a full movement',
       { transaction_id: '31', amount: '500', transaction_note: 'Deposit approved', insert_date: '2024-03-07 10:15' },
       undefined,
-      { description: 'description : Deposit approved', date: 'date : 2024-03-07 10:15', amount: 'amount : 500', id: 'id : 31' },
+      {
+        description: 'description : Deposit approved',
+        date: 'date : 2024-03-07 10:15',
+        amount: 'amount : 500',
+        id: 'id : 31',
+      },
     ],
-    ['a movement without note', { transaction_id: '32', amount: '20' }, undefined, { description: 'description : ', date: 'date : ', amount: 'amount : 20', id: 'id : 32' }],
+    [
+      'a movement without note',
+      { transaction_id: '32', amount: '20' },
+      undefined,
+      { description: 'description : ', date: 'date : ', amount: 'amount : 20', id: 'id : 32' },
+    ],
     ['a credit', { transaction_id: '33', amount: '90' }, 'credit', { amount: 'amount : +90', direction: 'credit' }],
     ['a debit', { transaction_id: '34', amount: '90' }, 'debit', { amount: 'amount : \u221290', direction: 'debit' }],
   ] as const)('%s', (_label, json, direction, texts) => {

@@ -3,7 +3,12 @@ import { bool, int, record, text, type InferRecord } from '../../api/record';
 // Answers of the UPI payment gateway's order call.
 
 /** The order's payment-app links. */
-export const UpiIntent = record('UpiIntent', { bhim_link: text, phonepe_link: text, paytm_link: text, gpay_link: text });
+export const UpiIntent = record('UpiIntent', {
+  bhim_link: text,
+  phonepe_link: text,
+  paytm_link: text,
+  gpay_link: text,
+});
 export type UpiIntent = InferRecord<typeof UpiIntent>;
 
 export const Data = record('Data', { order_id: int, payment_url: text, upi_id_hash: text, upi_intent: UpiIntent });

@@ -15,7 +15,11 @@ export const BankDetails = record('BankDetails', {
 });
 export type BankDetails = InferRecord<typeof BankDetails>;
 
-export const AdminBankDetail = record('AdminBankDetail', { bank_details: listOf(BankDetails), msg: text, status: bool });
+export const AdminBankDetail = record('AdminBankDetail', {
+  bank_details: listOf(BankDetails),
+  msg: text,
+  status: bool,
+});
 export type AdminBankDetail = InferRecord<typeof AdminBankDetail>;
 
 export const UploadDetails = record('UploadDetails', { msg: text, status: bool });
@@ -25,7 +29,12 @@ export type UploadDetails = InferRecord<typeof UploadDetails>;
 export const PaymentListResult = record('PaymentListResult', { type: int, value: text, name: text });
 export type PaymentListResult = InferRecord<typeof PaymentListResult>;
 
-export const UserPaymentList = record('UserPaymentList', { result: listOf(PaymentListResult), min_amt: text, msg: text, status: bool });
+export const UserPaymentList = record('UserPaymentList', {
+  result: listOf(PaymentListResult),
+  min_amt: text,
+  msg: text,
+  status: bool,
+});
 export type UserPaymentList = InferRecord<typeof UserPaymentList>;
 
 /** One earlier withdrawal request. */
@@ -79,7 +88,11 @@ export const PaymentDetails = record('PaymentDetails', {
 });
 export type PaymentDetails = InferRecord<typeof PaymentDetails>;
 
-export const UserPaymentDetails = record('UserPaymentDetails', { payment_details: listOf(PaymentDetails), msg: text, status: bool });
+export const UserPaymentDetails = record('UserPaymentDetails', {
+  payment_details: listOf(PaymentDetails),
+  msg: text,
+  status: bool,
+});
 export type UserPaymentDetails = InferRecord<typeof UserPaymentDetails>;
 
 export const BankUpdateData = record('BankUpdateData', { msg: text, status: bool });

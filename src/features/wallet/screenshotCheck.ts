@@ -6,7 +6,8 @@ import { t } from './texts';
 export const MAX_SCREENSHOT_BYTES = config.maxScreenshotBytes;
 /** The refusals in English, as the tests read them; the player gets them in the chosen language. */
 export const SCREENSHOT_TOO_LARGE = `The screenshot is larger than ${config.maxScreenshotMb} MB. Please choose a smaller image.`;
-export const SCREENSHOT_NOT_IMAGE = 'This file is not an image. Please choose a JPEG, PNG, GIF, WebP or HEIC screenshot.';
+export const SCREENSHOT_NOT_IMAGE =
+  'This file is not an image. Please choose a JPEG, PNG, GIF, WebP or HEIC screenshot.';
 
 const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
 const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1', 'avif']);

@@ -35,12 +35,17 @@ function joined(first: string, second: string): string {
  * reference ran out of time, so a refusal now is most likely the service knowing it already.
  */
 export function uploadOutcome(result: ApiResult<UploadDetails>, afterTimeOut: boolean): UploadOutcome {
-  if (result.kind === 'ok' && result.record.status !== false) return { sent: true, message: plainMsg(result.record.msg) };
+  if (result.kind === 'ok' && result.record.status !== false)
+    return { sent: true, message: plainMsg(result.record.msg) };
   if (result.kind === 'failure') {
     return { sent: false, message: t('wallet.uploadFailed'), timedOut: result.error === TIME_LIMIT_ERROR };
   }
   const msg = result.kind === 'ok' ? plainMsg(result.record.msg) : (bodyMsg(result.body)?.trim() ?? null);
   const maybeArrived = t('wallet.maybeArrived');
-  const message = afterTimeOut ? (msg === null ? maybeArrived : joined(msg, maybeArrived)) : (msg ?? t('wallet.uploadFailed'));
+  const message = afterTimeOut
+    ? msg === null
+      ? maybeArrived
+      : joined(msg, maybeArrived)
+    : (msg ?? t('wallet.uploadFailed'));
   return { sent: false, message, timedOut: false };
 }

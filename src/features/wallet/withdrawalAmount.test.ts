@@ -33,6 +33,14 @@ describe('withdrawal amount', () => {
   });
 
   test('quick amounts fill the field with their digits', () => {
-    expect(QUICK_AMOUNT_ROWS.flat().map(quickAmountText)).toEqual(['500', '1000', '2000', '5000', '10000', '50000', '100000']);
+    expect(QUICK_AMOUNT_ROWS.flat().map(quickAmountText)).toEqual([
+      '500',
+      '1000',
+      '2000',
+      '5000',
+      '10000',
+      '50000',
+      '100000',
+    ]);
   });
 });

@@ -1,7 +1,11 @@
 // The withdrawal form's amount rules.
 
 /** The quick amounts as labelled, row by row. */
-export const QUICK_AMOUNT_ROWS: ReadonlyArray<readonly string[]> = [['500', '1000', '2000'], ['5000', '10,000'], ['50,000', '1,00,000']];
+export const QUICK_AMOUNT_ROWS: ReadonlyArray<readonly string[]> = [
+  ['500', '1000', '2000'],
+  ['5000', '10,000'],
+  ['50,000', '1,00,000'],
+];
 
 /** What a quick amount puts into the field: its label without the commas. */
 export function quickAmountText(label: string): string {

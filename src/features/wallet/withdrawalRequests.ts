@@ -3,7 +3,11 @@ import { t } from './texts';
 
 // The player's withdrawal requests as the withdrawal history answers them.
 
-const STATE_WORDS: Record<string, () => string> = { '0': () => t('wallet.pending'), '1': () => t('wallet.paid'), '2': () => t('wallet.refused') };
+const STATE_WORDS: Record<string, () => string> = {
+  '0': () => t('wallet.pending'),
+  '1': () => t('wallet.paid'),
+  '2': () => t('wallet.refused'),
+};
 
 export type RequestState = 'pending' | 'paid' | 'refused' | 'other';
 
@@ -24,7 +28,8 @@ function timeOf(date: string | undefined): number {
   return Date.parse(text.replace(/\//g, '-').replace(' ', 'T'));
 }
 
-const idOf = (request: Withdrawdata) => (/^\d+$/.test(request.withdraw_request_id ?? '') ? Number(request.withdraw_request_id) : Number.NaN);
+const idOf = (request: Withdrawdata) =>
+  /^\d+$/.test(request.withdraw_request_id ?? '') ? Number(request.withdraw_request_id) : Number.NaN;
 
 /**
  * Newest first: by date when every request has one the app can read, else by a numeric request

@@ -42,7 +42,12 @@ declare global {
  */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
   );
 }
 
@@ -99,7 +104,11 @@ function measureTargets(page: Page): Promise<{ small: SmallTarget[]; measured: n
       measured += 1;
       if (box.width >= min && box.height >= min) continue;
       const name = element.getAttribute('aria-label') ?? label[0]?.textContent ?? element.textContent ?? '';
-      small.push({ control: `${element.tagName.toLowerCase()} "${name.trim().slice(0, 40)}"`, width: Math.round(box.width * 10) / 10, height: Math.round(box.height * 10) / 10 });
+      small.push({
+        control: `${element.tagName.toLowerCase()} "${name.trim().slice(0, 40)}"`,
+        width: Math.round(box.width * 10) / 10,
+        height: Math.round(box.height * 10) / 10,
+      });
     }
     return { small, measured };
   }, MIN_TARGET);

@@ -120,7 +120,16 @@ export function expectedOutcome(scenario: Scenario, fault: Fault): Outcome {
 
 // Good answers of every endpoint; a case replaces one of them with its fault.
 
-const bid = { game_name: 'KALYAN', pana: 'Single Ank', session: 'Open', digits: '7', closedigits: '', points: '10', bid_tx_id: 'TX1', bid_date: '2024/03/05' };
+const bid = {
+  game_name: 'KALYAN',
+  pana: 'Single Ank',
+  session: 'Open',
+  digits: '7',
+  closedigits: '',
+  points: '10',
+  bid_tx_id: 'TX1',
+  bid_date: '2024/03/05',
+};
 const payoutMethod = { type: 1, value: '000111222333', name: 'Bank Account (SBI)' };
 const payoutRecord = {
   bank_detail_id: '3',
@@ -142,7 +151,12 @@ const ORDER = {
     order_id: 41,
     payment_url: 'https://pay.example/order/41',
     upi_id_hash: 'h',
-    upi_intent: { paytm_link: 'https://pay.example/paytm/41', phonepe_link: 'phonepe://pay', gpay_link: 'tez://upi/pay', bhim_link: 'upi://pay' },
+    upi_intent: {
+      paytm_link: 'https://pay.example/paytm/41',
+      phonepe_link: 'phonepe://pay',
+      gpay_link: 'tez://upi/pay',
+      bhim_link: 'upi://pay',
+    },
   },
 };
 const QR_IMAGE = 'uploads/file/slider_image/zenkar-qr.png';
@@ -150,9 +164,23 @@ const QR_IMAGE = 'uploads/file/slider_image/zenkar-qr.png';
 /** A good answer of every call, as the app's records read it (a call left out does not compile). */
 export const GOOD: { [C in FakeCallName]: AnswerOf<C> } = {
   'api-user-login': loginAnswer(),
-  'api-user-registration': { status: true, msg: 'Registration successful', user_id: 101, user_name: 'Ravi', mobile: '9876543210', email: '', security_pin: '' },
+  'api-user-registration': {
+    status: true,
+    msg: 'Registration successful',
+    user_id: 101,
+    user_name: 'Ravi',
+    mobile: '9876543210',
+    email: '',
+    security_pin: '',
+  },
   'api-check-mobile': { status: true, msg: 'Mobile number is available', otp: 1234 },
-  'api-get-profile': { status: true, msg: 'ok', profile: [{ user_id: '7', user_name: 'Asha', email: 'asha@example.com', mobile: '9876543210', wallet_balance: '3100' }] },
+  'api-get-profile': {
+    status: true,
+    msg: 'ok',
+    profile: [
+      { user_id: '7', user_name: 'Asha', email: 'asha@example.com', mobile: '9876543210', wallet_balance: '3100' },
+    ],
+  },
   'api-get-dashboard-data': dashboard(),
   'api-check-game-status': { status: true, msg: 'ok', game_status: 1 },
   'api-game-rates': { status: true, msg: 'ok', game_rates: [{ single_digit_val_1: '10', single_digit_val_2: '95' }] },
@@ -167,14 +195,30 @@ export const GOOD: { [C in FakeCallName]: AnswerOf<C> } = {
   'api-add-money-via-upi': { msg: '500 points added to your wallet', fund_request_id: '9' },
   'api-transaction-data': { status: true, msg: 'Your request has been sent to the admin' },
   'api-user-withdraw-fund-request': { status: true, msg: 'Withdrawal request sent' },
-  'api-user-withdraw-transaction-history': { status: true, msg: 'ok', withdraw_open_time: '10:00 AM', withdraw_close_time: '06:00 PM', withdrawdata: [] },
+  'api-user-withdraw-transaction-history': {
+    status: true,
+    msg: 'ok',
+    withdraw_open_time: '10:00 AM',
+    withdraw_close_time: '06:00 PM',
+    withdrawdata: [],
+  },
   'api-user-payment-method-list': { status: true, msg: 'Payout methods', result: [payoutMethod] },
   'api-get-user-payment-details': { status: true, msg: 'ok', payment_details: [payoutRecord] },
   'api-add-user-bank-details': { status: true, msg: 'Bank details updated' },
   'api-add-user-upi-details': { status: true, msg: 'UPI details updated' },
-  'api-wallet-transaction-history': { status: true, msg: 'ok', transaction_history: [{ transaction_id: '31', amount: '500', transaction_note: 'Deposit approved', insert_date: '2024-03-07' }] },
+  'api-wallet-transaction-history': {
+    status: true,
+    msg: 'ok',
+    transaction_history: [
+      { transaction_id: '31', amount: '500', transaction_note: 'Deposit approved', insert_date: '2024-03-07' },
+    ],
+  },
   'api-bid-history-data': { status: true, msg: 'ok', bid_data: [bid] },
-  'api-wining-history-data': { status: true, msg: 'ok', win_data: [{ amount: '90', transaction_note: 'KALYAN', winning_date: '2024-03-05' }] },
+  'api-wining-history-data': {
+    status: true,
+    msg: 'ok',
+    win_data: [{ amount: '90', transaction_note: 'KALYAN', winning_date: '2024-03-05' }],
+  },
   'api/create_order': ORDER,
   'api/check_order_status': { status: true, msg: 'Transaction Successful' },
 };
@@ -259,7 +303,10 @@ export const SCENARIOS: Scenario[] = [
     async retry(app) {
       await field(app.page, 'Mobile').press('Backspace');
       await field(app.page, 'Mobile').press('0');
-      await until(() => app.console.some((line) => line.startsWith('Mobile verification successful: ')), 'the check to succeed');
+      await until(
+        () => app.console.some((line) => line.startsWith('Mobile verification successful: ')),
+        'the check to succeed',
+      );
       await app.page.getByRole('progressbar', { name: 'Checking mobile number' }).waitFor({ state: 'detached' });
     },
   },
@@ -658,7 +705,10 @@ export const SCENARIOS: Scenario[] = [
       ...gatewayError('Error: ', 'Failed to initiate payment', ' : '),
       'wrong type': `Error: ${WENT_WRONG}`,
       // An order without links opens an empty sheet; its status can still be checked.
-      bare: { message: null, movedOn: ({ page }) => paymentApps(page).getByRole('button', { name: 'Check payment status' }).waitFor() },
+      bare: {
+        message: null,
+        movedOn: ({ page }) => paymentApps(page).getByRole('button', { name: 'Check payment status' }).waitFor(),
+      },
       '{}': 'Payment initiation failed: ',
     },
   },

@@ -25,7 +25,9 @@ const CURRENT_DATE = {
 
 export const currentDate = (overrides: Record<string, unknown> = {}) => ({ ...CURRENT_DATE, ...overrides });
 
-export const BID_ACCEPTED = { json: { status: true, msg: 'Bid Successfully Submitted' } satisfies AnswerOf<typeof ENDPOINTS.submitBid> };
+export const BID_ACCEPTED = {
+  json: { status: true, msg: 'Bid Successfully Submitted' } satisfies AnswerOf<typeof ENDPOINTS.submitBid>,
+};
 
 export interface BidServiceOptions {
   gameStatus?: number;
@@ -92,7 +94,9 @@ export async function pickSession(page: Page, label: string, name = 'Session'): 
 
 /** The text the session drop-down shows. */
 export function shownSession(page: Page): Promise<string> {
-  return page.getByRole('combobox', { name: 'Session' }).evaluate((element) => (element as HTMLSelectElement).selectedOptions[0]?.label ?? '');
+  return page
+    .getByRole('combobox', { name: 'Session' })
+    .evaluate((element) => (element as HTMLSelectElement).selectedOptions[0]?.label ?? '');
 }
 
 /**

@@ -93,14 +93,27 @@ export class FakeService {
     } catch {
       json = undefined;
     }
-    const seen: SeenRequest = { endpoint, url, method: request.method(), headers: await request.allHeaders(), raw, json, buffer };
+    const seen: SeenRequest = {
+      endpoint,
+      url,
+      method: request.method(),
+      headers: await request.allHeaders(),
+      raw,
+      json,
+      buffer,
+    };
     if (request.method() === 'OPTIONS') {
       await route.fulfill({ status: 204, headers: corsHeaders() });
       return;
     }
     this.requests.push(seen);
     const handler = this.handlers.get(endpoint);
-    const answer: FakeAnswer = handler === undefined ? { status: 404, json: { status: false, msg: `no fake for ${endpoint}` } } : typeof handler === 'function' ? await handler(seen) : handler;
+    const answer: FakeAnswer =
+      handler === undefined
+        ? { status: 404, json: { status: false, msg: `no fake for ${endpoint}` } }
+        : typeof handler === 'function'
+          ? await handler(seen)
+          : handler;
     if (answer.delayMs) await new Promise((done) => setTimeout(done, answer.delayMs));
     if (answer.never) return; // the page's own time limit has to end it
     if (answer.abort) {

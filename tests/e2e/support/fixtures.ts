@@ -31,7 +31,11 @@ const DASHBOARD = {
   roulette_show_status: 0,
 } satisfies DashBoard;
 
-export const dashboard = (overrides: Overrides = {}) => ({ ...DASHBOARD, result: [market()] satisfies Result[], ...overrides });
+export const dashboard = (overrides: Overrides = {}) => ({
+  ...DASHBOARD,
+  result: [market()] satisfies Result[],
+  ...overrides,
+});
 
 const LOGIN = {
   status: true,

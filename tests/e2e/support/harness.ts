@@ -62,7 +62,9 @@ export function useHarness(folder = 'dist-test'): Harness {
       await service.attach(page);
       const seeded = Object.fromEntries(Object.entries(options.session ?? {}).map(([k, v]) => [STORE_PREFIX + k, v]));
       await context.addInitScript((entries) => {
-        window.addEventListener('unhandledrejection', (event) => console.error(`unhandledrejection: ${String(event.reason)}`));
+        window.addEventListener('unhandledrejection', (event) =>
+          console.error(`unhandledrejection: ${String(event.reason)}`),
+        );
         if (sessionStorage.getItem('seeded')) return;
         sessionStorage.setItem('seeded', '1');
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

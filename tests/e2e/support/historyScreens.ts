@@ -37,7 +37,11 @@ export async function pickRange(page: Page, from: string, to: string): Promise<v
   await page.getByLabel('To Date').click();
 }
 
-const cardLines = (text: string) => text.split('\n').map((line) => line.trim()).filter(Boolean);
+const cardLines = (text: string) =>
+  text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
 
 /** Each card on screen, its texts top to bottom and left to right. */
 export async function cards(page: Page): Promise<string[][]> {
@@ -55,7 +59,7 @@ export async function allCards(page: Page): Promise<string[][]> {
   if (!box) throw new Error('the first card has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const seen = new Set<string>();
-  for (let idleTurns = 0; idleTurns < 2; ) {
+  for (let idleTurns = 0; idleTurns < 2;) {
     const before = seen.size;
     for (const text of await page.getByRole('article').allInnerTexts()) seen.add(text);
     idleTurns = seen.size === before ? idleTurns + 1 : 0;

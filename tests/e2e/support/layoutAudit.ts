@@ -30,8 +30,15 @@ export async function layoutReport(page: Page): Promise<LayoutReport> {
       const text = short(element.textContent ?? '');
       return `${element.tagName.toLowerCase()}${name ? `[${name}]` : ''}${text ? ` "${text}"` : ''}`;
     };
-    const visible = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !element.closest('[inert]');
-    const onScreen = (box: DOMRect) => box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight && box.width > 0 && box.height > 0;
+    const visible = (element: Element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !element.closest('[inert]');
+    const onScreen = (box: DOMRect) =>
+      box.right > 0 &&
+      box.bottom > 0 &&
+      box.left < innerWidth &&
+      box.top < innerHeight &&
+      box.width > 0 &&
+      box.height > 0;
     const clips = (value: string) => value === 'hidden' || value === 'clip';
     const scrolls = (value: string) => value === 'auto' || value === 'scroll';
 
@@ -51,9 +58,17 @@ export async function layoutReport(page: Page): Promise<LayoutReport> {
       texts += 1;
       let checkX = true;
       let checkY = true;
-      for (let element: Element | null = parent; element && element !== document.documentElement && (checkX || checkY); element = element.parentElement) {
+      for (
+        let element: Element | null = parent;
+        element && element !== document.documentElement && (checkX || checkY);
+        element = element.parentElement
+      ) {
         const style = getComputedStyle(element);
-        if (style.textOverflow === 'ellipsis' && clips(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
+        if (
+          style.textOverflow === 'ellipsis' &&
+          clips(style.overflowX) &&
+          element.scrollWidth > element.clientWidth + 1
+        ) {
           cutTexts.push(`"${short(text)}" ends in an ellipsis in ${describe(element)}`);
           break;
         }
@@ -62,10 +77,18 @@ export async function layoutReport(page: Page): Promise<LayoutReport> {
         const frame = element.getBoundingClientRect();
         const left = frame.left + element.clientLeft;
         const top = frame.top + element.clientTop;
-        const outX = checkX && clips(style.overflowX) && (box.left < left - SLACK || box.right > left + element.clientWidth + SLACK);
-        const outY = checkY && clips(style.overflowY) && (box.top < top - SLACK || box.bottom > top + element.clientHeight + SLACK);
+        const outX =
+          checkX &&
+          clips(style.overflowX) &&
+          (box.left < left - SLACK || box.right > left + element.clientWidth + SLACK);
+        const outY =
+          checkY &&
+          clips(style.overflowY) &&
+          (box.top < top - SLACK || box.bottom > top + element.clientHeight + SLACK);
         if ((outX || outY) && onScreen(frame)) {
-          cutTexts.push(`"${short(text)}" is cut off by ${describe(element)} (${Math.round(box.width)}×${Math.round(box.height)} in ${element.clientWidth}×${element.clientHeight})`);
+          cutTexts.push(
+            `"${short(text)}" is cut off by ${describe(element)} (${Math.round(box.width)}×${Math.round(box.height)} in ${element.clientWidth}×${element.clientHeight})`,
+          );
           break;
         }
         if (scrolls(style.overflowX)) checkX = false;
@@ -75,7 +98,9 @@ export async function layoutReport(page: Page): Promise<LayoutReport> {
 
     // Chosen values of drop-downs and read-only fields are drawn by the browser, not as text nodes. A copy
     // of the field sized to its value (arrow and padding included) shows how wide it would have to be.
-    for (const field of Array.from(document.querySelectorAll<HTMLSelectElement | HTMLInputElement>('select, input[readonly]'))) {
+    for (const field of Array.from(
+      document.querySelectorAll<HTMLSelectElement | HTMLInputElement>('select, input[readonly]'),
+    )) {
       if (!visible(field) || !onScreen(field.getBoundingClientRect())) continue;
       const value = field instanceof HTMLSelectElement ? (field.selectedOptions[0]?.text ?? '') : field.value;
       if (value.trim() === '') continue;
@@ -89,12 +114,23 @@ export async function layoutReport(page: Page): Promise<LayoutReport> {
         copy.style.setProperty('field-sizing', 'content');
       }
       copy.removeAttribute('id');
-      Object.assign(copy.style, { position: 'fixed', left: '0', top: '0', visibility: 'hidden', width: 'auto', minWidth: '0', maxWidth: 'none' });
+      Object.assign(copy.style, {
+        position: 'fixed',
+        left: '0',
+        top: '0',
+        visibility: 'hidden',
+        width: 'auto',
+        minWidth: '0',
+        maxWidth: 'none',
+      });
       field.parentElement?.append(copy);
       const needed = copy.getBoundingClientRect().width;
       copy.remove();
       const width = field.getBoundingClientRect().width;
-      if (needed > width + SLACK) cutTexts.push(`the value "${short(value)}" needs ${Math.round(needed)} px and ${describe(field)} is ${Math.round(width)} px wide`);
+      if (needed > width + SLACK)
+        cutTexts.push(
+          `the value "${short(value)}" needs ${Math.round(needed)} px and ${describe(field)} is ${Math.round(width)} px wide`,
+        );
     }
 
     // Controls. A backdrop is a bare layer over the whole viewport; while one shows, only the controls
@@ -108,11 +144,21 @@ export async function layoutReport(page: Page): Promise<LayoutReport> {
       return box.left <= 1 && box.top <= 1 && box.right >= innerWidth - 1 && box.bottom >= innerHeight - 1;
     });
     const open = (selector: string) =>
-      Array.from(document.querySelectorAll(selector)).filter((layer) => visible(layer) && onScreen(layer.getBoundingClientRect()));
+      Array.from(document.querySelectorAll(selector)).filter(
+        (layer) => visible(layer) && onScreen(layer.getBoundingClientRect()),
+      );
     // A dialog opened from the drawer lies over the drawer.
     const dialogs = open('[role=dialog], [aria-modal=true]');
     const layers = dialogs.length > 0 ? dialogs : open('nav');
-    const selector = ['button', '[role=button]', '[role=tab]', 'a[href]', 'select', 'textarea', 'input:not([type=hidden]):not([type=file])'].join(',');
+    const selector = [
+      'button',
+      '[role=button]',
+      '[role=tab]',
+      'a[href]',
+      'select',
+      'textarea',
+      'input:not([type=hidden]):not([type=file])',
+    ].join(',');
     let controls = 0;
     for (const element of Array.from(document.querySelectorAll(selector))) {
       if (!visible(element) || element.closest('[aria-hidden=true]')) continue;

@@ -21,7 +21,8 @@ export async function expectMessage(page: Page, text: string | null, timeoutMs =
   const until = Date.now() + timeoutMs;
   let seen = await shownMessage(page);
   while (seen !== text) {
-    if (Date.now() > until) throw new Error(`message bar: expected ${JSON.stringify(text)}, saw ${JSON.stringify(seen)}`);
+    if (Date.now() > until)
+      throw new Error(`message bar: expected ${JSON.stringify(text)}, saw ${JSON.stringify(seen)}`);
     await new Promise((done) => setTimeout(done, 25));
     seen = await shownMessage(page);
   }

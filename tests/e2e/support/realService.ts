@@ -39,7 +39,8 @@ export function useRealService(): RealService {
   let browser: Browser | undefined;
   let build: string | undefined;
   before(async () => {
-    if (!existsSync(join(TEST_BUILD, 'index.html'))) throw new Error(`${TEST_BUILD}/index.html is missing: run "npm run build:test" first`);
+    if (!existsSync(join(TEST_BUILD, 'index.html')))
+      throw new Error(`${TEST_BUILD}/index.html is missing: run "npm run build:test" first`);
     // A copy: a rebuild of dist-test while the journey runs would take away the chunks it still loads.
     build = mkdtempSync(join(tmpdir(), 'journey-build-'));
     cpSync(TEST_BUILD, build, { recursive: true });
@@ -55,12 +56,16 @@ export function useRealService(): RealService {
       const server = await startServer({ settings: { timeZone: 'UTC', distDir: build, ...settings }, now: serviceNow });
       // Playwright's routing does not see a service worker's requests: none may run.
       const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
-      await context.route(`${API_BASE}**`, (route) => route.continue({ url: server.url + route.request().url().slice(API_BASE.length) }));
+      await context.route(`${API_BASE}**`, (route) =>
+        route.continue({ url: server.url + route.request().url().slice(API_BASE.length) }),
+      );
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));
       await context.addInitScript(() => {
-        window.addEventListener('unhandledrejection', (event) => console.error(`unhandledrejection: ${String(event.reason)}`));
+        window.addEventListener('unhandledrejection', (event) =>
+          console.error(`unhandledrejection: ${String(event.reason)}`),
+        );
       });
       page.on('console', (message) => {
         if (message.text().startsWith('unhandledrejection: ')) errors.push(message.text());

@@ -100,7 +100,8 @@ export async function openWithdrawal(page: Page): Promise<void> {
 }
 
 export const methodSheet = (page: Page) => openDialog(page, 'Select Payment Method');
-export const bankMethod = (page: Page) => methodSheet(page).getByRole('checkbox', { name: 'Bank Account (SBI) 000111222333' });
+export const bankMethod = (page: Page) =>
+  methodSheet(page).getByRole('checkbox', { name: 'Bank Account (SBI) 000111222333' });
 export const withdrawalButton = (page: Page) => methodSheet(page).getByRole('button', { name: 'Withdrawal' });
 
 /** 700 entered and the bank account chosen in the payment-method sheet. */
@@ -132,7 +133,8 @@ export async function order(page: Page): Promise<void> {
 }
 
 export const paymentApps = (page: Page) => openDialog(page, 'Payment apps');
-export const checkAgain = (page: Page) => paymentApps(page).getByRole('button', { name: 'Check payment status' }).click();
+export const checkAgain = (page: Page) =>
+  paymentApps(page).getByRole('button', { name: 'Check payment status' }).click();
 
 export async function checkPayment(page: Page): Promise<void> {
   await openGateway(page);

@@ -10,7 +10,10 @@ export const pngFile = (name = 'shot.png'): PickedFile => ({ name, mimeType: 'im
 export async function attachScreenshot(page: Page, file: PickedFile): Promise<void> {
   await page.getByRole('button', { name: 'Attech Screenshot' }).click();
   const sheet = openDialog(page, 'Choose a screenshot');
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), sheet.getByRole('button', { name: 'Photo Library' }).click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    sheet.getByRole('button', { name: 'Photo Library' }).click(),
+  ]);
   if (file) await chooser.setFiles(file);
   else await chooser.element().evaluate((input) => input.dispatchEvent(new Event('cancel')));
   await sheet.waitFor({ state: 'hidden' });

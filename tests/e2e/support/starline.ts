@@ -26,10 +26,14 @@ export const slot = (overrides: Record<string, unknown> = {}) => ({ ...SLOT, ...
 export const CHART_URL = 'https://charts.example.com/starline';
 
 export const slotList = (...slots: Starline_Result[]) => ({
-  json: { status: true, msg: 'ok', web_starline_chart_url: CHART_URL, result: slots } satisfies AnswerOf<typeof ENDPOINTS.starlineGame>,
+  json: { status: true, msg: 'ok', web_starline_chart_url: CHART_URL, result: slots } satisfies AnswerOf<
+    typeof ENDPOINTS.starlineGame
+  >,
 });
 
-export const rates = (...sets: GameRates[]) => ({ json: { status: true, msg: 'ok', game_rates: sets } satisfies AnswerOf<typeof ENDPOINTS.starlineGameRates> });
+export const rates = (...sets: GameRates[]) => ({
+  json: { status: true, msg: 'ok', game_rates: sets } satisfies AnswerOf<typeof ENDPOINTS.starlineGameRates>,
+});
 
 /** A service with one open Starline slot and one rate set; each endpoint can be replaced. */
 export function starlineService(handlers: FakeHandlers = {}): FakeService {

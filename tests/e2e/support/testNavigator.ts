@@ -5,14 +5,19 @@ type Args = Record<string, string | number | boolean | null>;
 // What a test build of the app puts on the window (src/navigation/testNavigator.ts).
 declare global {
   interface Window {
-    __testNavigator?: { open(name: string, args?: Args): void; top(): { name: string; args: Args }; say(text: string): void };
+    __testNavigator?: {
+      open(name: string, args?: Args): void;
+      top(): { name: string; args: Args };
+      say(text: string): void;
+    };
   }
 }
 
 /** Opens a route by name on top of the stack. */
 export async function openRoute(page: Page, name: string, args: Args = {}): Promise<void> {
   // Polled from here: the page's own timers run on the tests' fake clock.
-  while (!(await page.evaluate(() => window.__testNavigator !== undefined))) await new Promise((done) => setTimeout(done, 20));
+  while (!(await page.evaluate(() => window.__testNavigator !== undefined)))
+    await new Promise((done) => setTimeout(done, 20));
   await page.evaluate(([route, map]) => window.__testNavigator!.open(route, map), [name, args] as const);
 }
 
@@ -35,7 +40,9 @@ export async function passSplash(page: Page, stepMs: number): Promise<void> {
     if (left) return;
     await new Promise((done) => setTimeout(done, 20));
   }
-  throw new Error('the splash screen did not hand over (the test navigator exists only in "npm run build:test" builds)');
+  throw new Error(
+    'the splash screen did not hand over (the test navigator exists only in "npm run build:test" builds)',
+  );
 }
 
 /** Puts a text in the message bar, as a screen would. */

@@ -7,7 +7,10 @@ import { FakeService, GATEWAY_CALLS } from './fakeService';
 export function typeChecks(): void {
   // @ts-expect-error a misspelt endpoint
   new FakeService({ 'api-get-dashbord-data': { json: {} } });
-  const service = new FakeService({ [ENDPOINTS.getDashboardData]: { json: {} }, [GATEWAY_CALLS.createOrder]: { json: {} } });
+  const service = new FakeService({
+    [ENDPOINTS.getDashboardData]: { json: {} },
+    [GATEWAY_CALLS.createOrder]: { json: {} },
+  });
   // @ts-expect-error a misspelt endpoint
   service.on('api-starline-games', { json: {} });
   // @ts-expect-error a misspelt endpoint

@@ -19,10 +19,15 @@ const RECEIVING_ACCOUNT = {
 export const receivingAccount = (overrides: Record<string, unknown> = {}) => ({ ...RECEIVING_ACCOUNT, ...overrides });
 
 export const bankDetailsAnswer = (accounts: BankDetails[] = [receivingAccount()]) =>
-  ({ status: true, msg: 'Receiving accounts', bank_details: accounts }) satisfies AnswerOf<typeof ENDPOINTS.adminBankDetails>;
+  ({ status: true, msg: 'Receiving accounts', bank_details: accounts }) satisfies AnswerOf<
+    typeof ENDPOINTS.adminBankDetails
+  >;
 
 /** A one-pixel PNG: a real picture for the QR box and the thumbnail. */
-export const PNG_BYTES = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+export const PNG_BYTES = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** The home screen with the market list loaded, and the given service answers besides. */
 export async function openHome(
