@@ -64,6 +64,33 @@ function useRegistration() {
   });
 }
 
+/** "Already have an account?" and the way back to the login screen. */
+function ToLogin(props: { onLogin: () => void }) {
+  const { t } = useT();
+  return (
+    <p className="mt-4 text-center text-sm">
+      {t('account.haveAccount')}{' '}
+      <button type="button" className="min-h-11 min-w-11 font-bold text-brand-dark" onClick={props.onLogin}>
+        {t('account.login')}
+      </button>
+    </p>
+  );
+}
+
+/** Covers the form while the mobile number is checked. */
+function CheckingMobile() {
+  const { t } = useT();
+  return (
+    <div
+      className="absolute inset-0 z-50 flex items-center justify-center bg-black/50"
+      role="progressbar"
+      aria-label={t('account.checkingMobile')}
+    >
+      <Preloader className="!h-12 !w-12" colors={{ iconMaterial: 'text-white' }} />
+    </div>
+  );
+}
+
 export function Signupscreen() {
   useT();
   const navigator = useNavigator();
@@ -150,27 +177,10 @@ export function Signupscreen() {
               {t('account.signUp')}
             </BlackButton>
           </form>
-          <p className="mt-4 text-center text-sm">
-            {t('account.haveAccount')}{' '}
-            <button
-              type="button"
-              className="min-h-11 min-w-11 font-bold text-brand-dark"
-              onClick={() => navigator.replace('login')}
-            >
-              {t('account.login')}
-            </button>
-          </p>
+          <ToLogin onLogin={() => navigator.replace('login')} />
         </AccountCard>
       </div>
-      {checking ? (
-        <div
-          className="absolute inset-0 z-50 flex items-center justify-center bg-black/50"
-          role="progressbar"
-          aria-label={t('account.checkingMobile')}
-        >
-          <Preloader className="!h-12 !w-12" colors={{ iconMaterial: 'text-white' }} />
-        </div>
-      ) : null}
+      {checking ? <CheckingMobile /> : null}
     </Page>
   );
 }

@@ -69,16 +69,19 @@ function useBidRows<Row extends BidRow>() {
  * What every bid screen shares: the route arguments, the date and balance, the session choice,
  * the bid list, the confirmation dialog and the submission. A screen adds only how rows are entered.
  */
+/** The routes whose screens are bid screens: they all take the same arguments. */
+const BID_ROUTES = [
+  'digit_and_patti',
+  'sp_dp_tp',
+  'sp_motor',
+  'dp_motor',
+  'sangam',
+  'full_sangam',
+  'starline_digit_and_patti',
+] as const;
+
 export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>) {
-  const args = useRouteArgs(
-    'digit_and_patti',
-    'sp_dp_tp',
-    'sp_motor',
-    'dp_motor',
-    'sangam',
-    'full_sangam',
-    'starline_digit_and_patti',
-  );
+  const args = useRouteArgs(...BID_ROUTES);
   const gameName = args.game_name ?? '';
   const { market_name: marketName, game_id: gameId, game_status: gameStatus } = args;
   const { variation } = options;

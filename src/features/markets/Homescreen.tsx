@@ -78,6 +78,40 @@ function HeldHome(props: { holding: boolean; blocked: boolean; contactNumber: st
   );
 }
 
+/** The home screen's app bar: the menu button that opens the drawer, and the wallet. */
+function HomeBar(props: { wallet: string; onMenu: () => void }) {
+  const { t } = useT();
+  return (
+    <AppBar
+      title="ZENKAR MATKA"
+      left={
+        <button
+          type="button"
+          aria-label={t('app.menu')}
+          className="flex h-11 w-11 items-center justify-center text-white"
+          onClick={props.onMenu}
+        >
+          <MenuIcon />
+        </button>
+      }
+      right={<WalletBadge amount={props.wallet} />}
+    />
+  );
+}
+
+/** Once an update is required (and the app's version known), the update page is the only screen left: back from it leaves the app. */
+function useLeaveForUpdate(update: { required: string; link: string } | null, appVersion: string) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (update)
+      navigator.clearAll('update_required', {
+        required_version: update.required,
+        app_version: appVersion,
+        app_link: update.link,
+      });
+  }, [navigator, update, appVersion]);
+}
+
 export function Homescreen() {
   const navigator = useNavigator();
   const { t } = useT();
@@ -93,16 +127,7 @@ export function Homescreen() {
   const { controls, appVersion } = home;
 
   const updateRequired = controls?.updateRequired ?? null;
-  useEffect(() => {
-    // The update page is the only screen left: back from it leaves the app.
-    if (shown && updateRequired && appVersion !== null) {
-      navigator.clearAll('update_required', {
-        required_version: updateRequired.required,
-        app_version: appVersion,
-        app_link: updateRequired.link,
-      });
-    }
-  }, [navigator, updateRequired, appVersion, shown]);
+  useLeaveForUpdate(shown && appVersion !== null ? updateRequired : null, appVersion ?? '');
 
   // Back closes the language chooser or the logout dialog, then the drawer, before it leaves the app.
   useBackHandler(language.opened ? language.close : logout.opened ? logout.close : drawer.opened ? drawer.close : null);
@@ -144,20 +169,7 @@ export function Homescreen() {
 
   return (
     <Page className="flex flex-col">
-      <AppBar
-        title="ZENKAR MATKA"
-        left={
-          <button
-            type="button"
-            aria-label={t('app.menu')}
-            className="flex h-11 w-11 items-center justify-center text-white"
-            onClick={drawer.open}
-          >
-            <MenuIcon />
-          </button>
-        }
-        right={<WalletBadge amount={home.wallet} />}
-      />
+      <HomeBar wallet={home.wallet} onMenu={drawer.open} />
       <div
         className="relative min-h-0 flex-1 overflow-y-auto bg-neutral-100"
         role="tabpanel"

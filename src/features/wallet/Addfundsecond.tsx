@@ -147,8 +147,29 @@ function PaymentApps(props: {
 }
 
 /** A deposit through a UPI gateway order, paid in a payment app and reported to the service once the gateway confirms it. */
-export function Addfundsecond() {
+/**
+ * The check of an order's payment. A confirmed payment is reported even when the screen has gone
+ * meanwhile; only messages are dropped. Unlike other presses, the check speaks while it runs
+ * (verified, then the report's answer).
+ */
+function usePaymentCheck() {
   const alive = useAlive();
+  const { t } = useT();
+  return useTask(async (checked: Order) => {
+    const say = (text: string) => alive() && showMessage(text);
+    const reported = await wasReported(checked.orderId).catch(() => false);
+    const result = reported ? null : await verifyPayment(checked.orderId, checked.txnDate);
+    if (result === null) say(t('wallet.alreadyAdded'));
+    else if (!result.ok) say(t('wallet.verificationError', { text: result.description }));
+    else if (result.answer.status === true) {
+      say(t('wallet.verified', { msg: textOf(result.answer.msg) }));
+      const answered = await reportPaid(checked);
+      if (answered !== null) say(answered);
+    } else say(t('wallet.verificationFailed', { msg: textOf(result.answer.msg) }));
+  });
+}
+
+export function Addfundsecond() {
   const { t } = useT();
   const [receiverId, setReceiverId] = useState('');
   const [amount, setAmount] = useState('');
@@ -188,20 +209,7 @@ export function Addfundsecond() {
     void ordering.run({ orderId: String(moment.getTime()), txnDate: orderDateText(moment), amount });
   };
 
-  // A confirmed payment is reported even when the screen has gone meanwhile; only messages are dropped.
-  // Unlike other presses, the check speaks while it runs (verified, then the report's answer).
-  const checking = useTask(async (checked: Order) => {
-    const say = (text: string) => alive() && showMessage(text);
-    const reported = await wasReported(checked.orderId).catch(() => false);
-    const result = reported ? null : await verifyPayment(checked.orderId, checked.txnDate);
-    if (result === null) say(t('wallet.alreadyAdded'));
-    else if (!result.ok) say(t('wallet.verificationError', { text: result.description }));
-    else if (result.answer.status === true) {
-      say(t('wallet.verified', { msg: textOf(result.answer.msg) }));
-      const answered = await reportPaid(checked);
-      if (answered !== null) say(answered);
-    } else say(t('wallet.verificationFailed', { msg: textOf(result.answer.msg) }));
-  });
+  const checking = usePaymentCheck();
   const _verifyPayment = checking.run;
 
   // Checked when the player comes back from the payment app: before that nobody can have paid.

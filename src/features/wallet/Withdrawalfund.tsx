@@ -104,27 +104,13 @@ function WithdrawalNotes(props: { contactNumber: string; openTime: string; close
   );
 }
 
-/** A payout request from the wallet to one of the player's payout methods. */
-export function Withdrawalfund() {
-  const navigator = useNavigator();
+/** The player's requests, and with them the wallet's balance and the hours withdrawals are taken. */
+function useWithdrawalRequests() {
   const alive = useAlive();
-  const { t } = useT();
-  const contactNumber = useStoredValue(() => readSessionText(SESSION_KEYS.adminMobile), '');
   const [walletAmount, setWalletAmount] = useState('');
   const [hours, setHours] = useState({ open: '', close: '' });
-  const [methods, setMethods] = useState<PaymentListResult[]>([]);
   const [requests, setRequests] = useState<Withdrawdata[] | null>(null);
   const [requestsFailed, setRequestsFailed] = useState(false);
-  const [selectedMethod, setSelectedMethod] = useState<number | null>(null);
-  const [amount, setAmount] = useState('');
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const closedByOperator = useStoredValue(areWithdrawalsClosed, false);
-  const methodsLoad = useCall(fetchPaymentMethods, {
-    onOk: (answer, body) => {
-      setMethods(answer.result ?? []);
-      logBody('DashBoard: ', body);
-    },
-  });
   useCall(fetchWithdrawals, {
     onOk: async (answer, body) => {
       setRequests(answer.withdrawdata ?? []);
@@ -136,6 +122,26 @@ export function Withdrawalfund() {
     },
     onFailure: () => setRequestsFailed(true),
   });
+  return { requests, requestsFailed, walletAmount, hours };
+}
+
+/** A payout request from the wallet to one of the player's payout methods. */
+export function Withdrawalfund() {
+  const navigator = useNavigator();
+  const { t } = useT();
+  const contactNumber = useStoredValue(() => readSessionText(SESSION_KEYS.adminMobile), '');
+  const [methods, setMethods] = useState<PaymentListResult[]>([]);
+  const [selectedMethod, setSelectedMethod] = useState<number | null>(null);
+  const [amount, setAmount] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const closedByOperator = useStoredValue(areWithdrawalsClosed, false);
+  const methodsLoad = useCall(fetchPaymentMethods, {
+    onOk: (answer, body) => {
+      setMethods(answer.result ?? []);
+      logBody('DashBoard: ', body);
+    },
+  });
+  const { requests, requestsFailed, walletAmount, hours } = useWithdrawalRequests();
   // The form waits for the payout methods; a failed request list ends the wait too.
   const isLoading = methodsLoad.busy && !requestsFailed;
 
