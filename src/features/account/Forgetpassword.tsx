@@ -5,9 +5,8 @@ import { useNavigator } from '../../navigation/hooks';
 import { hasSession } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
-import { PhoneIcon } from '../../ui/icons';
 import { showMessage } from '../../ui/messageBar';
-import { TextField } from '../../ui/TextField';
+import { MobileField } from './MobileField';
 import { AccountCard } from './AccountCard';
 import { t, useT } from './texts';
 
@@ -40,15 +39,7 @@ export function Forgetpassword() {
               _login();
             }}
           >
-            <TextField
-              label={t('account.mobile')}
-              value={mobile}
-              onChange={setMobile}
-              type="tel"
-              inputMode="tel"
-              autoComplete="tel"
-              icon={<PhoneIcon />}
-            />
+            <MobileField value={mobile} onChange={setMobile} />
             <BlackButton type="submit" className="mt-2">
               {t('account.next')}
             </BlackButton>

@@ -6,9 +6,8 @@ import { useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { useServiceWorkerOnceShown } from '../../platform/serviceWorker';
 import { BlackButton } from '../../ui/BlackButton';
-import { PhoneIcon } from '../../ui/icons';
 import { showMessage, showMessageFirst } from '../../ui/messageBar';
-import { TextField } from '../../ui/TextField';
+import { MobileField } from './MobileField';
 import { AccountCard } from './AccountCard';
 import { PasswordField } from './PasswordField';
 import { logIn, loginAccepted, loginRefusalMsg } from './api';
@@ -68,15 +67,7 @@ export function Loginscreen() {
           onLoginPressed();
         }}
       >
-        <TextField
-          label={t('account.mobile')}
-          value={mobile}
-          onChange={setMobile}
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel"
-          icon={<PhoneIcon />}
-        />
+        <MobileField value={mobile} onChange={setMobile} />
         <PasswordField label={t('account.password')} value={password} onChange={setPassword} />
         <BlackButton type="submit" className="mt-2">
           {t('account.login')}

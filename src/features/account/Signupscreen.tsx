@@ -7,7 +7,8 @@ import { useNavigator } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
-import { PersonIcon, PhoneIcon } from '../../ui/icons';
+import { PersonIcon } from '../../ui/icons';
+import { MobileField } from './MobileField';
 import { showMessage } from '../../ui/messageBar';
 import { TextField } from '../../ui/TextField';
 import { AccountCard } from './AccountCard';
@@ -144,17 +145,7 @@ export function Signupscreen() {
               autoComplete="name"
               icon={<PersonIcon />}
             />
-            <TextField
-              label={t('account.mobile')}
-              value={mobile}
-              onChange={onMobileChange}
-              type="tel"
-              inputMode="tel"
-              autoComplete="tel"
-              maxLength={MOBILE_LENGTH}
-              icon={<PhoneIcon />}
-              className="mb-1"
-            />
+            <MobileField value={mobile} onChange={onMobileChange} maxLength={MOBILE_LENGTH} className="mb-1" />
             <p className="mb-3 text-right text-xs text-neutral-600">
               {mobile.length}/{MOBILE_LENGTH}
             </p>
