@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import en from '../../src/i18n/locales/en.json' with { type: 'json' };
 import hi from '../../src/i18n/locales/hi.json' with { type: 'json' };
 import mr from '../../src/i18n/locales/mr.json' with { type: 'json' };
 import { FakeService } from './support/fakeService';
-import { SPLASH_MS, useHarness } from './support/harness';
+import { dashboard } from './support/fixtures';
+import { LOGGED_IN, SPLASH_MS, useHarness } from './support/harness';
+import { expectMessage } from './support/messageBar';
 import { useRealService } from './support/realService';
 import { openRoute, passSplash, topRoute } from './support/testNavigator';
 
@@ -107,5 +109,46 @@ test('the sign-up screen has the Language button too, and back closes the choose
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
+  }
+});
+
+describe('the chooser whose code cannot be fetched says so and leaves the screen as it was', () => {
+  const CHOOSER_CODE = '**/assets/LanguageChooser-*.js';
+  const cases: Array<{ from: string; session?: Record<string, string>; open: (page: Page) => Promise<void> }> = [
+    {
+      from: 'the login screen',
+      open: (page) => page.getByRole('button', { name: 'Language', exact: true }).click(),
+    },
+    {
+      from: "the home screen's drawer",
+      session: LOGGED_IN,
+      open: async (page) => {
+        await page.getByRole('button', { name: 'Menu' }).click();
+        await page.getByRole('navigation', { name: 'Drawer' }).getByRole('button', { name: 'Language' }).click();
+      },
+    },
+  ];
+  for (const { from, session, open } of cases) {
+    test(from, async () => {
+      const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() } });
+      const app = await harness.open({ service, session });
+      const { page } = app;
+      try {
+        const before = await topRoute(page);
+        await page.route(CHOOSER_CODE, (route) => route.abort('internetdisconnected'));
+        await open(page);
+        await expectMessage(page, en['app.languageFailed']);
+        assert.equal(await page.getByRole('dialog', { name: 'Language' }).count(), 0);
+        assert.deepEqual(await topRoute(page), before);
+        assert.equal(await page.getByText('This page could not be shown.').count(), 0);
+
+        // The connection is back: the same press opens it.
+        await page.unroute(CHOOSER_CODE);
+        await open(page);
+        await page.getByRole('dialog', { name: 'Language' }).waitFor();
+      } finally {
+        await app.close();
+      }
+    });
   }
 });

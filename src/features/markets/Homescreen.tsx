@@ -1,5 +1,6 @@
 import { Page } from 'konsta/react';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useLanguageChooser } from '../../i18n/LanguageButton';
 import { useBackHandler, useIsTopScreen, useNavigator } from '../../navigation/hooks';
 import { useServiceWorkerOnceShown } from '../../platform/serviceWorker';
 import { clearSession } from '../../session/session';
@@ -17,8 +18,6 @@ import { LogoutDialog } from './LogoutDialog';
 import { peekSplashDashboard } from './splashDashboard';
 import { useT } from './texts';
 
-// Fetched at the first press of the drawer's Language item.
-const LanguageChooser = lazy(() => import('../../i18n/LanguageChooser').then((m) => ({ default: m.LanguageChooser })));
 const BlockedDialog = lazy(() => import('../operator/OperatorDialogs').then((m) => ({ default: m.BlockedDialog })));
 // Fetched once a home screen shows, so nothing of it comes before the login screen.
 const PlayTimeReminder = lazy(() => import('../play/PlayTimeReminder'));
@@ -122,7 +121,7 @@ export function Homescreen() {
   const [selectedTab, setSelectedTab] = useState(0);
   const drawer = useLazyPanel();
   const logout = useLazyPanel();
-  const language = useLazyPanel();
+  const language = useLanguageChooser();
   const home = useHomeDashboard(splash);
   const { controls, appVersion } = home;
 
@@ -192,11 +191,7 @@ export function Homescreen() {
       {shown && controls && (
         <OperatorDialogs controls={controls} appVersion={appVersion} dialog={home.dialog} onClose={home.closeDialog} />
       )}
-      {language.mounted && (
-        <Suspense fallback={null}>
-          <LanguageChooser opened={language.opened} onClose={language.close} />
-        </Suspense>
-      )}
+      {language.panel}
       {logout.mounted && <LogoutDialog opened={logout.opened} onNo={logout.close} onYes={() => void logOut()} />}
       {shown && (
         <Suspense fallback={null}>
