@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { withGlossary } from '../../src/i18n/glossary';
@@ -13,9 +11,9 @@ import { LOGGED_IN, PHONE, useHarness, type AppPage } from './support/harness';
 import { layoutReport } from './support/layoutAudit';
 import { dismissMessage, expectMessage } from './support/messageBar';
 import { openRoute } from './support/testNavigator';
+import { saveShot } from './support/shots';
 
 const harness = useHarness();
-const SHOTS = process.env.SHOTS_DIR;
 const NARROW = { width: 360, height: 800 };
 
 type Language = 'en' | 'hi' | 'mr';
@@ -179,9 +177,7 @@ describe('bid screens in Hindi and Marathi: nothing cut off or covered, on narro
           try {
             const { page } = app;
             const shot = async (state: string) => {
-              if (!SHOTS) return;
-              mkdirSync(SHOTS, { recursive: true });
-              await page.screenshot({ path: join(SHOTS, `${name}-${state}-${language}-${viewport.width}.png`) });
+              await saveShot(page, `${name}-${state}-${language}-${viewport.width}`);
             };
             const before = await layoutReport(page);
             assert.deepEqual(before.cutTexts, []);
@@ -230,7 +226,7 @@ describe('bid screens in Hindi and Marathi: nothing cut off or covered, on narro
         await expectMessage(page, say('bidding.closePannaOrder').replace('{pana}', '321'));
         // The field's own error reads under it.
         await page.getByText(say('bidding.pannaInvalid'), { exact: true }).waitFor();
-        if (SHOTS) await page.screenshot({ path: join(SHOTS, `halfSangam-refusal-${language}-360.png`) });
+        await saveShot(page, `halfSangam-refusal-${language}-360`);
         const report = await layoutReport(page);
         assert.deepEqual(report.cutTexts, []);
         assert.deepEqual(report.coveredControls, []);

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import en from '../../src/i18n/locales/en.json' with { type: 'json' };
 import hi from '../../src/i18n/locales/hi.json' with { type: 'json' };
@@ -14,9 +12,9 @@ import { LOGGED_IN, useHarness } from './support/harness';
 import { openRoute } from './support/testNavigator';
 import { dashboard } from './support/fixtures';
 import { bankDetailsAnswer, PNG_BYTES, receivingAccount } from './support/walletFixtures';
+import { saveShot } from './support/shots';
 
 const harness = useHarness();
-const SHOTS = process.env.SHOTS_DIR;
 
 /** The English of the translated areas that has no placeholder: none of it may be left on their screens. */
 const englishOf = (section: string) =>
@@ -496,13 +494,7 @@ for (const language of ['hi', 'mr'] as const) {
           new RegExp(`(^|[^A-Za-z])${english.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}($|[^A-Za-z])`).test(text),
         );
         assert.deepEqual(left, []);
-        if (SHOTS) {
-          mkdirSync(SHOTS, { recursive: true });
-          await app.page.screenshot({
-            path: join(SHOTS, `${screen.name ?? screen.route}-${language}-360.png`),
-            fullPage: true,
-          });
-        }
+        await saveShot(app.page, `${screen.name ?? screen.route}-${language}-360`, { fullPage: true });
       } finally {
         await app.close();
       }

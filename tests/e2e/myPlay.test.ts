@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { RunningServer } from '../../server/main';
@@ -21,6 +19,7 @@ import { dismissMessage, expectMessage } from './support/messageBar';
 import { useRealService } from './support/realService';
 import { topRoute } from './support/testNavigator';
 import { PNG_BYTES } from './support/walletFixtures';
+import { saveShot } from './support/shots';
 
 const service = useRealService();
 
@@ -33,14 +32,10 @@ const MARKET = 'CITY DAY';
 const SLOT = '11:00 AM';
 const DEMO = { mobile: '9876543210', password: 'demo1234', userId: '1' };
 
-/** Screenshots for a person to look at, written when SHOTS_DIR names a folder. */
 async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SHOTS_DIR;
-  if (!dir) return;
-  mkdirSync(dir, { recursive: true });
   // Dialogs fade in.
-  await new Promise((done) => setTimeout(done, 500));
-  await page.screenshot({ path: join(dir, `${name}.png`), animations: 'disabled' });
+  if (process.env.SHOTS_DIR) await new Promise((done) => setTimeout(done, 500));
+  await saveShot(page, name);
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

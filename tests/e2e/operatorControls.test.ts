@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
@@ -16,21 +15,17 @@ import { dismissMessage, expectMessage } from './support/messageBar';
 import { useRealService, type RealServiceApp } from './support/realService';
 import { SPLASH_MS } from './support/harness';
 import { passSplash, topRoute } from './support/testNavigator';
+import { saveShot } from './support/shots';
 
 // The operator's controls, each set through its operator function on the running stand-in, as the
 // player's screen shows them. Thursday 2024-03-07 10:15 UTC: CITY DAY takes bids.
 const service = useRealService();
 const NOW = new Date('2024-03-07T10:15:00Z');
 const PLAYER = { mobile: '9876543210', password: 'demo1234' };
-const SHOTS = process.env.OPERATOR_SHOTS;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (page: Page, name: string) => saveShot(page, `operator-${name}`);
 
 /** Notes, in the page, whether the home screen's tab bar was ever drawn (from the next load on). */
 async function watchForHome(page: Page): Promise<void> {
