@@ -1,17 +1,28 @@
 // Payout details: where a player's withdrawals are paid, one row per player.
 import type { Ctx } from './context';
 
-export interface PayoutRow {
+/** Where a withdrawal is paid; each request keeps a copy of them as they stood. */
+export const PAYOUT_COLUMNS = [
+  'bank_name',
+  'branch_address',
+  'ac_holder_name',
+  'ac_number',
+  'ifsc_code',
+  'paytm_number',
+  'google_pay_number',
+  'phone_pay_number',
+] as const;
+
+export type PayoutDetails = Record<(typeof PAYOUT_COLUMNS)[number], string>;
+
+/** The payout members of an answer, as text, in their column order. */
+export function payoutDetailsOf(row: PayoutDetails): PayoutDetails {
+  return Object.fromEntries(PAYOUT_COLUMNS.map((column) => [column, String(row[column])])) as PayoutDetails;
+}
+
+export interface PayoutRow extends PayoutDetails {
   id: number;
   user_id: number;
-  bank_name: string;
-  branch_address: string;
-  ac_holder_name: string;
-  ac_number: string;
-  ifsc_code: string;
-  paytm_number: string;
-  google_pay_number: string;
-  phone_pay_number: string;
   insert_date: string;
   changed_ms: number;
 }

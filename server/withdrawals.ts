@@ -1,22 +1,14 @@
 // Withdrawal requests: the amount is taken from the wallet as the request is written and held
 // until the operator pays or refuses it; the payout details are copied as they stood.
 import type { Ctx } from './context';
-import type { PayoutRow } from './payouts';
+import { PAYOUT_COLUMNS, type PayoutDetails } from './payouts';
 
-export interface WithdrawRequestRow {
+export interface WithdrawRequestRow extends PayoutDetails {
   id: number;
   amount: number;
   request_number: string;
   method_type: number;
   status: string;
-  bank_name: string;
-  branch_address: string;
-  ac_holder_name: string;
-  ac_number: string;
-  ifsc_code: string;
-  paytm_number: string;
-  google_pay_number: string;
-  phone_pay_number: string;
   remark: string;
   created_at: string;
 }
@@ -32,36 +24,29 @@ export interface NewWithdrawRequest {
   amount: number;
   number: string;
   methodType: number;
-  payout: PayoutRow;
+  payout: PayoutDetails;
   ledgerId: number;
   holdNote: string;
 }
 
+// Column names from the code only.
+const REQUEST_COLUMNS = [
+  'user_id',
+  'amount',
+  'request_number',
+  'method_type',
+  ...PAYOUT_COLUMNS,
+  'ledger_id',
+  'created_at',
+  'hold_note',
+] as const;
+const INSERT_REQUEST = `INSERT INTO withdraw_requests (${REQUEST_COLUMNS.join(', ')}) VALUES (${REQUEST_COLUMNS.map(() => '?').join(', ')})`;
+
 export function insertWithdrawRequest(ctx: Ctx, r: NewWithdrawRequest): void {
-  const p = r.payout;
+  const payout = PAYOUT_COLUMNS.map((column) => r.payout[column]);
   ctx.db
-    .prepare(
-      `INSERT INTO withdraw_requests (user_id, amount, request_number, method_type, bank_name, branch_address,
-         ac_holder_name, ac_number, ifsc_code, paytm_number, google_pay_number, phone_pay_number, ledger_id, created_at, hold_note)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      r.userId,
-      r.amount,
-      r.number,
-      r.methodType,
-      p.bank_name,
-      p.branch_address,
-      p.ac_holder_name,
-      p.ac_number,
-      p.ifsc_code,
-      p.paytm_number,
-      p.google_pay_number,
-      p.phone_pay_number,
-      r.ledgerId,
-      ctx.clock().stamp,
-      r.holdNote,
-    );
+    .prepare(INSERT_REQUEST)
+    .run(r.userId, r.amount, r.number, r.methodType, ...payout, r.ledgerId, ctx.clock().stamp, r.holdNote);
 }
 
 /** The player's latest requests, newest first. */

@@ -2,19 +2,12 @@
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
 import { digitsText, endpoint, Refusal, storedText, text, userFrom, type Ctx } from '../context';
-import { payoutOf, upsertPayout, type PayoutRow } from '../payouts';
+import { payoutDetailsOf, payoutOf, upsertPayout, type PayoutRow } from '../payouts';
 
 const detailsItem = (p: PayoutRow) => ({
   bank_detail_id: String(p.id),
   user_id: String(p.user_id),
-  bank_name: p.bank_name,
-  branch_address: p.branch_address,
-  ac_holder_name: p.ac_holder_name,
-  ac_number: p.ac_number,
-  ifsc_code: p.ifsc_code,
-  paytm_number: p.paytm_number,
-  google_pay_number: p.google_pay_number,
-  phone_pay_number: p.phone_pay_number,
+  ...payoutDetailsOf(p),
   insert_date: p.insert_date,
 });
 

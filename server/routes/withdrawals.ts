@@ -6,7 +6,7 @@ import { parseTime } from '../clock';
 import { endpoint, Refusal, text, userFrom, wholeAmount, type Body, type Ctx, type UserRow } from '../context';
 import { MSG_WITHDRAWALS_CLOSED, readControls } from '../controls';
 import { InsufficientBalance, post } from '../ledger';
-import { holdNoteOf, METHOD_NAMES, paymentMethods, payoutOf } from '../payouts';
+import { holdNoteOf, METHOD_NAMES, paymentMethods, payoutDetailsOf, payoutOf } from '../payouts';
 import { insertWithdrawRequest, nextRequestNumber, withdrawRequestsOf, type WithdrawRequestRow } from '../withdrawals';
 
 // A withdrawal request's state as the service codes it: "0" pending, "1" paid, "2" refused.
@@ -73,14 +73,7 @@ const requestItem = (r: WithdrawRequestRow) => ({
   request_number: String(r.request_number),
   request_status: requestStatus(String(r.status)),
   payment_method: METHOD_NAMES[Number(r.method_type)] ?? String(r.method_type),
-  bank_name: String(r.bank_name),
-  branch_address: String(r.branch_address),
-  ac_holder_name: String(r.ac_holder_name),
-  ac_number: String(r.ac_number),
-  ifsc_code: String(r.ifsc_code),
-  paytm_number: String(r.paytm_number),
-  google_pay_number: String(r.google_pay_number),
-  phone_pay_number: String(r.phone_pay_number),
+  ...payoutDetailsOf(r),
   remark: String(r.remark),
   payment_receipt: '',
   insert_date: String(r.created_at),
