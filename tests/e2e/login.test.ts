@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import { FakeService } from './support/fakeService';
 import { dashboard, loginAnswer } from './support/fixtures';
 import { LOGGED_IN, useHarness } from './support/harness';
+import { heldAnswer } from './support/heldAnswer';
 
 const harness = useHarness();
 
@@ -139,6 +140,26 @@ describe('login', () => {
       await app.close();
     });
   }
+
+  test('while the answer is out the button shows its progress indicator, and a second press sends nothing more', async () => {
+    const answer = heldAnswer({ json: loginAnswer() });
+    const service = new FakeService({
+      'api-user-login': answer.handler,
+      'api-get-dashboard-data': { json: dashboard() },
+    });
+    const app = await harness.open({ service });
+    const login = app.page.getByRole('button', { name: 'Login' });
+    const busy = login.locator('[aria-busy="true"]');
+    assert.equal(await busy.count(), 0);
+    await fillLogin(app.page, '9876543210', 'pw');
+    await busy.waitFor();
+    await login.click();
+    assert.equal(service.callsTo('api-user-login').length, 1);
+    answer.release();
+    await app.page.getByRole('tab', { name: 'Games' }).waitFor();
+    assert.equal(service.callsTo('api-user-login').length, 1);
+    await app.close();
+  });
 
   test('the eye button shows and hides the password', async () => {
     const app = await harness.open();

@@ -6,6 +6,7 @@ import { useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { useServiceWorkerOnceShown } from '../../platform/serviceWorker';
 import { BlackButton } from '../../ui/BlackButton';
+import { BusyLabel } from '../../ui/BusyLabel';
 import { showMessage, showMessageFirst } from '../../ui/messageBar';
 import { MobileField } from './MobileField';
 import { AccountCard } from './AccountCard';
@@ -70,7 +71,7 @@ export function Loginscreen() {
         <MobileField value={mobile} onChange={setMobile} />
         <PasswordField label={t('account.password')} value={password} onChange={setPassword} />
         <BlackButton type="submit" className="mt-2">
-          {t('account.login')}
+          <BusyLabel busy={login.busy}>{t('account.login')}</BusyLabel>
         </BlackButton>
       </form>
       <p className="mt-4 text-center text-sm">

@@ -7,6 +7,7 @@ import { useNavigator } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
+import { BusyLabel } from '../../ui/BusyLabel';
 import { PersonIcon } from '../../ui/icons';
 import { MobileField } from './MobileField';
 import { showMessage } from '../../ui/messageBar';
@@ -161,11 +162,8 @@ export function Signupscreen() {
               onChange={setConfirmPassword}
               autoComplete="new-password"
             />
-            <BlackButton type="submit" className="mt-2 gap-2">
-              {registration.busy ? (
-                <Preloader className="!h-5 !w-5" colors={{ iconMaterial: 'text-white' }} aria-hidden="true" />
-              ) : null}
-              {t('account.signUp')}
+            <BlackButton type="submit" className="mt-2">
+              <BusyLabel busy={registration.busy}>{t('account.signUp')}</BusyLabel>
             </BlackButton>
           </form>
           <ToLogin onLogin={() => navigator.replace('login')} />
