@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { t, type MessageId } from '../i18n/i18n';
+import { nameOnScreen, t, type MessageId } from '../i18n/i18n';
 import { useT } from '../i18n/useT';
 import { decodeRouteArgs, isRouteName } from '../navigation/decodeArgs';
 import type { RouteName } from '../navigation/routeArgs';
@@ -11,7 +11,8 @@ import { WalletBadge } from '../ui/WalletBadge';
 // The app bar each screen shows, so that it stays while the screen's code loads (and when it
 // failed): title, back and wallet as the screen itself draws them. Screens without a bar of
 // their own (the account cards, the splash) show the spinner alone. Titles are the shared
-// `title.<route>` texts, which the screens' own bars show too; a game's name is shown as sent.
+// `title.<route>` texts, which the screens' own bars show too; a market's or slot's name is shown
+// as sent, a game type in the player's words, as its bid screen names it.
 
 interface Bar<N extends RouteName> {
   /** A shared title, or the text itself (a game's name as sent, the brand). */
@@ -20,6 +21,7 @@ interface Bar<N extends RouteName> {
 }
 
 const gameName = (args: { game_name: string | null }) => args.game_name ?? '';
+const gameType = (args: { game_name: string | null }) => nameOnScreen(gameName(args));
 
 const BARS: { readonly [N in RouteName]?: Bar<N> | null } = {
   '/': null,
@@ -35,15 +37,18 @@ const BARS: { readonly [N in RouteName]?: Bar<N> | null } = {
   game_rates: { title: 'title.game_rates' },
   how_to_play: { title: 'title.how_to_play' },
   privacy_policy: { title: 'title.privacy_policy' },
-  digit_and_patti: { title: gameName, wallet: true },
-  sp_dp_tp: { title: gameName, wallet: true },
-  sp_motor: { title: gameName, wallet: true },
-  dp_motor: { title: gameName, wallet: true },
-  sangam: { title: gameName, wallet: true },
-  full_sangam: { title: gameName, wallet: true },
+  digit_and_patti: { title: gameType, wallet: true },
+  sp_dp_tp: { title: gameType, wallet: true },
+  sp_motor: { title: gameType, wallet: true },
+  dp_motor: { title: gameType, wallet: true },
+  sangam: { title: gameType, wallet: true },
+  full_sangam: { title: gameType, wallet: true },
   starline_home: { title: 'title.starline_home', wallet: true },
   starline_game_dashboard: { title: gameName, wallet: true },
-  starline_digit_and_patti: { title: (args) => gameName(args) || t('title.game_name'), wallet: true },
+  starline_digit_and_patti: {
+    title: (args) => (args.game_name === null ? t('title.game_name') : gameType(args)),
+    wallet: true,
+  },
   starline_bid_history: { title: 'title.starline_bid_history' },
   win_history: { title: 'title.win_history' },
   bid_history_second: { title: 'title.bid_history_second' },

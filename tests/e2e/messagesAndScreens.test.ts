@@ -1,19 +1,21 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { openBidScreen } from './support/bidding';
+import { GLOSSARY } from '../../src/i18n/glossary';
+import en from '../../src/i18n/locales/en.json' with { type: 'json' };
+import hi from '../../src/i18n/locales/hi.json' with { type: 'json' };
+import { bidService, openBidScreen } from './support/bidding';
 import { FakeService } from './support/fakeService';
 import { dashboard, loginAnswer } from './support/fixtures';
 import { LOGGED_IN, useHarness } from './support/harness';
 import { expectMessage, shownMessage } from './support/messageBar';
 import { serviceWith } from './support/badAnswerScenarios';
 import { button, checkPayment, chooseBankMethod, field, methodSheet, openUpload, press } from './support/screenSteps';
+import { saveShot } from './support/shots';
 import { openRoute, say } from './support/testNavigator';
 import { openDialog } from './support/walletFixtures';
 
 const harness = useHarness();
-const SHOTS = '/work/notes/shots/appwide';
 const WIDTHS = [
   { width: 360, height: 800 },
   { width: 412, height: 915 },
@@ -32,9 +34,8 @@ function coveredAtCentre(control: Locator): Promise<string | null> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
   const { width } = page.viewportSize() ?? { width: 0 };
-  await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` });
+  await saveShot(page, `${name}-${width}`);
 }
 
 describe('the message bar', () => {
@@ -230,6 +231,76 @@ describe('a screen while it loads and when it fails', () => {
     assert.equal(await page.getByText('This page could not be shown.').count(), 0);
     await app.close();
   });
+});
+
+describe("a game's bid screen: the title while its code loads is the one it then shows", () => {
+  const cases: Array<{
+    name: string;
+    route: string;
+    code: string;
+    args: Record<string, string | number>;
+    session: Record<string, string>;
+    /** The title both times, or null when it is empty. */
+    title: string | null;
+    /** A text that shows neither time. */
+    absent: string | null;
+  }> = [
+    {
+      name: "a game type, in the player's words",
+      route: 'digit_and_patti',
+      code: '**/assets/DigitAndPatti-*.js',
+      args: { game_name: 'Jodi', market_name: 'KALYAN', game_id: '1', open_time: '', close_time: '', game_status: 1 },
+      session: { ...LOGGED_IN, 'phone.language': 'hi' },
+      title: GLOSSARY.jodi.hi,
+      absent: 'Jodi',
+    },
+    {
+      name: 'a Starline game sent without a name is "Game Name"',
+      route: 'starline_digit_and_patti',
+      code: '**/assets/Starlinedigitandpatti-*.js',
+      args: { market_name: 'STAR 12:00 PM', game_id: '3', game_status: 1 },
+      session: LOGGED_IN,
+      title: 'Game Name',
+      absent: null,
+    },
+    {
+      name: 'a Starline game sent with an empty name has an empty title',
+      route: 'starline_digit_and_patti',
+      code: '**/assets/Starlinedigitandpatti-*.js',
+      args: { game_name: '', market_name: 'STAR 12:00 PM', game_id: '3', game_status: 1 },
+      session: LOGGED_IN,
+      title: null,
+      absent: 'Game Name',
+    },
+  ];
+  for (const { name, route, code, args, session, title, absent } of cases) {
+    test(name, async () => {
+      const service = bidService();
+      const app = await harness.open({ service, session });
+      const { page } = app;
+      let release = () => {};
+      const held = new Promise<void>((done) => (release = done));
+      await page.route(code, async (request) => {
+        await held;
+        await request.continue();
+      });
+      await page.getByRole('tab').first().waitFor();
+      await openRoute(page, route, args);
+      await page.getByRole('progressbar').first().waitFor();
+      const seen = async () => ({
+        title: title === null ? null : await page.getByText(title, { exact: true }).filter({ visible: true }).count(),
+        absent: absent === null ? 0 : await page.getByText(absent, { exact: true }).filter({ visible: true }).count(),
+      });
+      const expected = { title: title === null ? null : 1, absent: 0 };
+      assert.deepEqual(await seen(), expected, 'while the code loads');
+      release();
+      await page
+        .getByRole('button', { name: new RegExp(`^(${en['bidding.clearAll']}|${hi['bidding.clearAll']})$`) })
+        .waitFor();
+      assert.deepEqual(await seen(), expected, 'once the screen shows');
+      await app.close();
+    });
+  }
 });
 
 describe('the wallet badge', () => {
