@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
+import { CONTROL_SELECTOR } from './controls';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -75,43 +76,37 @@ async function runAxe(page: Page): Promise<Violation[]> {
  * backdrop are not reachable, so they are left out.
  */
 function measureTargets(page: Page): Promise<{ small: SmallTarget[]; measured: number }> {
-  return page.evaluate((min) => {
-    const selector = [
-      'button',
-      '[role=button]',
-      '[role=tab]',
-      'a[href]',
-      'select',
-      'textarea',
-      'input:not([type=hidden]):not([type=file])',
-    ].join(',');
-    const small: Array<{ control: string; width: number; height: number }> = [];
-    let measured = 0;
-    for (const element of Array.from(document.querySelectorAll(selector))) {
-      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      if (element.closest('[aria-hidden=true], [inert]')) continue;
-      // A tick box is tapped through its label, so the label is its target.
-      const toggle = element instanceof HTMLInputElement && (element.type === 'checkbox' || element.type === 'radio');
-      const target = (toggle && element.closest('label')) || element;
-      target.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
-      const box = target.getBoundingClientRect();
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
-      const hit = document.elementFromPoint(x, y);
-      const label = element instanceof HTMLInputElement ? Array.from(element.labels ?? []) : [];
-      if (!hit || !(target.contains(hit) || label.some((l) => l.contains(hit)))) continue;
-      measured += 1;
-      if (box.width >= min && box.height >= min) continue;
-      const name = element.getAttribute('aria-label') ?? label[0]?.textContent ?? element.textContent ?? '';
-      small.push({
-        control: `${element.tagName.toLowerCase()} "${name.trim().slice(0, 40)}"`,
-        width: Math.round(box.width * 10) / 10,
-        height: Math.round(box.height * 10) / 10,
-      });
-    }
-    return { small, measured };
-  }, MIN_TARGET);
+  return page.evaluate(
+    ({ min, selector }) => {
+      const small: Array<{ control: string; width: number; height: number }> = [];
+      let measured = 0;
+      for (const element of Array.from(document.querySelectorAll(selector))) {
+        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        if (element.closest('[aria-hidden=true], [inert]')) continue;
+        // A tick box is tapped through its label, so the label is its target.
+        const toggle = element instanceof HTMLInputElement && (element.type === 'checkbox' || element.type === 'radio');
+        const target = (toggle && element.closest('label')) || element;
+        target.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+        const box = target.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+        const hit = document.elementFromPoint(x, y);
+        const label = element instanceof HTMLInputElement ? Array.from(element.labels ?? []) : [];
+        if (!hit || !(target.contains(hit) || label.some((l) => l.contains(hit)))) continue;
+        measured += 1;
+        if (box.width >= min && box.height >= min) continue;
+        const name = element.getAttribute('aria-label') ?? label[0]?.textContent ?? element.textContent ?? '';
+        small.push({
+          control: `${element.tagName.toLowerCase()} "${name.trim().slice(0, 40)}"`,
+          width: Math.round(box.width * 10) / 10,
+          height: Math.round(box.height * 10) / 10,
+        });
+      }
+      return { small, measured };
+    },
+    { min: MIN_TARGET, selector: CONTROL_SELECTOR },
+  );
 }
 
 /** axe-core's serious and critical findings, then the touch targets, of the page as it stands. */

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { settle } from './audit';
+import { CONTROL_SELECTOR } from './controls';
 
 export interface LayoutReport {
   /** Texts whose box is narrower (or lower) than they are, where the overflow is hidden or ends in an ellipsis. */
@@ -20,7 +21,7 @@ export async function layoutReport(page: Page): Promise<LayoutReport> {
   await settle(page);
   // tsx names the inner functions through a helper that the page does not have.
   await page.evaluate('globalThis.__name ??= (target) => target');
-  return page.evaluate(() => {
+  return page.evaluate((selector) => {
     const SLACK = 1.5;
     const cutTexts: string[] = [];
     const coveredControls: string[] = [];
@@ -150,15 +151,6 @@ export async function layoutReport(page: Page): Promise<LayoutReport> {
     // A dialog opened from the drawer lies over the drawer.
     const dialogs = open('[role=dialog], [aria-modal=true]');
     const layers = dialogs.length > 0 ? dialogs : open('nav');
-    const selector = [
-      'button',
-      '[role=button]',
-      '[role=tab]',
-      'a[href]',
-      'select',
-      'textarea',
-      'input:not([type=hidden]):not([type=file])',
-    ].join(',');
     let controls = 0;
     for (const element of Array.from(document.querySelectorAll(selector))) {
       if (!visible(element) || element.closest('[aria-hidden=true]')) continue;
@@ -178,5 +170,5 @@ export async function layoutReport(page: Page): Promise<LayoutReport> {
       coveredControls.push(`${describe(element)} is covered by ${hit ? describe(hit) : 'nothing drawn'}`);
     }
     return { cutTexts, coveredControls, texts, controls };
-  });
+  }, CONTROL_SELECTOR);
 }
