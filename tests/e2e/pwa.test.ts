@@ -260,25 +260,10 @@ describe('the service worker in Chromium', () => {
       await context.close();
     }
   });
-});
-
-// The test build offers Hindi and Marathi (a shipped build offers them once every screen speaks them).
-describe('the service worker with a language other than English', () => {
-  const TEST_DIST = 'dist-test';
-  let browser: Browser | undefined;
-  let server: StaticServer | undefined;
-  before(async () => {
-    server = await serveStatic(TEST_DIST);
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   test('stores the Hindi and Marathi catalogues, so a player who chose Hindi starts offline in Hindi', async () => {
     if (!browser || !server) throw new Error('not started');
-    const worker = readFileSync(join(TEST_DIST, 'sw.js'), 'utf8');
+    const worker = built('sw.js').toString('utf8');
     for (const language of ['hi', 'mr'])
       assert.match(worker, new RegExp(`url:"assets/${language}-[\\w-]+\\.js"`), `the ${language} catalogue is stored`);
     const context = await browser.newContext({ viewport: PHONE });
