@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useAlive, useBackHandler } from '../navigation/hooks';
-import { Svg } from '../ui/icons';
+import { LanguageIcon } from '../ui/icons';
 import { showMessage } from '../ui/messageBar';
 import { OFFERED_LANGUAGES, t } from './i18n';
 import type { LanguageChooser } from './LanguageChooser';
@@ -62,10 +62,7 @@ export function LanguageButton() {
         className="inline-flex min-h-11 items-center gap-1.5 rounded-full bg-white px-3 text-sm font-bold text-brand-dark shadow"
         onClick={language.open}
       >
-        <Svg size={18}>
-          <circle cx="12" cy="12" r="9" />
-          <path d="M3 12h18M12 3c2.5 2.7 3.8 5.7 3.8 9s-1.3 6.3-3.8 9c-2.5-2.7-3.8-5.7-3.8-9S9.5 5.7 12 3z" />
-        </Svg>
+        <LanguageIcon size={18} />
         {t('app.language')}
       </button>
       {language.panel}

@@ -10,14 +10,13 @@ import {
   DocSearchIcon,
   HistoryIcon,
   HomeIcon,
+  LanguageIcon,
   LogoutIcon,
   NotesIcon,
   PaymentIcon,
   PersonIcon,
   ShareIcon,
   StarIcon,
-  Svg,
-  type IconProps,
 } from '../../ui/icons';
 import { TAB } from './HomeTabs';
 import { useT } from './texts';
@@ -46,13 +45,6 @@ const DRAWER_ITEMS: readonly DrawerItem[] = [
 
 // Only while the operator gives a share text.
 const SHARE_ITEM: DrawerItem = { title: 'markets.shareApp', icon: <ShareIcon />, action: 'share' };
-
-const LanguageIcon = (p: IconProps) => (
-  <Svg {...p}>
-    <circle cx="12" cy="12" r="9" />
-    <path d="M3 12h18M12 3c2.5 2.7 3.8 5.7 3.8 9s-1.3 6.3-3.8 9c-2.5-2.7-3.8-5.7-3.8-9S9.5 5.7 12 3z" />
-  </Svg>
-);
 
 // Only where the build offers more than English.
 const LANGUAGE_ITEM: DrawerItem | null =
