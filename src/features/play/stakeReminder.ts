@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { readStakeReminder } from './reminderSettings';
 import { t } from './texts';
 
 // The one piece of My Play that the bid screens use: the daily stake reminder in their dialog.
-// The reading is fetched with its first use, so a bid screen carries only this file.
+// The reading's code is fetched only once a reminder is set, so a bid screen carries only this file
+// and the setting's.
 
 export interface TodayStake {
   /** Points staked on the bid date so far, market and Starline. */
@@ -27,8 +29,8 @@ export function useStakeReminder(bidDate: string) {
   useEffect(() => {
     if (bidDate === '' || read.current) return;
     read.current = true;
-    void import('./stakedToday')
-      .then((module) => module.readTodayStake(bidDate))
+    void readStakeReminder()
+      .then(async (limit) => (limit === null ? null : (await import('./stakedToday')).readTodayStake(bidDate, limit)))
       .then((today) => {
         stake.current = today;
       })
