@@ -3,8 +3,11 @@ import { useEffect, useState } from 'react';
 import { subscribeMessages, type ShownMessage } from './messageBar';
 
 // What the bar must not cover: the tab bar, a screen's own bottom bar (marked data-bottom-bar)
-// and an open sheet. Closed sheets and the screens under the top one are inert.
+// and an open sheet. Closed sheets and the screens under the top one are inert. A side drawer
+// (marked data-side-panel) runs the full height with its items down to the bottom edge: while one
+// is open, the bar shows at the top instead, over the drawer's header.
 const BOTTOM_BARS = '[role="tablist"], [role="dialog"], [data-bottom-bar]';
+const SIDE_PANELS = '[data-side-panel]';
 const GAP_PX = 8;
 // How often the place is checked while the bar shows: a sheet may slide up under it.
 const FOLLOW_MS = 150;
@@ -23,10 +26,25 @@ function bottomBarsHeight(): number | null {
   return top < height ? height - top : null;
 }
 
+/** Whether a side drawer is open (or most of the way open). */
+function sidePanelOpen(): boolean {
+  for (const element of document.querySelectorAll(SIDE_PANELS)) {
+    if (element.closest('[inert]')) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width > 0 && box.left > -box.width / 2 && box.left < window.innerWidth) return true;
+  }
+  return false;
+}
+
+/** 'top' while a side drawer is open; else the lift above the bottom bars, or null for the bar's own place. */
+function barPlace(): 'top' | number | null {
+  return sidePanelOpen() ? 'top' : bottomBarsHeight();
+}
+
 export function MessageBar() {
   const [message, setMessage] = useState<ShownMessage | null>(null);
   const [lastText, setLastText] = useState('');
-  const [lift, setLift] = useState<number | null>(null);
+  const [place, setPlace] = useState<'top' | number | null>(null);
   useEffect(
     () =>
       subscribeMessages((next) => {
@@ -38,7 +56,7 @@ export function MessageBar() {
   const shown = message !== null;
   useEffect(() => {
     if (!shown) return;
-    const follow = () => setLift(bottomBarsHeight());
+    const follow = () => setPlace(barPlace());
     follow();
     const timer = setInterval(follow, FOLLOW_MS);
     window.addEventListener('resize', follow);
@@ -52,7 +70,9 @@ export function MessageBar() {
       opened={shown}
       position="center"
       className="z-[60]"
-      style={lift === null ? undefined : { bottom: lift + GAP_PX }}
+      style={
+        place === null ? undefined : place === 'top' ? { top: GAP_PX, bottom: 'auto' } : { bottom: place + GAP_PX }
+      }
       colors={{ bgMaterial: 'bg-neutral-900', textMaterial: 'text-white' }}
     >
       <div role="status" aria-live="polite" className="shrink">

@@ -111,6 +111,17 @@ describe('the message bar', () => {
         return [button(page, 'Clear All'), button(page, 'Submit')];
       },
     ],
+    [
+      // The drawer runs the full height: the bar shows at its top, over the player's name.
+      'drawer',
+      async (page) => {
+        await press(page, 'Menu');
+        const drawer = page.getByRole('navigation', { name: 'Drawer' });
+        await drawer.waitFor();
+        await pause(400); // the drawer's slide-in
+        return drawer.getByRole('button').all();
+      },
+    ],
   ];
   for (const viewport of WIDTHS) {
     for (const [where, reach] of bars) {

@@ -72,7 +72,7 @@ export function HomeDrawer(props: {
   const items = drawerItems(props.share);
   return (
     <Panel side="left" opened={props.opened} onBackdropClick={props.onClose} colors={{ bgMaterial: 'bg-black' }}>
-      <nav aria-label={t('markets.drawer')} className="h-full overflow-y-auto text-white">
+      <nav aria-label={t('markets.drawer')} data-side-panel className="h-full overflow-y-auto text-white">
         <div className="bg-brand-dark px-4 py-6">
           <AccountCircleIcon size={80} />
           <p className="mt-2 font-bold">{userName === '' ? t('markets.username') : userName}</p>
