@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { t } from '../i18n/i18n';
-import { endRefusedSession, readSessionToken } from '../session/session';
+import { endRefusedSession, isRefusedToken, readSessionToken } from '../session/session';
 import { RecordDecodeError, type RecordType } from './record';
 import type { Endpoint } from './endpoints';
 
@@ -94,6 +94,8 @@ export async function signedInPost(
   // A store that cannot be read sends the call as a service without tokens would get it.
   const token = url.startsWith(config.apiBaseUrl) ? await readSessionToken().catch(() => null) : null;
   if (token === null) return send(url, init);
+  // Refused a moment ago by another call: answered as the service answered it, without asking again.
+  if (isRefusedToken(token)) return { status: 401, body: '' };
   const outcome = await send(url, { ...init, headers: { ...init.headers, Authorization: `Bearer ${token}` } });
   if ('status' in outcome && outcome.status === 401) await endRefusedSession(token, refusalText(outcome.body));
   return outcome;

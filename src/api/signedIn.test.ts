@@ -132,6 +132,18 @@ describe('a 401 answer', () => {
     expect(await readPreference('sessionToken')).toBe('new');
   });
 
+  test('a refused token is never sent again, even while the store still holds it', async () => {
+    await login('tok-1');
+    answer(401, '{"status":false,"msg":"Please log in again."}');
+    await postEnvelope(ENDPOINTS.getProfile, { user_id: '7' }, Answer);
+    // As a call sees the store in the moment before the logout has cleared it.
+    await writePreference('sessionToken', 'tok-1');
+    const result = await postEnvelope(ENDPOINTS.getDashboardData, { user_id: '7' }, Answer);
+    expect(result).toMatchObject({ kind: 'status', status: 401 });
+    expect(sent).toHaveLength(1);
+    expect(ended).toEqual(['Please log in again.']);
+  });
+
   test.each([[403], [500]])('HTTP %i with a token is no logout', async (status) => {
     await login('tok-1');
     answer(status, '{"status":false,"msg":"no"}');

@@ -16,6 +16,10 @@ export type SessionKey = (typeof SESSION_KEYS)[keyof typeof SESSION_KEYS];
 
 export const LOGGED_IN_MARKER = 'User Logged in';
 
+// Tokens the service refused since the last login: a call that reads one in the moment before the
+// logout has cleared it from the store must not carry it to the service again.
+const refusedTokens = new Set<string>();
+
 /** Writes one after another, each waiting for the one before, in the order given. */
 async function writeInOrder(entries: ReadonlyArray<readonly [SessionKey, string | undefined]>): Promise<void> {
   for (const [key, value] of entries) await writePreference(key, value ?? '');
@@ -36,6 +40,7 @@ export interface LoginSession {
 }
 
 export function writeLoginSession(answer: LoginSession): Promise<void> {
+  refusedTokens.clear();
   return writeInOrder([
     [SESSION_KEYS.marker, LOGGED_IN_MARKER],
     [SESSION_KEYS.userId, answer.user_id],
@@ -57,6 +62,7 @@ export interface SignupSession {
 
 /** Sign-up never writes the contact number: it comes with the first market-list load. */
 export function writeSignupSession(answer: SignupSession): Promise<void> {
+  refusedTokens.clear();
   return writeInOrder([
     [SESSION_KEYS.marker, LOGGED_IN_MARKER],
     [SESSION_KEYS.userId, answer.user_id === undefined ? undefined : String(answer.user_id)],
@@ -101,6 +107,10 @@ export async function readSessionToken(): Promise<string | null> {
   return (await readPreference(SESSION_KEYS.sessionToken)) || null;
 }
 
+export function isRefusedToken(token: string): boolean {
+  return refusedTokens.has(token);
+}
+
 type SessionEndListener = (message: string) => void;
 const sessionEndListeners = new Set<SessionEndListener>();
 let endingToken: string | null = null;
@@ -118,6 +128,7 @@ export function listenSessionEnd(listener: SessionEndListener): () => void {
  * were refused at the same time. A token other than the stored one (a newer login) changes nothing.
  */
 export async function endRefusedSession(token: string, message: string): Promise<void> {
+  refusedTokens.add(token);
   if (endingToken === token) return;
   endingToken = token;
   try {
