@@ -6,6 +6,7 @@ import { heapAfterGc, withPhone, type PhonePage } from './phone';
 import { gzipTotal } from './scriptBytes';
 import { benchService } from './service';
 import type { Site } from './site';
+import type { Unit } from './table';
 import { median } from './stats';
 
 // Per run; each run gives the median of its own.
@@ -23,6 +24,19 @@ export interface AppFigures {
   motorAddMs: number;
   heapBytes: number;
 }
+
+/** Each figure of a run, as the tables name it, in their order. */
+export const APP_FIGURES: ReadonlyArray<{ key: keyof AppFigures; figure: string; unit: Unit }> = [
+  { key: 'scriptBytes', figure: 'JavaScript before the first screen (gzip)', unit: 'KB' },
+  { key: 'splashPaintedMs', figure: 'Splash painted', unit: 'ms' },
+  { key: 'loginReadyMs', figure: 'Login ready after the splash ends', unit: 'ms' },
+  { key: 'marketList12Ms', figure: 'Market list painted after login, 12 markets', unit: 'ms' },
+  { key: 'marketList60Ms', figure: 'Market list painted after login, 60 markets', unit: 'ms' },
+  { key: 'storedSessionListMs', figure: 'Market list painted after the splash ends, stored session', unit: 'ms' },
+  { key: 'jodiTapMs', figure: 'Jodi grid: median tap to paint', unit: 'ms' },
+  { key: 'motorAddMs', figure: 'SP Motor: "Add" of ten digits to 120 rows', unit: 'ms' },
+  { key: 'heapBytes', figure: 'JS heap after the journey', unit: 'MB' },
+];
 
 /** A cold start with the service answering `markets` markets, through the login to the market list. */
 async function coldStartToMarkets(phone: PhonePage, site: Site, markets: number) {

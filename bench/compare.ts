@@ -4,9 +4,10 @@
 // commit, e.g. in a git worktree). Prints each figure's median with its middle half, and the change
 // from the first build; figures only, no pass or fail.
 import { launchChromium } from '../tests/e2e/support/chromium';
-import { runApp, type AppFigures } from './appRun';
+import { APP_FIGURES, runApp, type AppFigures } from './appRun';
 import { serveSite, type Site } from './site';
 import { median } from './stats';
+import { DECIMALS, DIVISOR, formatColumns } from './table';
 
 const usage = 'usage: npm run bench:compare -- before=<dist folder> after=<dist folder> [more=<folder> …]';
 const builds = process.argv.slice(2).map((argument) => {
@@ -18,19 +19,6 @@ if (builds.length < 2) throw new Error(usage);
 const runs = Number(process.env.BENCH_RUNS ?? '10');
 if (!Number.isInteger(runs) || runs < 1)
   throw new Error(`BENCH_RUNS must be a whole number of at least 1: "${process.env.BENCH_RUNS}"`);
-
-const FIGURES: ReadonlyArray<{ key: keyof AppFigures; figure: string; unit: 'KB' | 'MB' | 'ms' }> = [
-  { key: 'scriptBytes', figure: 'JavaScript before the first screen (gzip)', unit: 'KB' },
-  { key: 'splashPaintedMs', figure: 'Splash painted', unit: 'ms' },
-  { key: 'loginReadyMs', figure: 'Login ready after the splash ends', unit: 'ms' },
-  { key: 'marketList12Ms', figure: 'Market list after login, 12 markets', unit: 'ms' },
-  { key: 'marketList60Ms', figure: 'Market list after login, 60 markets', unit: 'ms' },
-  { key: 'storedSessionListMs', figure: 'Market list after the splash, stored session', unit: 'ms' },
-  { key: 'jodiTapMs', figure: 'Jodi grid: median tap to paint', unit: 'ms' },
-  { key: 'motorAddMs', figure: 'SP Motor: "Add" of ten digits to 120 rows', unit: 'ms' },
-  { key: 'heapBytes', figure: 'JS heap after the journey', unit: 'MB' },
-];
-const DIVISOR = { KB: 1024, MB: 1024 * 1024, ms: 1 } as const;
 
 const sites: Site[] = [];
 const browser = await launchChromium();
@@ -57,14 +45,14 @@ function summary(values: number[], divisor: number) {
 }
 
 const header = ['Figure', ...builds.map((build) => build.name)];
-const lines = FIGURES.map(({ key, figure, unit }) => {
+const lines = APP_FIGURES.map(({ key, figure, unit }) => {
   const sums = figures.map((runsOfBuild) =>
     summary(
       runsOfBuild.map((f) => f[key]),
       DIVISOR[unit],
     ),
   );
-  const digits = unit === 'ms' ? 0 : unit === 'KB' ? 1 : 2;
+  const digits = DECIMALS[unit];
   return [
     `${figure} (${unit})`,
     ...sums.map((s, index) => {
@@ -76,15 +64,5 @@ const lines = FIGURES.map(({ key, figure, unit }) => {
     }),
   ];
 });
-const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
-const print = (values: readonly string[]) =>
-  console.log(
-    values
-      .map((value, column) => value.padEnd(widths[column]))
-      .join(' │ ')
-      .trimEnd(),
-  );
 console.log(`\n${runs} runs of each, taken in turn; medians with the middle half (first–third quartile).\n`);
-print(header);
-print(widths.map((width) => '─'.repeat(width)));
-lines.forEach(print);
+console.log(formatColumns(header, lines));

@@ -1,9 +1,9 @@
 // `npm run bench`: builds the app and a blank app of the same stack, measures both in headless
 // Chromium under Lighthouse's mobile conditions and prints one table of medians.
 import { launchChromium } from '../tests/e2e/support/chromium';
-import { ADDS, runApp, TAPS, type AppFigures } from './appRun';
+import { ADDS, APP_FIGURES, runApp, TAPS, type AppFigures } from './appRun';
 import { runBlank, type BlankFigures } from './blankRun';
-import { BUDGETS } from './budgets';
+import { BUDGETS, type Budget } from './budgets';
 import { APP_DIST, BLANK_DIST, buildApp, buildBlank } from './builds';
 import { MOBILE } from './phone';
 import { serveSite } from './site';
@@ -37,63 +37,34 @@ try {
   await blank.close();
 }
 
-const ofApp = (pick: (figures: AppFigures) => number) => spread(appRuns.map(pick));
-const ofBlank = (pick: (figures: BlankFigures) => number) => spread(blankRuns.map(pick));
+// The blank app's counterpart of a figure, and what it measures where that differs.
+const BLANK_OF: Partial<Record<keyof AppFigures, { key: keyof BlankFigures; note?: string }>> = {
+  scriptBytes: { key: 'scriptBytes' },
+  splashPaintedMs: { key: 'firstPaintMs', note: 'first paint' },
+  heapBytes: { key: 'heapBytes', note: 'after load' },
+};
+const BUDGET_OF: Record<keyof AppFigures, Budget> = {
+  scriptBytes: BUDGETS.scriptBytes,
+  splashPaintedMs: BUDGETS.splashPainted,
+  loginReadyMs: BUDGETS.loginReady,
+  marketList12Ms: BUDGETS.marketList,
+  marketList60Ms: BUDGETS.marketList,
+  storedSessionListMs: BUDGETS.storedSessionList,
+  jodiTapMs: BUDGETS.tap,
+  motorAddMs: BUDGETS.rows,
+  heapBytes: BUDGETS.heap,
+};
 
-const rows: Row[] = [
-  {
-    figure: 'JavaScript before the first screen (gzip)',
-    unit: 'KB',
-    app: ofApp((f) => f.scriptBytes),
-    blank: ofBlank((f) => f.scriptBytes),
-    budget: BUDGETS.scriptBytes,
-  },
-  {
-    figure: 'Splash painted (blank: first paint)',
-    unit: 'ms',
-    app: ofApp((f) => f.splashPaintedMs),
-    blank: ofBlank((f) => f.firstPaintMs),
-    budget: BUDGETS.splashPainted,
-  },
-  {
-    figure: 'Login ready after the splash ends',
-    unit: 'ms',
-    app: ofApp((f) => f.loginReadyMs),
-    budget: BUDGETS.loginReady,
-  },
-  {
-    figure: 'Market list painted after login, 12 markets',
-    unit: 'ms',
-    app: ofApp((f) => f.marketList12Ms),
-    budget: BUDGETS.marketList,
-  },
-  {
-    figure: 'Market list painted after login, 60 markets',
-    unit: 'ms',
-    app: ofApp((f) => f.marketList60Ms),
-    budget: BUDGETS.marketList,
-  },
-  {
-    figure: 'Market list painted after the splash ends, stored session',
-    unit: 'ms',
-    app: ofApp((f) => f.storedSessionListMs),
-    budget: BUDGETS.storedSessionList,
-  },
-  { figure: 'Jodi grid: median tap to paint', unit: 'ms', app: ofApp((f) => f.jodiTapMs), budget: BUDGETS.tap },
-  {
-    figure: 'SP Motor: "Add" of ten digits to 120 rows',
-    unit: 'ms',
-    app: ofApp((f) => f.motorAddMs),
-    budget: BUDGETS.rows,
-  },
-  {
-    figure: 'JS heap after the journey (blank: after load)',
-    unit: 'MB',
-    app: ofApp((f) => f.heapBytes),
-    blank: ofBlank((f) => f.heapBytes),
-    budget: BUDGETS.heap,
-  },
-];
+const rows: Row[] = APP_FIGURES.map(({ key, figure, unit }) => {
+  const blank = BLANK_OF[key];
+  return {
+    figure: blank?.note ? `${figure} (blank: ${blank.note})` : figure,
+    unit,
+    app: spread(appRuns.map((f) => f[key])),
+    blank: blank ? spread(blankRuns.map((f) => f[blank.key])) : undefined,
+    budget: BUDGET_OF[key],
+  };
+});
 
 console.log(
   `\n${runs} runs; medians with (min–max). ${MOBILE.width} × ${MOBILE.height} screen, ${MOBILE.cpuSlowdown}× CPU slowdown, ` +

@@ -13,8 +13,8 @@ export interface Row {
   budget: Budget;
 }
 
-const DIVISOR: Record<Unit, number> = { KB: 1024, MB: 1024 * 1024, ms: 1 };
-const DECIMALS: Record<Unit, number> = { KB: 1, MB: 1, ms: 0 };
+export const DIVISOR: Record<Unit, number> = { KB: 1024, MB: 1024 * 1024, ms: 1 };
+export const DECIMALS: Record<Unit, number> = { KB: 1, MB: 2, ms: 0 };
 const NONE = '—';
 
 const amount = (value: number, unit: Unit) => `${(value / DIVISOR[unit]).toFixed(DECIMALS[unit])} ${unit}`;
@@ -32,6 +32,11 @@ export function formatTable(rows: readonly Row[]): string {
     row.budget.text,
     row.budget.kept(row.app.median, row.blank?.median) ? 'PASS' : 'OVER',
   ]);
+  return formatColumns(header, cells);
+}
+
+/** Text cells under a header, each column as wide as its widest cell. */
+export function formatColumns(header: readonly string[], cells: ReadonlyArray<readonly string[]>): string {
   const widths = header.map((title, column) => Math.max(title.length, ...cells.map((line) => line[column].length)));
   const line = (values: readonly string[]) =>
     values
