@@ -162,6 +162,22 @@ interface Screen {
   open?: (page: Page, language: 'hi' | 'mr') => Promise<void>;
 }
 
+// The market list, as the home screen's first tab shows it.
+const MARKET_LIST: Screen = {
+  route: 'home',
+  section: 'markets',
+  title: { hi: 'KALYAN', mr: 'KALYAN' },
+  answers: { 'api-get-dashboard-data': { json: dashboard() } },
+};
+
+/** Opens the home screen's drawer; gives its Logout item, the last to come. */
+async function openDrawer(page: Page, language: 'hi' | 'mr') {
+  await page.getByRole('button', { name: word(language, 'app.menu'), exact: true }).click();
+  const logout = page.getByRole('button', { name: word(language, 'markets.logout'), exact: true });
+  await logout.waitFor();
+  return logout;
+}
+
 const SCREENS: Screen[] = [
   {
     route: 'update_required',
@@ -297,33 +313,20 @@ const SCREENS: Screen[] = [
     },
   },
   // The market list, its drawer, a market's dashboard and the information pages.
+  MARKET_LIST,
   {
-    route: 'home',
-    section: 'markets',
-    title: { hi: 'KALYAN', mr: 'KALYAN' },
-    answers: { 'api-get-dashboard-data': { json: dashboard() } },
-  },
-  {
+    ...MARKET_LIST,
     name: 'home_drawer',
-    route: 'home',
-    section: 'markets',
-    title: { hi: 'KALYAN', mr: 'KALYAN' },
-    answers: { 'api-get-dashboard-data': { json: dashboard() } },
     open: async (page, language) => {
-      await page.getByRole('button', { name: word(language, 'app.menu'), exact: true }).click();
-      await page.getByRole('button', { name: word(language, 'markets.logout'), exact: true }).waitFor();
+      await openDrawer(page, language);
       await settle(page);
     },
   },
   {
+    ...MARKET_LIST,
     name: 'home_logout',
-    route: 'home',
-    section: 'markets',
-    title: { hi: 'KALYAN', mr: 'KALYAN' },
-    answers: { 'api-get-dashboard-data': { json: dashboard() } },
     open: async (page, language) => {
-      await page.getByRole('button', { name: word(language, 'app.menu'), exact: true }).click();
-      await page.getByRole('button', { name: word(language, 'markets.logout'), exact: true }).click();
+      await (await openDrawer(page, language)).click();
       await page.getByRole('dialog', { name: word(language, 'markets.logout') }).waitFor();
       await settle(page);
     },
