@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { SPLASH_MS } from './support/harness';
 import { expectMessage } from './support/messageBar';
 import { useRealService } from './support/realService';
-import { passSplash } from './support/testNavigator';
 
 const service = useRealService();
 const NOW = new Date('2024-03-07T10:15:00Z');
@@ -31,8 +29,10 @@ test('a session the service ends logs the player out to the login screen, which 
   try {
     await logIn(page);
     assert.ok((await stored(page)).includes('CapacitorStorage.sessionToken'));
-    // The operator ends every session (as 30 days without use would); the next start of the app
-    // calls the service with the old token.
+    // The app is closed first: a home-screen call still out would otherwise meet the ended session
+    // and log out before the restart. Then the operator ends every session (as 30 days without use
+    // would), and the next start of the app calls the service with the old token.
+    await page.goto('about:blank');
     server.ctx.db.prepare('DELETE FROM sessions').run();
     let refusedAt = Infinity;
     const sentAfterRefusal: string[] = [];
@@ -42,8 +42,9 @@ test('a session the service ends logs the player out to the login screen, which 
     page.on('response', (response) => {
       if (response.status() === 401) refusedAt = Math.min(refusedAt, Date.now());
     });
-    await page.reload();
-    await passSplash(page, SPLASH_MS + 100);
+    await page.goto(server.url);
+    // The refusal of the splash's own call leads to the login; no fast-forward, which would run
+    // down the message's 4 seconds before it is read.
     await button(page, 'Login').waitFor();
     await expectMessage(page, 'Please log in again.');
     assert.deepEqual(await stored(page), []);
