@@ -6,12 +6,10 @@ import { useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
-import { DashboardTile } from '../../ui/DashboardTile';
+import { DashboardTileGrid } from '../../ui/DashboardTileGrid';
 import { Loading } from '../../ui/Loading';
-import { showMessage } from '../../ui/messageBar';
-import { useRefusalNotes } from '../../ui/RefusalNotes';
 import { WalletBadge } from '../../ui/WalletBadge';
-import { GAME_TILES, tileAction, type GameTile } from './gameTiles';
+import { GAME_TILES, tileAction } from './gameTiles';
 import { fetchMarketStatus } from './api';
 import { useT } from './texts';
 
@@ -39,19 +37,6 @@ export function Gamedashboard() {
     },
   );
 
-  const refusal = useRefusalNotes(
-    GAME_TILES.flatMap((tile) => {
-      const action = tileAction(tile, gameStatus, market);
-      return action.kind === 'refuse' ? [action.message] : [];
-    }),
-  );
-
-  const onTile = (tile: GameTile) => {
-    const action = tileAction(tile, gameStatus, market);
-    if (action.kind === 'push') navigator.push(action.route, action.args);
-    else showMessage(action.message);
-  };
-
   return (
     <Page className="flex flex-col bg-neutral-100">
       <AppBar title={market.game_name} right={<WalletBadge amount={wallet} />} />
@@ -59,23 +44,14 @@ export function Gamedashboard() {
         {isLoading ? (
           <Loading />
         ) : (
-          <div className="grid grid-cols-3 gap-[10px] p-[10px]">
-            {GAME_TILES.map((tile) => {
-              const action = tileAction(tile, gameStatus, market);
-              return (
-                <DashboardTile
-                  key={tile.label}
-                  image={tile.image}
-                  label={nameOnScreen(tile.label)}
-                  refusalId={action.kind === 'refuse' ? refusal.idOf(action.message) : undefined}
-                  onTap={() => onTile(tile)}
-                  shadowClassName="shadow-[0_3px_5px_2px_rgba(0,0,0,0.1)]"
-                  labelClassName="leading-tight"
-                />
-              );
-            })}
-            {refusal.notes}
-          </div>
+          <DashboardTileGrid
+            tiles={GAME_TILES}
+            actionOf={(tile) => tileAction(tile, gameStatus, market)}
+            onPush={(action) => navigator.push(action.route, action.args)}
+            labelOf={nameOnScreen}
+            shadowClassName="shadow-[0_3px_5px_2px_rgba(0,0,0,0.1)]"
+            labelClassName="leading-tight"
+          />
         )}
       </div>
     </Page>

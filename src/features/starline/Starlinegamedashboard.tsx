@@ -6,15 +6,13 @@ import { useNavigator, useRouteArgs } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
-import { DashboardTile } from '../../ui/DashboardTile';
+import { DashboardTileGrid } from '../../ui/DashboardTileGrid';
 import { Loading } from '../../ui/Loading';
-import { showMessage } from '../../ui/messageBar';
 import { PullToRefresh } from '../../ui/PullToRefresh';
-import { useRefusalNotes } from '../../ui/RefusalNotes';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { fetchSlotStatus } from './api';
 import { nameOnScreen, useT } from './texts';
-import { STARLINE_TILES, starlineTileAction, type StarlineTile } from './starlineTiles';
+import { STARLINE_TILES, starlineTileAction } from './starlineTiles';
 
 const readWallet = () => readSessionText(SESSION_KEYS.walletAmount);
 
@@ -43,19 +41,6 @@ export function Starlinegamedashboard() {
 
   const _refreshData = load.reload;
 
-  const refusal = useRefusalNotes(
-    STARLINE_TILES.flatMap((tile) => {
-      const action = starlineTileAction(tile, gameStatus, slot);
-      return action.kind === 'refuse' ? [action.message] : [];
-    }),
-  );
-
-  const onTile = (tile: StarlineTile) => {
-    const action = starlineTileAction(tile, gameStatus, slot);
-    if (action.kind === 'push') navigator.push(action.route, action.args);
-    else showMessage(action.message);
-  };
-
   return (
     <Page className="flex flex-col bg-neutral-100">
       <AppBar title={slot.game_name} right={<WalletBadge amount={wallet} />} />
@@ -64,23 +49,14 @@ export function Starlinegamedashboard() {
           <Loading />
         ) : (
           <PullToRefresh onRefresh={_refreshData}>
-            <div className="grid grid-cols-3 gap-[10px] p-[10px]">
-              {STARLINE_TILES.map((tile) => {
-                // Every Starline game takes bids at status 1 and 2; otherwise all refuse, and look it.
-                const action = starlineTileAction(tile, gameStatus, slot);
-                return (
-                  <DashboardTile
-                    key={tile.label}
-                    image={tile.image}
-                    label={nameOnScreen(tile.label)}
-                    refusalId={action.kind === 'refuse' ? refusal.idOf(action.message) : undefined}
-                    onTap={() => onTile(tile)}
-                    shadowClassName="shadow-md"
-                  />
-                );
-              })}
-              {refusal.notes}
-            </div>
+            <DashboardTileGrid
+              tiles={STARLINE_TILES}
+              // Every Starline game takes bids at status 1 and 2; otherwise all refuse, and look it.
+              actionOf={(tile) => starlineTileAction(tile, gameStatus, slot)}
+              onPush={(action) => navigator.push(action.route, action.args)}
+              labelOf={nameOnScreen}
+              shadowClassName="shadow-md"
+            />
           </PullToRefresh>
         )}
       </div>
