@@ -245,3 +245,79 @@ it('the upload needs the named player’s token too', async () => {
   }
   expect((await send(signedIn(app, victim))).statusCode).toBe(400);
 });
+
+describe('every member that names a player must name the token’s player', () => {
+  type Path = ReadonlyArray<string | number>;
+  const at = (body: Record<string, unknown>, path: Path, value: unknown): Record<string, unknown> => {
+    const copy = structuredClone(body);
+    let node = copy as Record<string | number, unknown>;
+    for (const step of path.slice(0, -1)) node = (node[step] ??= {}) as Record<string | number, unknown>;
+    const last = path[path.length - 1]!;
+    if (value === undefined) delete node[last];
+    else node[last] = value;
+    return copy;
+  };
+  /** Where a call names its player: where it really does, and a member the service reads nowhere. */
+  const placesIn = (members: Record<string, unknown>): Path[] => [
+    ...('user_id' in members ? [['user_id']] : []),
+    ...('new_result' in members
+      ? [
+          ['new_result', 'user_id'],
+          ['new_result', 'result', 0, 'user_id'],
+        ]
+      : []),
+    ['extra', 'user_id'],
+  ];
+
+  it('refuses another player, text and empty in every place of every call; absent names nobody', async () => {
+    app = await testApp();
+    const attacker = await register('9123400095');
+    const own = (body: Record<string, unknown>) =>
+      placesIn(body).reduce((b, path) => (path[0] === 'extra' ? b : at(b, path, attacker.id)), body);
+    const refused: string[] = [];
+    const letThrough: string[] = [];
+    for (const [endpoint, members] of PLAYER_CALLS) {
+      const base = own(members);
+      for (const path of placesIn(members)) {
+        for (const value of [DEMO_ID, Number(DEMO_ID), 'x', '', ' ', null, ['1'], { id: 1 }]) {
+          const res = await post(app, endpoint, { app_key: KEY, ...at(base, path, value) }, bearer(attacker.token));
+          if (res.code !== 401 || res.body.msg !== 'Please log in again.') refused.push(`${endpoint} ${path} ${value}`);
+        }
+        const absent = await post(
+          app,
+          endpoint,
+          { app_key: KEY, ...at(base, path, undefined) },
+          bearer(attacker.token),
+        );
+        if (absent.code === 401) letThrough.push(`${endpoint} ${path} absent`);
+        expect(JSON.stringify(absent.body)).not.toContain('"wallet_amt":"5000"');
+      }
+    }
+    expect(refused).toEqual([]);
+    expect(letThrough).toEqual([]);
+    expect(balance()).toBe(5000);
+  });
+
+  it.each([ENDPOINTS.submitBid, ENDPOINTS.starlineSubmitBid])(
+    'stops the six-request theft on %s: the victim’s wallet does not move',
+    async (endpoint) => {
+      app = await testApp();
+      const attacker = await register('9123400094');
+      const gameId = endpoint === ENDPOINTS.submitBid ? '4' : '10';
+      const list = bidObject(gameId, 'Single Ank', [['7', '1000']]);
+      const victimBids = () => app.standin.db.prepare('SELECT COUNT(*) AS n FROM bids WHERE user_id = 1').get();
+      const before = victimBids();
+      const theft = [{ user_id: 'x' }, { user_id: '' }, { user_id: attacker.id }, {}, { user_id: ' ' }, {}];
+      for (const top of theft) {
+        const res = await post(app, endpoint, { app_key: KEY, ...top, ...list }, bearer(attacker.token));
+        expect(res).toEqual(REFUSED);
+      }
+      expect(balance()).toBe(5000);
+      expect(victimBids()).toEqual(before);
+      // The same list for the attacker's own wallet goes through (and is refused only for its balance).
+      const mine = at(list, ['new_result', 'user_id'], attacker.id);
+      const res = await post(app, endpoint, { app_key: KEY, ...mine }, bearer(attacker.token));
+      expect([res.code, res.body.msg]).toEqual([200, 'Insufficient wallet balance']);
+    },
+  );
+});

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Endpoint } from '../src/api/endpoints';
 import { wallClock, type WallClock } from './clock';
 import type { DB } from './db';
-import { mayActAs, MSG_LOG_IN_AGAIN, namedUserId } from './sessions';
+import { mayActFor, MSG_LOG_IN_AGAIN, namedPlayers, playerIdOf } from './sessions';
 import type { Settings } from './settings';
 
 export interface Ctx {
@@ -47,8 +47,7 @@ export function endpoint(
     }
     const fields = body as Body;
     if (fields.app_key !== ctx.settings.apiKey) return { status: false, msg: MSG_INVALID_APP_KEY };
-    const named = namedUserId(fields);
-    if (named !== undefined && !mayActAs(ctx, req, named)) return sendError(reply, 401, MSG_LOG_IN_AGAIN);
+    if (!mayActFor(ctx, req, namedPlayers(fields))) return sendError(reply, 401, MSG_LOG_IN_AGAIN);
     try {
       return await handler(fields, req);
     } catch (error) {
@@ -96,8 +95,8 @@ export const MSG_BLOCKED = 'Your account is blocked. Please contact us.';
 
 /** The user named by the member `user_id` (a decimal text or a JSON integer); a blocked one is refused. */
 export function userFrom(ctx: Ctx, body: Body, key = 'user_id', { allowBlocked = false } = {}): UserRow {
-  const raw = text(body, key)?.trim() ?? '';
-  const user = /^\d{1,15}$/.test(raw) ? findUser(ctx.db, Number(raw)) : undefined;
+  const id = playerIdOf(body[key]);
+  const user = id === null ? undefined : findUser(ctx.db, id);
   if (!user) throw new Refusal(MSG_UNKNOWN_USER);
   if (user.blocked === 1 && !allowBlocked) throw new Refusal(MSG_BLOCKED);
   return user;

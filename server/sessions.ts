@@ -52,23 +52,37 @@ export function tokenUser(ctx: Ctx, token: string | null): number | null {
   return row.user_id;
 }
 
-/**
- * The user id a request body names, as text: `user_id`, or the bid list's `new_result.user_id`.
- * Undefined when it names none.
- */
-export function namedUserId(body: Record<string, unknown>): string | undefined {
-  const inner = body.new_result;
-  const raw =
-    body.user_id ??
-    (typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>).user_id : undefined);
-  if (raw === undefined || raw === null) return undefined;
-  return typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : '';
+/** The member that names a player, wherever it sits in a body (the bid list's `new_result.user_id` too). */
+const PLAYER_MEMBER = 'user_id';
+
+/** The values of every member of the body, at any depth, that names a player. */
+export function namedPlayers(body: unknown): unknown[] {
+  const found: unknown[] = [];
+  // Walked with a stack of its own: a deeply nested body cannot exhaust the call stack.
+  const pending: unknown[] = [body];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value !== 'object' || value === null) continue;
+    for (const [key, member] of Object.entries(value)) {
+      if (key === PLAYER_MEMBER) found.push(member);
+      else pending.push(member);
+    }
+  }
+  return found;
 }
 
-/** Whether a call naming `userId` may go on: always when tokens are not required. */
-export function mayActAs(ctx: Ctx, req: FastifyRequest, userId: string): boolean {
-  if (!ctx.settings.requireToken) return true;
+/** A player id as a body may write it: decimal text (spaces around allowed) or a JSON integer. */
+export function playerIdOf(value: unknown): number | null {
+  const raw = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+  return /^\d{1,15}$/.test(raw) ? Number(raw) : null;
+}
+
+/**
+ * Whether a call may go on: when tokens are required, every member that names a player must name
+ * the token's player. A call that names nobody needs no token.
+ */
+export function mayActFor(ctx: Ctx, req: FastifyRequest, named: unknown[]): boolean {
+  if (!ctx.settings.requireToken || named.length === 0) return true;
   const owner = tokenUser(ctx, bearerOf(req));
-  // An id that is no id at all goes on to be refused as an unknown user.
-  return owner !== null && (!/^\d{1,15}$/.test(userId) || Number(userId) === owner);
+  return owner !== null && named.every((value) => playerIdOf(value) === owner);
 }

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Endpoint } from '../src/api/endpoints';
 import type { RecordType } from '../src/api/record';
 import { buildApp } from './app';
-import { issueToken, namedUserId } from './sessions';
+import { issueToken, namedPlayers, playerIdOf } from './sessions';
 import { loadSettings, type Settings } from './settings';
 
 export const SETTINGS = loadSettings({});
@@ -42,9 +42,9 @@ export function tokenFor(app: FastifyInstance, userId: number | string): string 
 
 /** The Authorization header of the player a body names (none when it names no existing player). */
 export function signedIn(app: FastifyInstance, body: Record<string, unknown>): Record<string, string> {
-  const named = namedUserId(body);
-  if (named === undefined || !/^\d{1,15}$/.test(named)) return {};
-  const exists = app.standin.db.prepare('SELECT 1 FROM users WHERE id = ?').get(Number(named));
+  const named = playerIdOf(namedPlayers(body)[0]);
+  if (named === null) return {};
+  const exists = app.standin.db.prepare('SELECT 1 FROM users WHERE id = ?').get(named);
   return exists ? { authorization: `Bearer ${tokenFor(app, named)}` } : {};
 }
 
