@@ -114,7 +114,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       if (allowed) {
         reply
           .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-          .header('Access-Control-Allow-Headers', 'Content-Type, Authorization, Authorizationkey')
+          .header('Access-Control-Allow-Headers', 'Content-Type, Authorization, Authorizationkey, Idempotency-Key')
           .header('Access-Control-Max-Age', '600');
       }
       return reply.code(204).send();

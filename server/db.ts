@@ -244,6 +244,20 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX settlements_open ON settlements (finished_at);
   `,
+  // 6: the keys of money requests with the answers they got, so that a repeat acts once.
+  `
+  CREATE TABLE request_keys (
+    user_id INTEGER NOT NULL,
+    endpoint TEXT NOT NULL,
+    key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    code INTEGER NOT NULL,
+    answer TEXT NOT NULL,
+    created_ms INTEGER NOT NULL,
+    PRIMARY KEY (user_id, endpoint, key)
+  );
+  CREATE INDEX request_keys_age ON request_keys (created_ms);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

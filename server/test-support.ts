@@ -158,3 +158,36 @@ export function bidObject(
     },
   };
 }
+
+/** A multipart body of text fields and an optional screenshot, as the upload sends it. */
+export function multipart(fields: Record<string, string>, file: Buffer | null) {
+  const boundary = '----standin-test-boundary';
+  const parts: Buffer[] = Object.entries(fields).map(([name, value]) =>
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+  );
+  if (file) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="transaction_receipt"; filename="Photo.jpg"\r\nContent-Type: image/jpg\r\n\r\n`,
+      ),
+      file,
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+/** The upload's fields as the app sends them for the demo player. */
+export const uploadFields = (change: Record<string, string> = {}) => ({
+  user_id: DEMO_ID,
+  transaction_id: 'UTR123456',
+  amount: '1000',
+  user_name: 'Demo Player',
+  user_mobile_number: '9876543210',
+  receiver_upi_id: 'zenkar.standin@upi',
+  payment_mode: 'Online',
+  transaction_status: 'Completed',
+  app_key: KEY,
+  ...change,
+});

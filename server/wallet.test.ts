@@ -14,7 +14,7 @@ import {
   rejectWithdrawal,
 } from './operator-commands';
 import { qrLikePng } from './png';
-import { call, DEMO_ID, KEY, SETTINGS, signedIn, testApp } from './test-support';
+import { call, DEMO_ID, multipart, SETTINGS, signedIn, testApp, uploadFields } from './test-support';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -27,37 +27,6 @@ const balance = async () =>
 
 const PNG = qrLikePng('screenshot', 21, 2, 1);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]);
-
-function multipart(fields: Record<string, string>, file: Buffer | null) {
-  const boundary = '----standin-test-boundary';
-  const parts: Buffer[] = Object.entries(fields).map(([name, value]) =>
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-  );
-  if (file) {
-    parts.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="transaction_receipt"; filename="Photo.jpg"\r\nContent-Type: image/jpg\r\n\r\n`,
-      ),
-      file,
-      Buffer.from('\r\n'),
-    );
-  }
-  parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
-
-const uploadFields = (change: Record<string, string> = {}) => ({
-  user_id: DEMO_ID,
-  transaction_id: 'UTR123456',
-  amount: '1000',
-  user_name: 'Demo Player',
-  user_mobile_number: '9876543210',
-  receiver_upi_id: 'zenkar.standin@upi',
-  payment_mode: 'Online',
-  transaction_status: 'Completed',
-  app_key: KEY,
-  ...change,
-});
 
 async function upload(
   fields: Record<string, string>,

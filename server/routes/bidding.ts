@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
 import { displayDate, slashDate } from '../clock';
 import { endpoint, userFrom, type Ctx } from '../context';
+import { moneyEndpoint } from '../requestKeys';
 import { placeBids } from '../bids';
 
 export function biddingRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -28,5 +29,5 @@ export function biddingRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  endpoint(app, ctx, ENDPOINTS.submitBid, (body) => placeBids(ctx, body, 'main'));
+  moneyEndpoint(app, ctx, ENDPOINTS.submitBid, (body) => placeBids(ctx, body, 'main'));
 }

@@ -27,6 +27,7 @@ import {
   type UploadedDeposit,
 } from '../deposits';
 import { post } from '../ledger';
+import { answerOnce, fingerprintOf, KeyReused, moneyEndpoint, requestKeyOf, type KeptAnswer } from '../requestKeys';
 import { orderByTxnId } from '../orders';
 import { bearerOf, MSG_LOG_IN_AGAIN, tokenUser } from '../sessions';
 
@@ -152,8 +153,31 @@ function storeUpload(ctx: Ctx, deposit: UploadedDeposit, bytes: Buffer): void {
   }
 }
 
+/** Checks and stores an upload; its refusals are answers like its success. */
+function uploadAnswer(ctx: Ctx, form: UploadForm, owner: number | null): KeptAnswer {
+  try {
+    const { deposit, bytes } = checkedUpload(ctx, form, owner);
+    storeUpload(ctx, deposit, bytes);
+    return { code: 200, body: { status: true, msg: 'Your request has been sent to the admin' } };
+  } catch (error) {
+    if (error instanceof UploadRefusal) return { code: error.code, body: { status: false, msg: error.message } };
+    throw error;
+  }
+}
+
+/** The key an upload carries; a malformed one is refused like any bad form. */
+function uploadKeyOf(req: FastifyRequest): string | null {
+  try {
+    return requestKeyOf(req);
+  } catch (error) {
+    if (error instanceof Refusal) throw new UploadRefusal(400, error.message);
+    throw error;
+  }
+}
+
 // The manual deposit's multipart upload. Its refusals are HTTP errors whose `msg` the upload
-// screen shows (an app built to the bare contract treats every 200 as sent).
+// screen shows (an app built to the bare contract treats every 200 as sent). A keyed upload is
+// stored once: a repeat gets the first answer (the fields and the screenshot's bytes must match).
 function uploadRoute(app: FastifyInstance, ctx: Ctx): void {
   app.post(`/${ENDPOINTS.transactionData}`, async (req, reply) => {
     try {
@@ -162,10 +186,24 @@ function uploadRoute(app: FastifyInstance, ctx: Ctx): void {
       // Checked before the body is read, and against the named player once it is.
       const owner = ctx.settings.requireToken ? tokenUser(ctx, bearerOf(req)) : null;
       if (ctx.settings.requireToken && owner === null) throw new UploadRefusal(401, MSG_LOG_IN_AGAIN);
-      const { deposit, bytes } = checkedUpload(ctx, await readUploadForm(app, ctx, req), owner);
-      storeUpload(ctx, deposit, bytes);
-      return { status: true, msg: 'Your request has been sent to the admin' };
+      const key = uploadKeyOf(req);
+      const form = await readUploadForm(app, ctx, req);
+      const answer =
+        key === null
+          ? uploadAnswer(ctx, form, owner)
+          : answerOnce(
+              ctx,
+              {
+                userId: uploadUser(ctx, form.fields, owner).id,
+                endpoint: ENDPOINTS.transactionData,
+                key,
+                fingerprint: fingerprintOf(JSON.stringify(Object.entries(form.fields).sort()), form.screenshot ?? ''),
+              },
+              () => uploadAnswer(ctx, form, owner),
+            );
+      return reply.code(answer.code).type('application/json; charset=utf-8').send(answer.body);
     } catch (error) {
+      if (error instanceof KeyReused) return sendError(reply, 409, error.message);
       if (error instanceof UploadRefusal) return sendError(reply, error.code, error.message);
       throw error;
     }
@@ -174,7 +212,7 @@ function uploadRoute(app: FastifyInstance, ctx: Ctx): void {
 
 /** The gateway deposit: credited once, when the order is the player's, paid, and of this amount. */
 function gatewayDepositRoute(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, ENDPOINTS.addMoneyViaUpi, (body) => {
+  moneyEndpoint(app, ctx, ENDPOINTS.addMoneyViaUpi, (body) => {
     const user = userFrom(ctx, body);
     const amount = wholeAmount(text(body, 'request_amount'));
     const txnId = (text(body, 'txn_id') ?? text(body, 'txn_ref') ?? '').trim();

@@ -7,6 +7,7 @@ import { endpoint, text, userFrom, type Ctx } from '../context';
 import { ankOf } from '../digits';
 import { findSlot, gameIdOf, listSlots, MSG_CLOSED, MSG_RUNNING, slotResult, slotStatus } from '../games';
 import { placeBids } from '../bids';
+import { moneyEndpoint } from '../requestKeys';
 import { bidHistory } from './history';
 import { originOf, STATUS_MSG } from './markets';
 
@@ -61,7 +62,7 @@ export function starlineRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, msg: STATUS_MSG[status], game_status: status };
   });
 
-  endpoint(app, ctx, ENDPOINTS.starlineSubmitBid, (body) => placeBids(ctx, body, 'starline'));
+  moneyEndpoint(app, ctx, ENDPOINTS.starlineSubmitBid, (body) => placeBids(ctx, body, 'starline'));
 
   endpoint(app, ctx, ENDPOINTS.starlineBidHistoryData, (body) => bidHistory(ctx, body, 'starline'));
 }

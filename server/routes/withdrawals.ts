@@ -6,6 +6,7 @@ import { parseTime } from '../clock';
 import { endpoint, Refusal, text, userFrom, wholeAmount, type Body, type Ctx, type UserRow } from '../context';
 import { MSG_WITHDRAWALS_CLOSED, readControls } from '../controls';
 import { InsufficientBalance, post } from '../ledger';
+import { moneyEndpoint } from '../requestKeys';
 import { holdNoteOf, METHOD_NAMES, paymentMethods, payoutDetailsOf, payoutOf } from '../payouts';
 import { insertWithdrawRequest, nextRequestNumber, withdrawRequestsOf, type WithdrawRequestRow } from '../withdrawals';
 
@@ -91,7 +92,7 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  endpoint(app, ctx, ENDPOINTS.userWithdrawFundRequest, (body) => {
+  moneyEndpoint(app, ctx, ENDPOINTS.userWithdrawFundRequest, (body) => {
     const user = userFrom(ctx, body);
     const { amount, type } = checkedRequest(ctx, user, body);
     placeRequest(ctx, user.id, amount, type);
