@@ -3,8 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ENDPOINTS, type Endpoint } from '../src/api/endpoints';
+import { runCommand } from './operator';
 import { listPending } from './operator-commands';
-import { TOKEN_IDLE_MS } from './sessions';
+import { SESSIONS_PER_PLAYER, TOKEN_IDLE_MS, TOKEN_LIFETIME_MS } from './sessions';
 import {
   bidObject,
   call,
@@ -193,6 +194,75 @@ describe('session tokens', () => {
     for (const [endpoint, members] of PLAYER_CALLS) {
       expect([endpoint, (await post(app, endpoint, { app_key: KEY, ...members })).code]).toEqual([endpoint, 200]);
     }
+  });
+});
+
+describe('sessions that end', () => {
+  const logIn = async (password = 'demo1234') =>
+    (await call(app, ENDPOINTS.userLogin, { mobile: '9876543210', password })).body;
+  const tokenOfLogin = async () => String((await logIn()).session_token);
+  /** What a token still reads: the profile and the wallet history. */
+  const reads = async (token: string) => [
+    (await post(app, ENDPOINTS.getProfile, { app_key: KEY, ...victim }, bearer(token))).code,
+    (await post(app, ENDPOINTS.walletTransactionHistory, { app_key: KEY, ...victim }, bearer(token))).code,
+  ];
+  const logout = (headers: Record<string, string>) => post(app, ENDPOINTS.userLogout, { app_key: KEY }, headers);
+
+  it('end with the logout: the old token is refused, the player’s other phone stays logged in', async () => {
+    app = await testApp();
+    const [phone, other] = [await tokenOfLogin(), await tokenOfLogin()];
+    expect(await reads(phone)).toEqual([200, 200]);
+    expect(await logout(bearer(phone))).toEqual({ code: 200, body: { status: true, msg: 'Logged out' } });
+    expect(await reads(phone)).toEqual([401, 401]);
+    expect(await reads(other)).toEqual([200, 200]);
+    // Again, or without a token: already logged out, nothing else ends.
+    expect((await logout(bearer(phone))).body).toEqual({ status: true, msg: 'Logged out' });
+    expect((await logout({})).body).toEqual({ status: true, msg: 'Logged out' });
+    expect(await reads(other)).toEqual([200, 200]);
+  });
+
+  it('end 90 days after the login however often the token is used', async () => {
+    const clock: Clock = testClock();
+    app = await testApp(clock);
+    const token = await tokenOfLogin();
+    const start = clock.now().getTime();
+    for (let day = 10; day < 90; day += 10) {
+      clock.set(new Date(start + day * 24 * 3600_000).toISOString());
+      expect(await reads(token)).toEqual([200, 200]);
+    }
+    clock.set(new Date(start + TOKEN_LIFETIME_MS + 60_000).toISOString());
+    expect(await reads(token)).toEqual([401, 401]);
+  });
+
+  it(`are at most ${SESSIONS_PER_PLAYER} a player: a new login ends the oldest`, async () => {
+    const clock: Clock = testClock();
+    app = await testApp(clock);
+    const tokens: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      clock.set(new Date(Date.parse('2024-03-07T00:30:00Z') + i * 1000).toISOString());
+      tokens.push(await tokenOfLogin());
+    }
+    const live = await Promise.all(tokens.map(async (token) => (await reads(token))[0]));
+    expect(live).toEqual([...Array(12 - SESSIONS_PER_PLAYER).fill(401), ...Array(SESSIONS_PER_PLAYER).fill(200)]);
+    expect(app.standin.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: SESSIONS_PER_PLAYER });
+  });
+
+  it('end on every phone by the operator’s commands; a password reset also changes the password', async () => {
+    app = await testApp();
+    const first = [await tokenOfLogin(), await tokenOfLogin()];
+    expect(runCommand(app.standin, ['end-sessions', '9876543210'])).toEqual(['Player 9876543210: 2 sessions ended']);
+    for (const token of first) expect(await reads(token)).toEqual([401, 401]);
+
+    const second = await tokenOfLogin();
+    const [line] = runCommand(app.standin, ['reset-password', '1']);
+    const password = /new password (\S+) /.exec(line!)?.[1];
+    expect(line).toMatch(/^Player 9876543210: new password [a-z2-9]{10} \(tell the player\); 1 sessions ended$/);
+    expect(await reads(second)).toEqual([401, 401]);
+    expect(await logIn()).toEqual({ status: false, msg: 'Invalid username or password' });
+    expect(await logIn(password)).toMatchObject({ status: true, msg: 'Login successful' });
+    expect(() => runCommand(app.standin, ['reset-password', '9999999999'])).toThrow(
+      'No player with mobile or id "9999999999"',
+    );
   });
 });
 

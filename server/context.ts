@@ -49,12 +49,36 @@ export function endpoint(
     if (fields.app_key !== ctx.settings.apiKey) return { status: false, msg: MSG_INVALID_APP_KEY };
     if (!mayActFor(ctx, req, namedPlayers(fields))) return sendError(reply, 401, MSG_LOG_IN_AGAIN);
     try {
-      return await handler(fields, req);
+      return await retriedWhileBusy(ctx.db, () => handler(fields, req));
     } catch (error) {
       if (error instanceof Refusal) return { status: false, msg: error.message };
       throw error;
     }
   });
+}
+
+/** Tries of a call whose first write found the database locked, and the pause between them. */
+const BUSY_TRIES = 4;
+const BUSY_PAUSE_MS = 100;
+
+const isBusy = (error: unknown) => (error as { code?: string }).code === 'SQLITE_BUSY';
+
+/**
+ * Runs a call again, after a pause that leaves the process free for others, when it was refused
+ * busy before it had written anything (no change on this connection meanwhile, so nothing of it is
+ * done twice); the last try's busy error is answered 503.
+ */
+async function retriedWhileBusy(db: DB, run: () => Answer | Promise<Answer>): Promise<Answer> {
+  const changes = db.prepare('SELECT total_changes() AS n').pluck();
+  for (let attempt = 1; ; attempt++) {
+    const before = changes.get();
+    try {
+      return await run();
+    } catch (error) {
+      if (!isBusy(error) || attempt === BUSY_TRIES || changes.get() !== before) throw error;
+      await new Promise((resume) => setTimeout(resume, BUSY_PAUSE_MS));
+    }
+  }
 }
 
 /** A text member; JSON numbers are read as their decimal text. */

@@ -262,6 +262,12 @@ const MIGRATIONS: readonly string[] = [
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
+/**
+ * How long a write waits for another connection's lock before it is answered busy. Short: the
+ * wait blocks the whole process, reads included.
+ */
+export const BUSY_TIMEOUT_MS = 100;
+
 /** Opens (creating the folder when needed) and migrates the database. */
 export function openDatabase(path: string): DB {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -269,7 +275,7 @@ export function openDatabase(path: string): DB {
   db.pragma('journal_mode = WAL');
   // Every commit reaches the disk before it is answered: a power cut loses no accepted bid.
   db.pragma('synchronous = FULL');
-  db.pragma('busy_timeout = 5000');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;

@@ -406,7 +406,6 @@ describe('a busy database', () => {
       now: testClock().now,
       settings: { timeZone: 'UTC', uploadsDir: join(dir, 'uploads') },
     });
-    app.standin.db.pragma('busy_timeout = 50');
     const headers = signedIn(app, user);
     const other = new Database(dbPath);
     other.exec('BEGIN IMMEDIATE');
@@ -421,6 +420,51 @@ describe('a busy database', () => {
         code: 503,
         body: { status: false, msg: 'The service is busy. Please try again in a moment.' },
       });
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+    expect((await call(app, ENDPOINTS.submitBid, bidObject('4', 'Single Ank', [['7', '10']]))).body.status).toBe(true);
+  });
+});
+
+describe('a write lock held by another process', () => {
+  it('leaves reads answering at once and answers a write 503 within a second, never freezing the service', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-lock-'));
+    dirs.push(dir);
+    const dbPath = join(dir, 'lock.db');
+    const clock = testClock();
+    app = await buildApp({ dbPath, now: clock.now, settings: { timeZone: 'UTC', uploadsDir: join(dir, 'uploads') } });
+    const headers = signedIn(app, user);
+    const other = new Database(dbPath);
+    const timed = async (run: () => Promise<{ code: number }>) => {
+      const started = performance.now();
+      const { code } = await run();
+      return { code, ms: performance.now() - started };
+    };
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      // Minutes later, so that each signed read would stamp its token's last use.
+      const reads = [];
+      for (let minute = 2; minute <= 11; minute++) {
+        clock.set(`2024-03-07T00:${30 + minute}:00Z`);
+        reads.push(await timed(() => post(app!, ENDPOINTS.getProfile, { app_key: KEY, ...user }, headers)));
+        reads.push(
+          await timed(() => post(app!, ENDPOINTS.walletTransactionHistory, { app_key: KEY, ...user }, headers)),
+        );
+      }
+      const write = await timed(() =>
+        post(app!, ENDPOINTS.submitBid, { app_key: KEY, ...bidObject('4', 'Single Ank', [['7', '10']]) }, headers),
+      );
+      const slowestRead = Math.max(...reads.map((r) => r.ms));
+      console.log(
+        `write lock held elsewhere: ${reads.length} signed reads, slowest ${slowestRead.toFixed(1)} ms; a bid answered ${write.code} after ${write.ms.toFixed(0)} ms`,
+      );
+      expect(reads.map((r) => r.code)).toEqual(Array(reads.length).fill(200));
+      expect(write.code).toBe(503);
+      // Bounds only a freeze breaks (a lock wait used to take 5 s).
+      expect(slowestRead).toBeLessThan(1000);
+      expect(write.ms).toBeLessThan(2500);
     } finally {
       other.exec('ROLLBACK');
       other.close();

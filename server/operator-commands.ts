@@ -1,6 +1,6 @@
 // The operator's commands as functions over a store: the CLI (operator.ts) and the
 // tests call the same ones. Every refusal is a `Refusal` with a readable message.
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import { formatTime, parseDate } from './clock';
 import { findUser, Refusal, type Ctx, type UserRow } from './context';
 import {
@@ -15,6 +15,8 @@ import {
 } from './games';
 import { readControls, writeControls, type Controls } from './controls';
 import { post } from './ledger';
+import { hashSecretSync } from './passwords';
+import { endSessions } from './sessions';
 import { declareMarketResult, declareSlotResult, type Settlement } from './settle';
 
 /** A date option ("2024-03-07" or "2024/03/07"); today when absent. */
@@ -337,6 +339,34 @@ export function setBlocked(ctx: Ctx, userRef: string, blocked: boolean): UserRow
   const user = findUserRef(ctx, userRef);
   ctx.db.prepare('UPDATE users SET blocked = ? WHERE id = ?').run(blocked ? 1 : 0, user.id);
   return user;
+}
+
+/** Ends every session of a player: each of their phones must log in again. */
+export function endPlayerSessions(ctx: Ctx, userRef: string): { user: UserRow; ended: number } {
+  const user = findUserRef(ctx, userRef);
+  return { user, ended: endSessions(ctx, user.id) };
+}
+
+const PASSWORD_LETTERS = 'abcdefghjkmnpqrstuvwxyz23456789';
+
+/**
+ * Gives a player a new random password (shown once, for the operator to pass on; only its hash
+ * is stored), ends every session and clears the wrong-password locks of the number.
+ */
+export function resetPassword(ctx: Ctx, userRef: string): { user: UserRow; password: string; ended: number } {
+  const user = findUserRef(ctx, userRef);
+  const password = Array.from({ length: 10 }, () => PASSWORD_LETTERS[randomInt(PASSWORD_LETTERS.length)]).join('');
+  const hash = hashSecretSync(password);
+  const ended = ctx.db
+    .transaction(() => {
+      ctx.db
+        .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
+        .run(hash, ctx.clock().stamp, user.id);
+      ctx.db.prepare('DELETE FROM login_failures WHERE mobile = ?').run(user.mobile);
+      return endSessions(ctx, user.id);
+    })
+    .immediate();
+  return { user, password, ended };
 }
 
 export function setWithdrawals(ctx: Ctx, on: boolean): void {

@@ -17,10 +17,12 @@ import {
   describeMarkets,
   describeSlots,
   describeUsers,
+  endPlayerSessions,
   listPending,
   markOrderPaid,
   rejectDeposit,
   rejectWithdrawal,
+  resetPassword,
   setBetting,
   setBlocked,
   setVersions,
@@ -53,6 +55,9 @@ export const USAGE = `Usage: npm run operator -- <command> [arguments] [--date Y
   block <mobile|user id>                refuse every call of a player; the app logs them out
   unblock <mobile|user id>              give the account back
   withdrawals off|on                    close or open withdrawal requests
+  end-sessions <mobile|user id>         log a player out on every phone
+  reset-password <mobile|user id>       give a player a new password (printed once) and log
+                                        them out on every phone
 
 <market> and <slot> are an id or a name ("CITY DAY", "01:00 PM"); <pana> is written
 digits rising with 0 last ("128", "550", "190"). --date defaults to today.`;
@@ -120,6 +125,16 @@ function controlCommand(ctx: Ctx, command: string, rest: string[]): string[] | u
       if (rest.length !== 1) throw new Refusal(`Usage: ${command} <mobile|user id>`);
       const r = setBlocked(ctx, rest[0]!, command === 'block');
       return [`Player ${r.mobile} ${command}ed`];
+    }
+    case 'end-sessions': {
+      if (rest.length !== 1) throw new Refusal('Usage: end-sessions <mobile|user id>');
+      const r = endPlayerSessions(ctx, rest[0]!);
+      return [`Player ${r.user.mobile}: ${r.ended} sessions ended`];
+    }
+    case 'reset-password': {
+      if (rest.length !== 1) throw new Refusal('Usage: reset-password <mobile|user id>');
+      const r = resetPassword(ctx, rest[0]!);
+      return [`Player ${r.user.mobile}: new password ${r.password} (tell the player); ${r.ended} sessions ended`];
     }
     case 'withdrawals': {
       const [state] = rest;
@@ -223,6 +238,8 @@ function main(argv: string[]): number {
   const env = dbIndex >= 0 && argv[dbIndex + 1] ? { ...process.env, STANDIN_DB: argv[dbIndex + 1] } : process.env;
   const settings = loadSettings(env);
   const db = openDatabase(settings.dbPath);
+  // A command may wait for the service's writes: no player call waits on this process.
+  db.pragma('busy_timeout = 5000');
   try {
     const ctx = makeCtx(db, settings, () => new Date());
     if (needsSeed(ctx)) {

@@ -1,12 +1,19 @@
 // Signed-in calls: a login or sign-up gives the player a random token; the store keeps
-// only its SHA-256 (a 256-bit random token needs no slow hash), and a token unused for
-// 30 days is gone. A player's call must carry the token of the player it names.
+// only its SHA-256 (a 256-bit random token needs no slow hash). A token unused for 30 days,
+// or older than 90, is gone; a player has at most 5 live ones, and a logout ends its own.
+// A player's call must carry the token of the player it names.
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
+import { BUSY_TIMEOUT_MS } from './db';
 
 export const MSG_LOG_IN_AGAIN = 'Please log in again.';
-export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+export const TOKEN_IDLE_MS = 30 * DAY_MS;
+/** However often it is used, a token ends this long after its login. */
+export const TOKEN_LIFETIME_MS = 90 * DAY_MS;
+/** Live sessions a player may have (phones logged in); a new login ends the oldest beyond them. */
+export const SESSIONS_PER_PLAYER = 5;
 /** A token's last use is written at most this often, so reads stay reads. */
 const TOUCH_EVERY_MS = 60 * 1000;
 
@@ -17,14 +24,49 @@ export function tokenMember(ctx: Ctx, userId: number): { session_token?: string 
   return ctx.settings.requireToken ? { session_token: issueToken(ctx, userId) } : {};
 }
 
-/** A new token for the player; only its hash is stored. */
+/** A new token for the player; only its hash is stored. The player's oldest beyond the limit end. */
 export function issueToken(ctx: Ctx, userId: number): string {
   const token = randomBytes(32).toString('base64url');
   const now = ctx.now().getTime();
   ctx.db
-    .prepare('INSERT INTO sessions (token_hash, user_id, created_ms, last_used_ms) VALUES (?, ?, ?, ?)')
-    .run(digest(token), userId, now, now);
+    .transaction(() => {
+      ctx.db
+        .prepare('INSERT INTO sessions (token_hash, user_id, created_ms, last_used_ms) VALUES (?, ?, ?, ?)')
+        .run(digest(token), userId, now, now);
+      ctx.db
+        .prepare(
+          `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
+             (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_ms DESC, rowid DESC LIMIT ?)`,
+        )
+        .run(userId, userId, SESSIONS_PER_PLAYER);
+    })
+    .immediate();
   return token;
+}
+
+/** Ends the session of a token (a logout); an unknown token ends nothing. */
+export function endSession(ctx: Ctx, token: string): void {
+  ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(digest(token));
+}
+
+/** Ends every session of a player; gives how many there were. */
+export function endSessions(ctx: Ctx, userId: number): number {
+  return ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId).changes;
+}
+
+/**
+ * Runs a write that may be left out (a last-use stamp, removing an expired token) only when the
+ * database is free at once: a read never waits for another writer's lock.
+ */
+function writeIfFree(ctx: Ctx, write: () => void): void {
+  ctx.db.pragma('busy_timeout = 0');
+  try {
+    write();
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'SQLITE_BUSY') throw error;
+  } finally {
+    ctx.db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  }
 }
 
 /** The token of an "Authorization: Bearer <token>" header, or null. */
@@ -38,16 +80,17 @@ export function bearerOf(req: FastifyRequest): string | null {
 export function tokenUser(ctx: Ctx, token: string | null): number | null {
   if (token === null) return null;
   const hash = digest(token);
-  const row = ctx.db.prepare('SELECT user_id, last_used_ms FROM sessions WHERE token_hash = ?').get(hash) as
-    { user_id: number; last_used_ms: number } | undefined;
+  const row = ctx.db
+    .prepare('SELECT user_id, created_ms, last_used_ms FROM sessions WHERE token_hash = ?')
+    .get(hash) as { user_id: number; created_ms: number; last_used_ms: number } | undefined;
   if (!row) return null;
   const now = ctx.now().getTime();
-  if (now - row.last_used_ms > TOKEN_IDLE_MS) {
-    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+  if (now - row.last_used_ms > TOKEN_IDLE_MS || now - row.created_ms > TOKEN_LIFETIME_MS) {
+    writeIfFree(ctx, () => ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash));
     return null;
   }
   if (now - row.last_used_ms > TOUCH_EVERY_MS) {
-    ctx.db.prepare('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?').run(now, hash);
+    writeIfFree(ctx, () => ctx.db.prepare('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?').run(now, hash));
   }
   return row.user_id;
 }

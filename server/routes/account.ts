@@ -7,7 +7,7 @@ import { bettingOpenFor } from '../controls';
 import { heldOf } from '../ledger';
 import { clearWrongPasswords, countWrongPassword, hashGate, refuseLocked } from '../guards';
 import { hashSecret, verifySecret } from '../passwords';
-import { tokenMember } from '../sessions';
+import { bearerOf, endSession, tokenMember } from '../sessions';
 
 export const MSG_BAD_LOGIN = 'Invalid username or password';
 const MOBILE = /^\d{10}$/;
@@ -48,6 +48,14 @@ async function login(ctx: Ctx, body: Body): Promise<Answer> {
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   endpoint(app, ctx, ENDPOINTS.userLogin, (body) => login(ctx, body));
+
+  // A signed session's logout ends its token. Nothing is refused: a token unknown or already
+  // ended is logged out as well.
+  endpoint(app, ctx, ENDPOINTS.userLogout, (_body, req) => {
+    const token = bearerOf(req);
+    if (token !== null) endSession(ctx, token);
+    return { status: true, msg: 'Logged out' };
+  });
 
   endpoint(app, ctx, ENDPOINTS.checkMobile, (body, req) => {
     const mobile = (text(body, 'mobile') ?? '').trim();

@@ -3,6 +3,8 @@ export const ENDPOINTS = {
   userLogin: 'api-user-login',
   userRegistration: 'api-user-registration',
   checkMobile: 'api-check-mobile',
+  /** An extension: sent only in a signed session (a stored token), to end that token on the service. */
+  userLogout: 'api-user-logout',
   getProfile: 'api-get-profile',
   getDashboardData: 'api-get-dashboard-data',
   checkGameStatus: 'api-check-game-status',

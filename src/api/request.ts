@@ -105,7 +105,8 @@ function refusalText(body: string): string {
   return bodyMsg(body) ?? t('app.log_in_again');
 }
 
-async function postWithTimeLimit(url: string, init: PostInit): Promise<PostOutcome> {
+/** POST with a time limit and only the headers given (the stored token is not added). */
+export async function postWithTimeLimit(url: string, init: PostInit): Promise<PostOutcome> {
   const controller = new AbortController();
   const { timeoutMs = config.requestTimeoutMs, ...request } = init;
   const timer = setTimeout(() => controller.abort(new Error('time limit reached')), timeoutMs);

@@ -32,6 +32,8 @@ export interface Answers {
   [ENDPOINTS.userLogin]: LoginModel;
   [ENDPOINTS.userRegistration]: UserRegistration;
   [ENDPOINTS.checkMobile]: MobileVerification;
+  /** The logout's answer is not read: the phone's session is already gone. */
+  [ENDPOINTS.userLogout]: Record<string, unknown>;
   [ENDPOINTS.getProfile]: ProfileModel;
   [ENDPOINTS.getDashboardData]: DashBoard;
   [ENDPOINTS.checkGameStatus]: GameStatus;

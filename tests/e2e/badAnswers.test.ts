@@ -39,7 +39,7 @@ function serviceFor(scenario: Scenario, fault: Fault): FakeService {
 
 async function badAnswer(scenario: Scenario, fault: Fault): Promise<void> {
   const service = serviceFor(scenario, fault);
-  const app = await harness.open({ service, session: scenario.loggedOut ? {} : LOGGED_IN });
+  const app = await harness.open({ service, session: scenario.loggedOut ? {} : (scenario.session ?? LOGGED_IN) });
   app.page.setDefaultTimeout(10000);
   try {
     const calls = () => service.callsTo(scenario.endpoint).length;

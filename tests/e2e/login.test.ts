@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { FakeService } from './support/fakeService';
 import { dashboard, loginAnswer } from './support/fixtures';
-import { LOGGED_IN, useHarness } from './support/harness';
+import { LOGGED_IN, SIGNED_IN, useHarness, type AppPage } from './support/harness';
 import { heldAnswer } from './support/heldAnswer';
+import { shownMessage } from './support/messageBar';
+import { until } from './support/until';
 
 const harness = useHarness();
 
@@ -192,6 +194,66 @@ describe('logout', () => {
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(300);
     assert.equal(await page.getByRole('tab', { name: 'Games' }).count(), 0);
+    await app.close();
+  });
+
+  async function logOutFromMenu({ page }: AppPage): Promise<void> {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+  }
+
+  test('in a signed session the service is told to end the token, after the store is emptied', async () => {
+    let storedWhenSent: Record<string, string> | null = null;
+    const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() } });
+    const app = await harness.open({ service, session: SIGNED_IN });
+    service.on('api-user-logout', async () => {
+      storedWhenSent = await app.store();
+      return { json: { status: true, msg: 'Logged out' } };
+    });
+    await logOutFromMenu(app);
+    await app.page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await until(() => service.callsTo('api-user-logout').length === 1, 'the logout call');
+    const [call] = service.callsTo('api-user-logout');
+    assert.equal(call!.headers.authorization, `Bearer ${SIGNED_IN.sessionToken}`);
+    assert.deepEqual(call!.json, { app_key: 'standin-app-key-000000000000000000000000000000' });
+    assert.deepEqual(storedWhenSent, {});
+    assert.deepEqual(await app.store(), {});
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  test('a logout call held without an answer leaves the player logged out at once', async () => {
+    const held = heldAnswer({ status: 500, body: 'down' });
+    const service = new FakeService({
+      'api-get-dashboard-data': { json: dashboard() },
+      'api-user-logout': held.handler,
+    });
+    const app = await harness.open({ service, session: SIGNED_IN });
+    await logOutFromMenu(app);
+    await app.page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    assert.equal(service.callsTo('api-user-logout').length, 1);
+    assert.deepEqual(await app.store(), {});
+    held.release();
+    await app.page.waitForTimeout(300);
+    await app.page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    assert.equal(await shownMessage(app.page), null);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  test('a session without a token sends nothing new on logout', async () => {
+    const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() } });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    const before = service.requests.length;
+    await logOutFromMenu(app);
+    await app.page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await app.page.waitForTimeout(300);
+    assert.deepEqual(
+      service.requests.slice(before).map((r) => r.endpoint),
+      [],
+    );
+    assert.deepEqual(await app.store(), {});
     await app.close();
   });
 });

@@ -1,9 +1,9 @@
 import { Page } from 'konsta/react';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { logOut } from '../../api/logout';
 import { useLanguageChooser } from '../../i18n/LanguageButton';
 import { useBackHandler, useIsTopScreen, useNavigator } from '../../navigation/hooks';
 import { useServiceWorkerOnceShown } from '../../platform/serviceWorker';
-import { clearSession } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { MenuIcon } from '../../ui/icons';
 import { Loading } from '../../ui/Loading';
@@ -149,8 +149,8 @@ export function Homescreen() {
     } else navigator.push(action.route);
   };
 
-  const logOut = async () => {
-    await clearSession();
+  const logOutToLogin = async () => {
+    await logOut();
     navigator.clearAll('login');
   };
 
@@ -161,7 +161,7 @@ export function Homescreen() {
         holding={home.holding}
         blocked={shown && controls?.blocked === true}
         contactNumber={home.contactNumber}
-        onLogOut={logOut}
+        onLogOut={logOutToLogin}
       />
     );
   }
@@ -192,7 +192,7 @@ export function Homescreen() {
         <OperatorDialogs controls={controls} appVersion={appVersion} dialog={home.dialog} onClose={home.closeDialog} />
       )}
       {language.panel}
-      {logout.mounted && <LogoutDialog opened={logout.opened} onNo={logout.close} onYes={() => void logOut()} />}
+      {logout.mounted && <LogoutDialog opened={logout.opened} onNo={logout.close} onYes={() => void logOutToLogin()} />}
       {shown && (
         <Suspense fallback={null}>
           <PlayTimeReminder />

@@ -1,8 +1,9 @@
+import assert from 'node:assert/strict';
 import type { AnswerOf, FakeCallName } from '../../../src/test/answers';
 import { currentDate } from './bidding';
 import { type FakeAnswer, type FakeHandler, type FakeHandlers, FakeService } from './fakeService';
 import { dashboard, loginAnswer } from './fixtures';
-import type { AppPage } from './harness';
+import { SIGNED_IN, type AppPage } from './harness';
 import { dismissMessage, expectMessage } from './messageBar';
 import {
   alertShown,
@@ -69,6 +70,8 @@ export interface Scenario {
   /** Members of the good answer replaced by values of another JSON type. */
   wrongType: Record<string, unknown>;
   loggedOut?: boolean;
+  /** The stored session when it is not `LOGGED_IN` (a signed one, with a token). */
+  session?: Record<string, string>;
   /** Calls that go out at once (the home screen and its market list both load the dashboard). */
   calls?: number;
   /** From the app's start to the call having been sent. */
@@ -174,6 +177,7 @@ export const GOOD: { [C in FakeCallName]: AnswerOf<C> } = {
     security_pin: '',
   },
   'api-check-mobile': { status: true, msg: 'Mobile number is available', otp: 1234 },
+  'api-user-logout': { status: true, msg: 'Logged out' },
   'api-get-profile': {
     status: true,
     msg: 'ok',
@@ -256,6 +260,18 @@ async function reportedOnce({ page }: AppPage): Promise<void> {
   await expectMessage(page, 'This payment has already been added to your wallet.');
 }
 
+/** Logged out, whatever the logout call met: the login screen, and nothing of the session stored. */
+async function onLoginScreen(app: AppPage): Promise<void> {
+  await app.page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+  assert.deepEqual(await app.store(), {});
+}
+
+async function logOutFromMenu({ page }: AppPage): Promise<void> {
+  await press(page, 'Menu');
+  await press(page, 'Logout');
+  await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+}
+
 export const SCENARIOS: Scenario[] = [
   {
     endpoint: 'api-user-login',
@@ -309,6 +325,18 @@ export const SCENARIOS: Scenario[] = [
       );
       await app.page.getByRole('progressbar', { name: 'Checking mobile number' }).waitFor({ state: 'detached' });
     },
+  },
+  {
+    endpoint: 'api-user-logout',
+    screen: 'home screen, signed session',
+    session: SIGNED_IN,
+    wrongType: { status: 'true' },
+    reach: logOutFromMenu,
+    // Never run: the player is logged out after every fault.
+    async retry(app) {
+      await onLoginScreen(app);
+    },
+    expect: Object.fromEntries(FAULTS.map((fault) => [fault, { message: null, movedOn: onLoginScreen }])),
   },
   {
     endpoint: 'api-get-profile',

@@ -106,3 +106,6 @@ export const LOGGED_IN: Record<string, string> = {
   mobileNo: '9876543210',
   adminMobile: '9000000001',
 };
+
+/** A stored login of a service that gave a session token (a signed session). */
+export const SIGNED_IN: Record<string, string> = { ...LOGGED_IN, sessionToken: 'tok-asha-0123456789abcdef' };
