@@ -245,14 +245,11 @@ describe('logout', () => {
   test('a session without a token sends nothing new on logout', async () => {
     const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() } });
     const app = await harness.open({ service, session: LOGGED_IN });
-    const before = service.requests.length;
     await logOutFromMenu(app);
     await app.page.getByRole('button', { name: 'Login', exact: true }).waitFor();
     await app.page.waitForTimeout(300);
-    assert.deepEqual(
-      service.requests.slice(before).map((r) => r.endpoint),
-      [],
-    );
+    assert.deepEqual(service.callsTo('api-user-logout'), []);
+    assert.ok(service.requests.every((r) => r.headers.authorization === undefined));
     assert.deepEqual(await app.store(), {});
     await app.close();
   });

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectMessage } from './support/messageBar';
 import { useRealService } from './support/realService';
+import { until } from './support/until';
 
 const service = useRealService();
 const NOW = new Date('2024-03-07T10:15:00Z');
@@ -52,6 +53,25 @@ test('a session the service ends logs the player out to the login screen, which 
     assert.ok(refusedAt < Infinity);
     assert.deepEqual(sentAfterRefusal, []);
     await logIn(page);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('logout ends the session on the service too', async () => {
+  const app = await service.open(NOW);
+  const { page, server } = app;
+  const sessions = () => (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+  try {
+    await logIn(page);
+    assert.equal(sessions(), 1);
+    await button(page, 'Menu').click();
+    await button(page, 'Logout').click();
+    await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+    await button(page, 'Login').waitFor();
+    await until(() => sessions() === 0, 'the service to end the session');
+    assert.deepEqual(await stored(page), []);
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();
