@@ -13,6 +13,7 @@ import { leaveApp, listenBackButton } from '../platform/backButton';
 import { showMessage } from '../ui/messageBar';
 import { FailedScreen, LoadingScreen } from '../ui/ScreenStates';
 import { ScreenContext, type ScreenContextValue } from './context';
+import { rootBackGuard } from './rootBackGuard';
 import { ScreenBoundary } from './ScreenBoundary';
 import { newEntry, popEntry, pushEntry, replaceEntry } from './stack';
 import { exposeForTests } from './testNavigator';
@@ -59,12 +60,32 @@ function useStack(initialRoute: string) {
 type Stack = ReturnType<typeof useStack>;
 type BackHandlers = RefObject<Map<string, () => void>>;
 
+/** The guard entry, kept up while the root screen is alone and has a back handler. */
+function useRootBackGuard({ stackRef }: Stack, backHandlers: BackHandlers) {
+  const [guard] = useState(rootBackGuard);
+  // After the current commit: a handler replaced by another (a dialog over the drawer) stays up.
+  const sync = useCallback(
+    () =>
+      queueMicrotask(() => {
+        const stack = stackRef.current;
+        guard.sync(stack.length === 1 && backHandlers.current.has(stack[0].key));
+      }),
+    [guard, stackRef, backHandlers],
+  );
+  return { guard, sync };
+}
+
+type Guard = ReturnType<typeof useRootBackGuard>;
+
 /** Back from the browser's history or the phone's button: the top screen's handler first, then a pop. */
-function useBackMoves({ stackRef, apply }: Stack, backHandlers: BackHandlers): void {
+function useBackMoves({ stackRef, apply }: Stack, backHandlers: BackHandlers, { guard, sync }: Guard): void {
   useEffect(() => {
     window.history.replaceState({ depth: 0 } satisfies HistoryState, '');
     const topHandler = () => backHandlers.current.get(stackRef.current[stackRef.current.length - 1].key);
     const onPopState = (event: PopStateEvent) => {
+      const taken = guard.take(event.state);
+      if (taken === 'guard') topHandler()?.();
+      if (taken !== null) return;
       const current = stackRef.current;
       const depth = historyDepth(event.state);
       const pops = depth === null ? 1 : current.length - 1 - depth;
@@ -79,6 +100,7 @@ function useBackMoves({ stackRef, apply }: Stack, backHandlers: BackHandlers): v
       let next = current;
       for (let i = 0; i < pops && next.length > 1; i += 1) next = popEntry(next);
       apply(next);
+      sync();
     };
     window.addEventListener('popstate', onPopState);
     const stopBackButton = listenBackButton(() => {
@@ -91,17 +113,22 @@ function useBackMoves({ stackRef, apply }: Stack, backHandlers: BackHandlers): v
       window.removeEventListener('popstate', onPopState);
       stopBackButton();
     };
-  }, [apply, stackRef, backHandlers]);
+  }, [apply, stackRef, backHandlers, guard, sync]);
 }
 
 /** The moves screens ask for; each push adds a history entry, so that back pops it. */
-function useMoves({ stackRef, apply, preparedRef, prepare }: Stack, backHandlers: BackHandlers): Moves {
+function useMoves(
+  { stackRef, apply, preparedRef, prepare }: Stack,
+  backHandlers: BackHandlers,
+  { guard, sync }: Guard,
+): Moves {
   return useMemo(
     () => ({
       push(name: string, args?: RouteArgs) {
         prepare(null);
         const next = pushEntry(stackRef.current, newEntry(name, args));
-        window.history.pushState({ depth: next.length - 1 } satisfies HistoryState, '');
+        const state: HistoryState = { depth: next.length - 1 };
+        if (!guard.takeEntry(state)) window.history.pushState(state, '');
         apply(next);
       },
       replace(key: string, name: string, args?: RouteArgs) {
@@ -115,7 +142,8 @@ function useMoves({ stackRef, apply, preparedRef, prepare }: Stack, backHandlers
       },
       clearAll(name: string, args?: RouteArgs) {
         prepare(null);
-        window.history.replaceState({ depth: 0 } satisfies HistoryState, '');
+        const state: HistoryState = { depth: 0 };
+        if (!guard.takeEntry(state)) window.history.replaceState(state, '');
         apply([newEntry(name, args)]);
       },
       pop(key: string) {
@@ -125,9 +153,10 @@ function useMoves({ stackRef, apply, preparedRef, prepare }: Stack, backHandlers
       setBackHandler(key: string, handler: (() => void) | null) {
         if (handler) backHandlers.current.set(key, handler);
         else backHandlers.current.delete(key);
+        sync();
       },
     }),
-    [apply, prepare, stackRef, preparedRef, backHandlers],
+    [apply, prepare, stackRef, preparedRef, backHandlers, guard, sync],
   );
 }
 
@@ -148,8 +177,9 @@ export function StackNavigator(props: {
   const stackState = useStack(initialRoute);
   const { stack, stackRef, prepared } = stackState;
   const backHandlers = useRef(new Map<string, () => void>());
-  useBackMoves(stackState, backHandlers);
-  const moves = useMoves(stackState, backHandlers);
+  const guard = useRootBackGuard(stackState, backHandlers);
+  useBackMoves(stackState, backHandlers, guard);
+  const moves = useMoves(stackState, backHandlers, guard);
 
   useEffect(
     () => outsideMoves?.({ clearAll: (name, ...args) => moves.clearAll(name, args[0]) }),

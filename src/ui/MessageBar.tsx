@@ -1,6 +1,6 @@
 import { Toast } from 'konsta/react';
 import { useEffect, useState } from 'react';
-import { subscribeMessages, type ShownMessage } from './messageBar';
+import { startAction, subscribeMessages, type ShownMessage } from './messageBar';
 
 // What the bar must not cover: the tab bar, a screen's own bottom bar (marked data-bottom-bar)
 // and an open sheet. Closed sheets and the screens under the top one are inert. A side drawer
@@ -36,6 +36,20 @@ function sidePanelOpen(): boolean {
   return false;
 }
 
+// What counts as the player's press: a click (a tap, or Enter on a control), a changed choice, a
+// step back. Seen before the screen's own handlers, so their messages belong to the new action.
+const PRESSES = ['click', 'change', 'popstate'] as const;
+
+/** Starts a new message action on every press, for as long as the bar is drawn. */
+function usePressesStartActions(): void {
+  useEffect(() => {
+    for (const press of PRESSES) window.addEventListener(press, startAction, true);
+    return () => {
+      for (const press of PRESSES) window.removeEventListener(press, startAction, true);
+    };
+  }, []);
+}
+
 /** 'top' while a side drawer is open; else the lift above the bottom bars, or null for the bar's own place. */
 function barPlace(): 'top' | number | null {
   return sidePanelOpen() ? 'top' : bottomBarsHeight();
@@ -45,6 +59,7 @@ export function MessageBar() {
   const [message, setMessage] = useState<ShownMessage | null>(null);
   const [lastText, setLastText] = useState('');
   const [place, setPlace] = useState<'top' | number | null>(null);
+  usePressesStartActions();
   useEffect(
     () =>
       subscribeMessages((next) => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { FakeService } from './support/fakeService';
 import { dashboard, market } from './support/fixtures';
 import { swipe, topOf, untilMovedUp, wheel } from './support/gestures';
@@ -264,6 +265,59 @@ describe('market list', () => {
 });
 
 describe('home drawer', () => {
+  const drawer = (page: Page) => page.getByRole('navigation', { name: 'Drawer' });
+  const menuItem = (page: Page, item: string) => drawer(page).getByRole('button', { name: item, exact: true });
+
+  /** The home screen with its drawer open. */
+  async function openDrawer() {
+    const app = await harness.open({
+      service: new FakeService({ 'api-get-dashboard-data': { json: dashboard() } }),
+      session: LOGGED_IN,
+    });
+    await app.page.getByRole('button', { name: 'Open KALYAN' }).waitFor();
+    await app.page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await drawer(app.page).waitFor();
+    return app;
+  }
+
+  /** The browser's back, and whether it left the app for the page before it. */
+  async function backLeaves(page: Page): Promise<boolean> {
+    await page.goBack();
+    return page.url() === 'about:blank';
+  }
+
+  test('back with the drawer open closes it and stays on the home screen; the next back leaves the app', async () => {
+    const app = await openDrawer();
+    const { page } = app;
+    assert.equal(await backLeaves(page), false);
+    await drawer(page).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Open KALYAN' }).waitFor();
+    assert.equal(await backLeaves(page), true, 'no step is left behind');
+    await app.close();
+  });
+
+  test('a drawer closed by a tap leaves no step behind: back then leaves the app', async () => {
+    const app = await openDrawer();
+    const { page } = app;
+    await menuItem(page, 'Home').click();
+    await drawer(page).waitFor({ state: 'hidden' });
+    assert.equal(await backLeaves(page), true);
+    await app.close();
+  });
+
+  test('back from a screen opened from the drawer returns to it still open; back again closes it', async () => {
+    const app = await openDrawer();
+    const { page } = app;
+    await menuItem(page, 'Payment Details').click();
+    await page.getByRole('button', { name: 'Back' }).first().waitFor();
+    assert.equal(await backLeaves(page), false);
+    await drawer(page).waitFor();
+    assert.equal(await backLeaves(page), false);
+    await drawer(page).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Open KALYAN' }).waitFor();
+    await app.close();
+  });
+
   test('"Language" switches the home screen at once without reloading it; and the choice is kept', async () => {
     const service = new FakeService({ 'api-get-dashboard-data': { json: dashboard() } });
     const app = await harness.open({ service, session: LOGGED_IN });

@@ -8,9 +8,22 @@ import { bidService, openBidScreen } from './support/bidding';
 import { FakeService } from './support/fakeService';
 import { dashboard, loginAnswer } from './support/fixtures';
 import { LOGGED_IN, useHarness } from './support/harness';
-import { expectMessage, shownMessage } from './support/messageBar';
+import { expectMessage, holdTheBar, shownMessage } from './support/messageBar';
 import { serviceWith } from './support/badAnswerScenarios';
-import { button, checkPayment, chooseBankMethod, field, methodSheet, openUpload, press } from './support/screenSteps';
+import {
+  bankMethod,
+  button,
+  checkPayment,
+  chooseBankMethod,
+  field,
+  fillDeposit,
+  methodSheet,
+  openUpload,
+  openWithdrawal,
+  press,
+  withdrawalButton,
+} from './support/screenSteps';
+import { attachScreenshot, pngFile } from './support/screenshot';
 import { saveShot } from './support/shots';
 import { openRoute, say } from './support/testNavigator';
 import { openDialog } from './support/walletFixtures';
@@ -76,6 +89,87 @@ describe('the message bar', () => {
     assert.ok(first);
     await app.close();
   });
+
+  // Each: a first press that draws a message, what the player does next, and what the bar must
+  // show at once (on the page's held clock, so an old message would still have its 4 s).
+  const newestFirst: Array<
+    [string, FakeService, Record<string, string> | undefined, (page: Page) => Promise<void>, string | null]
+  > = [
+    [
+      'a second "Login" shows its answer, not the first press\'s "Enter values..."',
+      serviceWith('api-user-login', { json: { status: false, msg: 'Welcome' } }),
+      undefined,
+      async (page) => {
+        await field(page, 'Mobile').fill('9876543210');
+        await press(page, 'Login');
+        await expectMessage(page, 'Enter values...');
+        await holdTheBar(page);
+        await page.getByLabel('Password', { exact: true }).fill('pw');
+        await press(page, 'Login');
+      },
+      'Invalid username or password.',
+    ],
+    [
+      'a refused "Withdrawal" is withdrawn once a method is chosen, and the answer shows over home',
+      serviceWith(null, {}),
+      LOGGED_IN,
+      async (page) => {
+        await openWithdrawal(page);
+        await field(page, 'Amount').fill('700');
+        await press(page, 'Submit');
+        await withdrawalButton(page).click();
+        await expectMessage(page, 'Please select a payment method');
+        await holdTheBar(page);
+        await bankMethod(page).check();
+        await expectMessage(page, null);
+        await withdrawalButton(page).click();
+        await button(page, 'Recharge').waitFor();
+      },
+      'Withdrawal request sent',
+    ],
+    [
+      '"Please attech screenshot..." is withdrawn once a screenshot is attached',
+      serviceWith(null, {}),
+      LOGGED_IN,
+      async (page) => {
+        await openUpload(page);
+        await field(page, 'Points').fill('500');
+        await field(page, 'Ref No.').fill('UTR1');
+        await press(page, 'Send Details To Admin');
+        await expectMessage(page, 'Please attech screenshot...');
+        // The file dialog needs the clock running; the bar is held as soon as it has answered.
+        await attachScreenshot(page, pngFile());
+        await holdTheBar(page);
+        await page.getByRole('img', { name: 'Payment screenshot' }).waitFor();
+      },
+      null,
+    ],
+    [
+      '"Uploading..." is withdrawn once the upload has answered: the answer shows beside the dialog',
+      serviceWith('api-transaction-data', {
+        json: { status: true, msg: 'Your request has been sent to the admin' },
+        delayMs: 300,
+      }),
+      LOGGED_IN,
+      async (page) => {
+        await fillDeposit(page);
+        await press(page, 'Send Details To Admin');
+        await expectMessage(page, 'Uploading...');
+        await holdTheBar(page);
+        await openDialog(page, 'Alert').waitFor();
+      },
+      'Your request has been sent to the admin',
+    ],
+  ];
+  for (const [situation, service, session, steps, expected] of newestFirst) {
+    test(situation, async () => {
+      const app = await harness.open({ service, session });
+      const { page } = app;
+      await steps(page);
+      await expectMessage(page, expected);
+      await app.close();
+    });
+  }
 
   /** Each screen with a bottom bar or sheet, brought to it, and the controls the bar must leave clear. */
   const bars: Array<[string, (page: Page) => Promise<Locator[]>]> = [

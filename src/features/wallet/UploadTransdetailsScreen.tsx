@@ -9,6 +9,7 @@ import { CurrencyIcon } from '../../ui/icons';
 import { PaperclipIcon, PhotoLibraryIcon, SendIcon, TicketIcon } from '../../ui/laterIcons';
 import { Loading } from '../../ui/Loading';
 import { showMessage } from '../../ui/messageBar';
+import { useMessageSlot } from '../../ui/useMessageSlot';
 import { TextField } from '../../ui/TextField';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -115,6 +116,8 @@ export function UploadTransdetailsScreen() {
   const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
+  // "Attach a screenshot" goes once one is attached.
+  const refusal = useMessageSlot();
 
   // The depositor is read (and written to the console) before the receiving account is asked for.
   const load = useCall(loadReceivingAccounts, {
@@ -135,6 +138,7 @@ export function UploadTransdetailsScreen() {
       return;
     }
     setScreenshot(taken.screenshot);
+    refusal.withdraw();
     logLine('filePathxx = ', taken.screenshot.path);
   });
 
@@ -157,11 +161,12 @@ export function UploadTransdetailsScreen() {
       return;
     }
     if (screenshot === null) {
-      showMessage(t('wallet.attachPlease'));
+      refusal.show(t('wallet.attachPlease'));
       return;
     }
-    showMessage(t('wallet.uploading'));
-    void upload.run(amount, transactionId, screenshot.file);
+    // The progress text goes when the upload has answered, whatever the answer.
+    const progress = showMessage(t('wallet.uploading'));
+    void upload.run(amount, transactionId, screenshot.file).finally(progress.withdraw);
   };
 
   return (

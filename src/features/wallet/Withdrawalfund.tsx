@@ -11,6 +11,7 @@ import { BlackButton } from '../../ui/BlackButton';
 import { MoneyIcon } from '../../ui/laterIcons';
 import { Loading } from '../../ui/Loading';
 import { showMessage } from '../../ui/messageBar';
+import { useMessageSlot } from '../../ui/useMessageSlot';
 import { TextField } from '../../ui/TextField';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -134,6 +135,8 @@ export function Withdrawalfund() {
   const [selectedMethod, setSelectedMethod] = useState<number | null>(null);
   const [amount, setAmount] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
+  // "Choose a method" goes once one is chosen.
+  const refusal = useMessageSlot();
   const closedByOperator = useStoredValue(areWithdrawalsClosed, false);
   const methodsLoad = useCall(fetchPaymentMethods, {
     onOk: (answer, body) => {
@@ -169,7 +172,7 @@ export function Withdrawalfund() {
     if (withdrawal.busy) return;
     const method = selectedMethod === null ? undefined : methods[selectedMethod];
     if (method === undefined) {
-      showMessage(t('wallet.chooseMethod'));
+      refusal.show(t('wallet.chooseMethod'));
       return;
     }
     if (method.type === undefined) {
@@ -210,7 +213,14 @@ export function Withdrawalfund() {
         {isLoading ? null : <WithdrawalRequests requests={requests} failed={requestsFailed} />}
       </div>
       <BottomSheet label={t('wallet.selectMethod')} opened={sheetOpen} onClose={() => setSheetOpen(false)}>
-        <MethodChoice methods={methods} selected={selectedMethod} onSelect={setSelectedMethod} />
+        <MethodChoice
+          methods={methods}
+          selected={selectedMethod}
+          onSelect={(index) => {
+            setSelectedMethod(index);
+            refusal.withdraw();
+          }}
+        />
         <BlackButton className="mt-4" onClick={onWithdrawal} disabled={withdrawal.busy}>
           <BusyLabel busy={withdrawal.busy}>{t('wallet.withdrawal')}</BusyLabel>
         </BlackButton>

@@ -33,3 +33,8 @@ export async function dismissMessage(page: Page): Promise<void> {
   await page.clock.fastForward(4100);
   await expectMessage(page, null);
 }
+
+/** Stops the page's clock where it is: from now on a message leaves the bar only when it is replaced or withdrawn. */
+export async function holdTheBar(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+}
