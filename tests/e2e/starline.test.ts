@@ -166,6 +166,31 @@ describe('the Starline dashboard and bid screen', () => {
     return app;
   }
 
+  test("each tile shows its own game's picture, the one the same game has on a market's dashboard", async () => {
+    const open = { json: { status: true, msg: 'ok', game_status: 1 } };
+    const service = starlineService({ 'api-check-game-status': open, 'api-check-starline-game-status': open });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    const { page } = app;
+    const games = ['Single Ank', 'Single Patti', 'Double Patti', 'Triple Patti'];
+    const picturesOf = async () => {
+      await page.getByRole('button', { name: 'Triple Patti', exact: true }).waitFor();
+      const pictures: Record<string, string | null> = {};
+      for (const game of games)
+        pictures[game] = await page.getByRole('button', { name: game, exact: true }).locator('img').getAttribute('src');
+      return pictures;
+    };
+
+    await page.getByRole('button', { name: 'Open KALYAN' }).click();
+    const onMarket = await picturesOf();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Razir Starline' }).click();
+    await page.getByRole('button', { name: 'Open STAR 12:00 PM' }).click();
+    const onStarline = await picturesOf();
+    assert.deepEqual(onStarline, onMarket);
+    assert.equal(new Set(Object.values(onStarline)).size, games.length, 'no two games share a picture');
+    await app.close();
+  });
+
   const sessionsAt: Array<[number, string, string[]]> = [
     [1, 'Single Ank', ['Open', 'Close']],
     [2, 'Single Patti', ['Close']],

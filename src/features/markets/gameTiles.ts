@@ -1,4 +1,5 @@
 import type { RouteParams, RouteValues } from '../../navigation/types';
+import { GAME_PICTURES } from '../../domain/gamePictures';
 import { t } from './texts';
 
 export interface GameTile {
@@ -11,17 +12,16 @@ type BidRoute = 'digit_and_patti' | 'sangam' | 'full_sangam' | 'sp_dp_tp' | 'sp_
 
 /** The ten game types of a market, in grid order. The five digit and patti games share one bid screen. */
 export const GAME_TILES: readonly GameTile[] = [
-  { label: 'Single Ank', image: '/assets/images/image1.png', route: 'digit_and_patti' },
-  { label: 'Jodi', image: '/assets/images/image2.png', route: 'digit_and_patti' },
-  { label: 'Single Patti', image: '/assets/images/image3.png', route: 'digit_and_patti' },
-  { label: 'Double Patti', image: '/assets/images/image4.png', route: 'digit_and_patti' },
-  { label: 'Triple Patti', image: '/assets/images/image5.png', route: 'digit_and_patti' },
-  { label: 'Half Sangam', image: '/assets/images/image6.png', route: 'sangam' },
-  { label: 'Full Sangam', image: '/assets/images/image7.png', route: 'full_sangam' },
-  { label: 'SP DP TP', image: '/assets/images/image8.png', route: 'sp_dp_tp' },
-  { label: 'SP Motor', image: '/assets/images/image9.png', route: 'sp_motor' },
-  // Reuses the Double Patti image.
-  { label: 'DP Motor', image: '/assets/images/image4.png', route: 'dp_motor' },
+  { label: 'Single Ank', image: GAME_PICTURES['Single Ank'], route: 'digit_and_patti' },
+  { label: 'Jodi', image: GAME_PICTURES.Jodi, route: 'digit_and_patti' },
+  { label: 'Single Patti', image: GAME_PICTURES['Single Patti'], route: 'digit_and_patti' },
+  { label: 'Double Patti', image: GAME_PICTURES['Double Patti'], route: 'digit_and_patti' },
+  { label: 'Triple Patti', image: GAME_PICTURES['Triple Patti'], route: 'digit_and_patti' },
+  { label: 'Half Sangam', image: GAME_PICTURES['Half Sangam'], route: 'sangam' },
+  { label: 'Full Sangam', image: GAME_PICTURES['Full Sangam'], route: 'full_sangam' },
+  { label: 'SP DP TP', image: GAME_PICTURES['SP DP TP'], route: 'sp_dp_tp' },
+  { label: 'SP Motor', image: GAME_PICTURES['SP Motor'], route: 'sp_motor' },
+  { label: 'DP Motor', image: GAME_PICTURES['DP Motor'], route: 'dp_motor' },
 ];
 
 /** Game status 1: every game is open. 2: the open session is over, so games that need it are closed. */

@@ -1,5 +1,6 @@
 import { decodeRouteArgs } from '../../navigation/decodeArgs';
 import type { RouteArgs, RouteParams, RouteValues } from '../../navigation/types';
+import { GAME_PICTURES } from '../../domain/gamePictures';
 import { t } from './texts';
 
 export interface StarlineTile {
@@ -10,10 +11,10 @@ export interface StarlineTile {
 
 /** The four Starline game types, in grid order; every one opens the Starline bid screen. */
 export const STARLINE_TILES: readonly StarlineTile[] = [
-  { label: 'Single Ank', image: '/assets/images/image1.png' },
-  { label: 'Single Patti', image: '/assets/images/image2.png' },
-  { label: 'Double Patti', image: '/assets/images/image3.png' },
-  { label: 'Triple Patti', image: '/assets/images/image4.png' },
+  { label: 'Single Ank', image: GAME_PICTURES['Single Ank'] },
+  { label: 'Single Patti', image: GAME_PICTURES['Single Patti'] },
+  { label: 'Double Patti', image: GAME_PICTURES['Double Patti'] },
+  { label: 'Triple Patti', image: GAME_PICTURES['Triple Patti'] },
 ];
 
 export const STARLINE_BID_ROUTE = 'starline_digit_and_patti' as const;
