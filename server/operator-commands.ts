@@ -314,8 +314,9 @@ export function announce(ctx: Ctx, a: Announcement): void {
   const message = a.message.trim();
   if (message === '') throw new Refusal('The announcement needs a text');
   if ((a.link === undefined) !== (a.button === undefined)) throw new Refusal('--link and --button go together');
-  if (a.link !== undefined && !URL.canParse(a.link))
-    throw new Refusal(`"${a.link}" is not a link such as https://example.com/`);
+  // Only https: the app opens nothing else from an announcement, and a player would meet a dead button.
+  if (a.link !== undefined && URL.parse(a.link)?.protocol !== 'https:')
+    throw new Refusal(`"${a.link}" is not an https link such as https://example.com/`);
   writeControls(ctx.db, { message, link: a.link ?? '', linkButton: a.button ?? '', closeButton: a.close ?? '' });
 }
 

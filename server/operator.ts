@@ -48,7 +48,7 @@ export const USAGE = `Usage: npm run operator -- <command> [arguments] [--date Y
   set-version [--minimum V] [--current V]  the app version players must have (an "Update
                                         required" page) and the one they are offered (an
                                         "Update available" dialog); V like 1.4.0, or none
-  announce "TEXT" [--link URL --button LABEL] [--close LABEL]
+  announce "TEXT" [--link HTTPS-URL --button LABEL] [--close LABEL]
                                         a dialog on every player's home screen, once each
   announce --off                        no announcement
   betting off|on [mobile|user id]       pause or resume betting for all players, or for one
