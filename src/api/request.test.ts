@@ -13,6 +13,7 @@ import {
   retryLaterMsg,
   shownMsg,
   SOMETHING_WENT_WRONG,
+  timedPost,
 } from './request';
 
 /** Each character as one byte, as an ISO-8859-1 service would send it. */
@@ -41,7 +42,7 @@ describe('the envelope', () => {
     const [{ url, init }] = calls;
     expect(url).toBe(`${config.apiBaseUrl}api-user-login`);
     expect(init.method).toBe('POST');
-    expect(init.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8', 'Accept-Language': 'en' });
     expect(init.body).toBe(`{"app_key":"${config.apiKey}","mobile":"98765 ","password":"pässword"}`);
   });
 
@@ -194,4 +195,48 @@ test('the English texts kept for the tests are the English of the catalogue', as
     en['app.log_in_again'],
     en['app.screen_failed'],
   ]);
+});
+
+describe("the player's language", () => {
+  const gateway = () => timedPost(`${config.gateway.baseUrl}api/create_order`, { body: '{"key":"k"}' });
+  const upload = () => timedPost(config.apiBaseUrl + 'api-transaction-data', { body: 'form' });
+  const envelope = () => postEnvelope(ENDPOINTS.userLogin, { mobile: '9876543210' }, Answer);
+
+  test.each([
+    ['hi', 'the envelope', envelope],
+    ['mr', 'the upload', upload],
+    ['hi', 'the gateway', gateway],
+  ] as const)('a %s player names it on %s; the body stays as it was', async (language, _, call) => {
+    const { activateLanguage } = await import('../i18n/i18n');
+    net.on(ENDPOINTS.userLogin, { json: { msg: 'ok' } });
+    await call();
+    try {
+      await activateLanguage(language);
+      await call();
+    } finally {
+      await activateLanguage('en');
+    }
+    const [english, chosen] = net.calls.map(({ init }) => init);
+    expect([english.headers, chosen.headers]).toMatchObject([
+      { 'Accept-Language': 'en' },
+      { 'Accept-Language': language },
+    ]);
+    expect(chosen.body).toBe(english.body);
+  });
+
+  test.each([
+    ['en', 'Betting is paused for your account. Please contact us.', 'आपके खाते के लिए बेटिंग रोकी गई है। कृपया हमसे संपर्क करें।'],
+    ['hi', 'कृपया फिर से लॉगिन करें।', 'कृपया फिर से लॉगिन करें।'],
+    ['mr', 'कृपया पुन्हा लॉगिन करा.', 'कृपया फिर से लॉगिन करें।'],
+    ['en', 'Bid placed successfully', 'Bid placed successfully'],
+    ['hi', 'बोली लग गई', 'बोली लग गई'],
+  ])('a %s msg %j reads %j to a Hindi player', async (_, msg, shown) => {
+    const { activateLanguage } = await import('../i18n/i18n');
+    try {
+      await activateLanguage('hi');
+      expect(shownMsg(msg)).toBe(shown);
+    } finally {
+      await activateLanguage('en');
+    }
+  });
 });

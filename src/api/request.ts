@@ -1,5 +1,6 @@
 import { config } from '../config';
-import { t } from '../i18n/i18n';
+import { currentLanguage, t } from '../i18n/i18n';
+import { knownServiceText } from '../i18n/serviceTexts';
 import { endRefusedSession, isRefusedToken, readSessionToken } from '../session/session';
 import { RecordDecodeError, type RecordType } from './record';
 import type { Endpoint } from './endpoints';
@@ -73,9 +74,15 @@ export const TIME_LIMIT_ERROR = 'TimeoutError: time limit reached';
 type PostInit = { headers?: Record<string, string>; body: BodyInit; timeoutMs?: number };
 type PostOutcome = { status: number; body: string } | { error: string };
 
-/** POST with a time limit; a call past it is aborted and reported as a failure. Signed in when a token is stored. */
+/**
+ * POST with a time limit; a call past it is aborted and reported as a failure. Signed in when a token
+ * is stored. Every call names the player's language in `Accept-Language`, which a service may
+ * ignore; the body never changes with it. The gateway gets it too: it is a header browsers send on
+ * every request anyway, and one that never makes a cross-origin call ask for permission first.
+ */
 export function timedPost(url: string, init: PostInit): Promise<PostOutcome> {
-  return signedInPost(url, init, postWithTimeLimit);
+  const headers = { ...init.headers, 'Accept-Language': currentLanguage() };
+  return signedInPost(url, { ...init, headers }, postWithTimeLimit);
 }
 
 /** In English, as the tests read it; the login shows it in the player's language. */
@@ -179,10 +186,13 @@ const MARKUP = /<[a-z!/?]|&(?:[a-z]+|#\d+|#x[0-9a-f]+);/i;
 
 /**
  * A service `msg` as the player may see it: short plain text, or undefined (absent, empty, not a
- * text, too long, or carrying markup), so that the caller shows its own text instead.
+ * text, too long, or carrying markup), so that the caller shows its own text instead. A text the
+ * app knows is shown in the player's language, in whichever language the service sent it.
  */
 export function shownMsg(msg: unknown): string | undefined {
   if (typeof msg !== 'string') return undefined;
+  const known = knownServiceText(msg);
+  if (known !== undefined) return t(known);
   const trimmed = msg.trim();
   if (trimmed === '' || trimmed.length > MAX_SHOWN_MSG || MARKUP.test(trimmed)) return undefined;
   return msg;

@@ -74,6 +74,7 @@ describe('the Authorization header', () => {
     await postEnvelope(ENDPOINTS.getProfile, { user_id: '7' }, Answer);
     expect(sent[0]!.headers).toEqual({
       'Content-Type': 'application/json; charset=utf-8',
+      'Accept-Language': 'en',
       Authorization: 'Bearer tok-1',
     });
   });

@@ -1,8 +1,5 @@
 // How the service's market and Starline slot states read on their cards.
 
-/** The service's text for a market or slot that takes no more bids today. */
-export const CLOSED_TODAY_MSG = 'Betting is closed for today';
-
 /** The declared results as one text; an absent result counts as empty. */
 export function resultText(openResult: string | undefined, closeResult: string | undefined): string {
   const open = openResult ?? '';

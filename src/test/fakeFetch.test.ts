@@ -22,7 +22,7 @@ describe('the fake network', () => {
     ]);
     expect(first.raw).toBe(`{"app_key":"${config.apiKey}","user_id":"7"}`);
     expect(first.body).toEqual({ app_key: config.apiKey, user_id: '7' });
-    expect(first.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
+    expect(first.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8', 'Accept-Language': 'en' });
   });
 
   test('names gateway calls after the gateway base, and keeps a form’s text fields', async () => {

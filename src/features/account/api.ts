@@ -3,16 +3,17 @@
 import { ENDPOINTS } from '../../api/endpoints';
 import { decodeRecord, postEnvelope, shownMsg, type ApiResult } from '../../api/request';
 import { readUserId } from '../../api/userId';
+import { isServiceText } from '../../i18n/serviceTexts';
 import { writeLoginSession, writeSignupSession } from '../../session/session';
 import { noteBettingStatus } from '../operator/operatorState';
 import { LoginModel, MobileVerification, ProfileModel, UserRegistration } from './records';
 
-// The service's refusal, sent in a 200 answer that may even name an id.
-const INVALID_LOGIN_MSG = 'Invalid username or password';
-
-/** Whether a login answer lets the player in: it names the id and is not the refusal. */
+/**
+ * Whether a login answer lets the player in: it names the id and is not the service's refusal
+ * (sent in a 200 answer that may even name an id, in whichever language the service answers).
+ */
 export function loginAccepted(answer: LoginModel): boolean {
-  return answer.user_id !== undefined && answer.msg !== INVALID_LOGIN_MSG;
+  return answer.user_id !== undefined && !isServiceText(answer.msg, 'app.invalid_login');
 }
 
 /**

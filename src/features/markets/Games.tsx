@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useCall } from '../../api/useCall';
 import { useStoredValue } from '../../api/useStoredValue';
+import { serviceTextOnScreen } from '../../i18n/serviceTexts';
 import { useNavigator } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { launchUri } from '../../platform/launchUri';
@@ -90,7 +91,7 @@ export function Games(props: { splash?: SplashDashboard | null }) {
               status={closed ? 'close' : pausedHere ? 'paused' : 'open'}
               openTime={market.open_time ?? ''}
               closeTime={market.close_time ?? ''}
-              stateText={pausedHere ? pausedCardText() : (market.msg ?? '')}
+              stateText={pausedHere ? pausedCardText() : serviceTextOnScreen(market.msg ?? '')}
               resultText={resultText(market.open_result, market.close_result)}
               closed={closed}
               paused={pausedHere}

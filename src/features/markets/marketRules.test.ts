@@ -7,6 +7,10 @@ describe('open or closed', () => {
     ['Betting is running for today', false],
     ['betting is closed for today', false],
     ['Betting is closed for today ', false],
+    // A service may answer in the language the call named.
+    ['आज के लिए बेटिंग बंद है', true],
+    ['आजसाठी बेटिंग बंद आहे', true],
+    ['आजसाठी बेटिंग सुरू आहे', false],
     [undefined, false],
   ])('msg %s → closed %s', (msg, closed) => {
     expect(isMarketClosed({ msg })).toBe(closed);

@@ -1,7 +1,7 @@
-import { CLOSED_TODAY_MSG } from '../../domain/marketState';
+import { isServiceText } from '../../i18n/serviceTexts';
 import type { Result } from './records';
 
-/** Decided only from the service's text, exactly as written. */
+/** Decided only from the service's text, exactly as written (in any language it may answer in). */
 export function isMarketClosed(market: Result): boolean {
-  return market.msg === CLOSED_TODAY_MSG;
+  return isServiceText(market.msg, 'app.betting_closed');
 }

@@ -10,5 +10,5 @@ export { useT } from '../../i18n/useT';
 
 /** On a market card or Starline slot in place of its running text. */
 export const pausedCardText = (): string => t('operator.pausedCard');
-export const bettingPausedMsg = (): string => t('operator.bettingPaused');
+export const bettingPausedMsg = (): string => t('app.betting_paused');
 export const withdrawalsClosedMsg = (): string => t('operator.withdrawalsClosed');

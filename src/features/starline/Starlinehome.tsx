@@ -2,6 +2,7 @@ import { Page } from 'konsta/react';
 import { useCallback, useState } from 'react';
 import { useCall } from '../../api/useCall';
 import { useStoredValue } from '../../api/useStoredValue';
+import { serviceTextOnScreen } from '../../i18n/serviceTexts';
 import { useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
 import { launchUri } from '../../platform/launchUri';
@@ -38,7 +39,7 @@ function SlotCard(props: {
     <Starlingamecrad
       name={slot.game_name ?? ''}
       actionLabel={closed ? term('close') : pausedHere ? t('starline.paused') : term('open')}
-      statusText={pausedHere ? pausedCardText() : (slot.msg ?? '')}
+      statusText={pausedHere ? pausedCardText() : serviceTextOnScreen(slot.msg ?? '')}
       resultText={_getResults(slot)}
       closed={closed}
       paused={pausedHere}

@@ -17,6 +17,9 @@ describe('a Starline slot', () => {
     ['Betting is Closed for today', '1', false],
     ['Betting is closed for today ', '1', false],
     ['Betting is running for today', '1', false],
+    ['आज के लिए बेटिंग बंद है', '1', true],
+    ['आजसाठी बेटिंग बंद आहे', '1', true],
+    ['आज के लिए बेटिंग चालू है', '1', false],
     [undefined, '1', false],
     ['Betting is running for today', undefined, true],
   ])('msg %j with id %j is closed: %s', (msg, game_id, closed) => {

@@ -1,12 +1,13 @@
-import { CLOSED_TODAY_MSG, resultText } from '../../domain/marketState';
+import { resultText } from '../../domain/marketState';
+import { isServiceText } from '../../i18n/serviceTexts';
 import type { GameRates, Starline_Result } from './records';
 
 /**
- * Closed exactly when the service says so, letter for letter. A slot the service gives no id
+ * Closed exactly when the service says so, letter for letter (in any language it may answer in). A slot the service gives no id
  * for cannot be bid on either.
  */
 export function isSlotClosed(slot: Starline_Result): boolean {
-  return slot.msg === CLOSED_TODAY_MSG || slot.game_id === undefined;
+  return isServiceText(slot.msg, 'app.betting_closed') || slot.game_id === undefined;
 }
 
 /** `_getResults`: the slot's results so far; an undeclared half shows as stars. */

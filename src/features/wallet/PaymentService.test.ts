@@ -29,7 +29,7 @@ describe('initiatePayment', () => {
     expect(result).toEqual({ ok: true, answer: order });
     const [{ url, init }] = calls;
     expect(url).toBe(`${config.gateway.baseUrl}api/create_order`);
-    expect(init.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8', 'Accept-Language': 'en' });
     const g = config.gateway;
     expect(init.body).toBe(
       JSON.stringify({

@@ -33,7 +33,7 @@ describe('the deposit upload', () => {
     expect(result).toMatchObject({ kind: 'ok', record: { msg: 'sent', status: true } });
     const [{ url, init }] = calls;
     expect(url).toBe(`${config.apiBaseUrl}api-transaction-data`);
-    expect(init.headers).toEqual({ Authorizationkey: config.uploadToken });
+    expect(init.headers).toEqual({ Authorizationkey: config.uploadToken, 'Accept-Language': 'en' });
     const form = init.body as FormData;
     const entries = [...form.entries()];
     expect(entries.slice(0, 9)).toEqual([
