@@ -12,6 +12,7 @@ import { openDatabase } from './db';
 import { ensureQrImage, needsSeed, seed } from './seed';
 import { finishSettlements } from './settle';
 import { loadSettings, type Settings } from './settings';
+import { answerInLanguage, languageOf } from './texts';
 import { accountRoutes } from './routes/account';
 import { biddingRoutes } from './routes/bidding';
 import { depositRoutes } from './routes/deposits';
@@ -120,6 +121,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       return reply.code(204).send();
     }
   });
+
+  // Answers in the language the call names; the stand-in gateway plays a third party that ignores it.
+  app.addHook('preSerialization', async (req, _reply, payload) =>
+    req.url.startsWith('/gateway/') ? payload : answerInLanguage(payload, languageOf(req.headers['accept-language'])),
+  );
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, req, reply) => {
     // A write that waited its full time for the database lock: the service is busy, not broken.
