@@ -22,6 +22,13 @@ const ONLY_TERMS = /^\[\[[a-z_]+\]\]( \[\[[a-z_]+\]\])*$/;
 
 export type Catalogs = Record<GlossaryLanguage, Record<string, string>>;
 
+/**
+ * Keys that may read otherwise than another key with the same English, because their place asks
+ * for other words in Hindi or Marathi (none does today). Every other key with the same English as
+ * another reads the same in each language.
+ */
+export const OWN_WORDING: ReadonlySet<string> = new Set();
+
 const placeholdersOf = (message: string) =>
   [...message.matchAll(/\{\s*([A-Za-z_][\w]*)/g)]
     .map((match) => match[1])
@@ -39,9 +46,13 @@ export const SHARED_SECTIONS: readonly string[] = ['app', 'title'];
  * What is wrong with the catalogues: keys missing from a translation or not in English, keys no source
  * file names, keys used outside their feature (whose English would not be loaded there), translations
  * left in English, placeholders that differ, glossary words written out instead of taken from the
- * glossary. `sources` are the app's source files by path below src/ ("features/wallet/Addfund.tsx").
+ * glossary, and two keys with the same English that read otherwise (unless `OWN_WORDING` allows it). `sources` are the app's source files by path below src/ ("features/wallet/Addfund.tsx").
  */
-export function catalogProblems(catalogs: Catalogs, sources: Readonly<Record<string, string>>): string[] {
+export function catalogProblems(
+  catalogs: Catalogs,
+  sources: Readonly<Record<string, string>>,
+  ownWording: ReadonlySet<string> = OWN_WORDING,
+): string[] {
   const problems: string[] = [];
   const english = catalogs.en;
   for (const id of Object.keys(english)) {
@@ -83,6 +94,15 @@ export function catalogProblems(catalogs: Catalogs, sources: Readonly<Record<str
     }
     for (const id of Object.keys(catalog))
       if (!(id in english)) problems.push(`${language}: "${id}" is not in English`);
+    const firstWithEnglish = new Map<string, string>();
+    for (const [id, message] of Object.entries(english)) {
+      const first = firstWithEnglish.get(message.trim());
+      if (first === undefined) firstWithEnglish.set(message.trim(), id);
+      else if (!ownWording.has(id) && catalog[id] !== undefined && catalog[id] !== catalog[first])
+        problems.push(
+          `${language}: "${id}" reads "${catalog[id]}", "${first}" with the same English reads "${catalog[first]}"`,
+        );
+    }
   }
   return problems;
 }

@@ -67,7 +67,7 @@ describe('the check finds', () => {
     const shared = structuredClone(good);
     Object.assign(shared.en, { 'title.add_fund': 'Add Fund' });
     Object.assign(shared.hi, { 'title.add_fund': 'फंड जोड़ें' });
-    Object.assign(shared.mr, { 'title.add_fund': 'फंड जमा करा' });
+    Object.assign(shared.mr, { 'title.add_fund': 'फंड जोडा' });
     expect(
       catalogProblems(shared, {
         ...source,
@@ -86,6 +86,20 @@ describe('the check finds', () => {
     expect(catalogProblems(catalogs, source)).toEqual([]);
     spoil(catalogs);
     expect(catalogProblems(catalogs, source)).toEqual([problem]);
+  });
+
+  test('two keys with the same English that read otherwise, unless one may have its own words', () => {
+    const catalogs = structuredClone(good);
+    const twins = { ...source, 'features/wallet/Deposit.tsx': `t('wallet.again')` };
+    Object.assign(catalogs.en, { 'wallet.again': 'Add Fund' });
+    Object.assign(catalogs.hi, { 'wallet.again': 'फंड जोड़ें' });
+    Object.assign(catalogs.mr, { 'wallet.again': 'फंड जमा करा' });
+    expect(catalogProblems(catalogs, twins)).toEqual([
+      'mr: "wallet.again" reads "फंड जमा करा", "wallet.title" with the same English reads "फंड जोडा"',
+    ]);
+    expect(catalogProblems(catalogs, twins, new Set(['wallet.again']))).toEqual([]);
+    catalogs.mr['wallet.again'] = 'फंड जोडा';
+    expect(catalogProblems(catalogs, twins)).toEqual([]);
   });
 
   test('names allowed to stay as in English pass', () => {
@@ -113,6 +127,6 @@ test('glossary terms are put in when compiling, and an unknown term stops the bu
   expect(withGlossary('[[jodi]] और [[open]]', 'hi')).toBe('जोड़ी और ओपन');
   expect(withGlossary('[[close]] [[full_sangam]]', 'mr')).toBe('क्लोज फुल संगम');
   expect(compileCatalog({ a: 'Play [[jodi]] for {amount}' }, 'en')).toEqual({ a: ['Play Jodi for ', ['amount']] });
-  expect(compileCatalog({}, 'mr', true)).toMatchObject({ 'term.jodi': ['जोडी'], 'term.single_patti': ['सिंगल पत्ती'] });
+  expect(compileCatalog({}, 'mr', true)).toMatchObject({ 'term.jodi': ['जोडी'], 'term.single_patti': ['सिंगल पाना'] });
   expect(() => withGlossary('[[jody]]', 'hi')).toThrow('Unknown glossary term [[jody]]');
 });

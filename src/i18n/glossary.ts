@@ -1,23 +1,24 @@
-// The game and session words, one spelling per language. Catalogues write a term as [[key]] and
-// get it from here when they are compiled; each compiled catalogue also carries every term as
-// "term.<key>", which screens show through term() and nameOnScreen(). A key is its English name in
-// lower case with "_" for spaces. What the app sends (game names, "Open" / "Close") stays the
-// English word whatever the screen shows.
+// The game and session words, one spelling per language, and one name per game: tiles, rates and
+// histories name a game alike ("Single Digit" and "Single Ank" are one game, as "Patti" and "Panna"
+// are one). Catalogues write a term as [[key]] and get it from here when they are compiled; each
+// compiled catalogue also carries every term as "term.<key>", which screens show through term() and
+// nameOnScreen(). A key is its English name in lower case with "_" for spaces. What the app sends
+// (game names, "Open" / "Close") stays the English word whatever the screen shows.
 
 export type GlossaryLanguage = 'en' | 'hi' | 'mr';
 
 export const GLOSSARY = {
   single_ank: { en: 'Single Ank', hi: 'सिंगल अंक', mr: 'सिंगल अंक' },
-  single_digit: { en: 'Single Digit', hi: 'सिंगल डिजिट', mr: 'सिंगल डिजिट' },
+  single_digit: { en: 'Single Digit', hi: 'सिंगल अंक', mr: 'सिंगल अंक' },
   jodi: { en: 'Jodi', hi: 'जोड़ी', mr: 'जोडी' },
-  patti: { en: 'Patti', hi: 'पत्ती', mr: 'पत्ती' },
+  patti: { en: 'Patti', hi: 'पाना', mr: 'पाना' },
   panna: { en: 'Panna', hi: 'पाना', mr: 'पाना' },
-  single_patti: { en: 'Single Patti', hi: 'सिंगल पत्ती', mr: 'सिंगल पत्ती' },
-  double_patti: { en: 'Double Patti', hi: 'डबल पत्ती', mr: 'डबल पत्ती' },
-  triple_patti: { en: 'Triple Patti', hi: 'ट्रिपल पत्ती', mr: 'ट्रिपल पत्ती' },
+  single_patti: { en: 'Single Patti', hi: 'सिंगल पाना', mr: 'सिंगल पाना' },
+  double_patti: { en: 'Double Patti', hi: 'डबल पाना', mr: 'डबल पाना' },
+  triple_patti: { en: 'Triple Patti', hi: 'ट्रिपल पाना', mr: 'ट्रिपल पाना' },
   sangam: { en: 'Sangam', hi: 'संगम', mr: 'संगम' },
   half_sangam: { en: 'Half Sangam', hi: 'हाफ संगम', mr: 'हाफ संगम' },
-  full_sangam: { en: 'Full Sangam', hi: 'फुल संगम', mr: 'फुल संगम' },
+  full_sangam: { en: 'Full Sangam', hi: 'फ़ुल संगम', mr: 'फुल संगम' },
   sp_motor: { en: 'SP Motor', hi: 'एसपी मोटर', mr: 'एसपी मोटर' },
   dp_motor: { en: 'DP Motor', hi: 'डीपी मोटर', mr: 'डीपी मोटर' },
   sp_dp_tp: { en: 'SP DP TP', hi: 'एसपी डीपी टीपी', mr: 'एसपी डीपी टीपी' },

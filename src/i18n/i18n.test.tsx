@@ -64,9 +64,9 @@ test('a switch redraws the screens at once; names the app sends stay English und
   render(<Shown />);
   expect(screen.getByText('Single Patti / Open / Kalyan')).toBeTruthy();
   await act(() => chooseLanguage('hi'));
-  expect(screen.getByText('सिंगल पत्ती / ओपन / Kalyan')).toBeTruthy();
+  expect(screen.getByText('सिंगल पाना / ओपन / Kalyan')).toBeTruthy();
   await act(() => chooseLanguage('mr'));
-  expect(screen.getByText('सिंगल पत्ती / ओपन / Kalyan')).toBeTruthy();
+  expect(screen.getByText('सिंगल पाना / ओपन / Kalyan')).toBeTruthy();
   expect(nameOnScreen('Close')).toBe('क्लोज');
 });
 

@@ -207,11 +207,9 @@ const SCREENS: Screen[] = [
     answers: {},
     open: async (page, language) => {
       // A number that is not whole digits brings up the check's own message.
+      await page.getByRole('textbox', { name: 'मोबाइल', exact: true }).fill('98765 4321');
       await page
-        .getByRole('textbox', { name: language === 'hi' ? 'मोबाइल' : 'मोबाईल', exact: true })
-        .fill('98765 4321');
-      await page
-        .getByText(language === 'hi' ? 'कृपया 10 अंकों का सही मोबाइल नंबर डालें' : 'कृपया 10 अंकी योग्य मोबाईल नंबर टाका')
+        .getByText(language === 'hi' ? 'कृपया 10 अंकों का सही मोबाइल नंबर डालें' : 'कृपया 10 अंकी योग्य मोबाइल नंबर टाका')
         .waitFor();
     },
   },
@@ -257,7 +255,7 @@ const SCREENS: Screen[] = [
       'api-user-withdraw-transaction-history': withdrawals,
     },
     open: async (page, language) => {
-      await page.getByText(language === 'hi' ? 'अस्वीकार' : 'नाकारले', { exact: true }).waitFor();
+      await page.getByText(language === 'hi' ? 'अस्वीकृत' : 'नाकारले', { exact: true }).waitFor();
     },
   },
   { route: 'add_fund', section: 'wallet', title: { hi: 'फंड जोड़ें', mr: 'फंड जमा करा' }, answers: {} },
@@ -274,7 +272,7 @@ const SCREENS: Screen[] = [
       await page.getByText(language === 'hi' ? 'सारी जानकारी भरें...' : 'सर्व माहिती भरा...', { exact: true }).waitFor();
     },
   },
-  { route: 'payment_details', section: 'wallet', title: { hi: 'भुगतान विवरण', mr: 'पेमेंट तपशील' }, answers: {} },
+  { route: 'payment_details', section: 'wallet', title: { hi: 'पेमेंट विवरण', mr: 'पेमेंट तपशील' }, answers: {} },
   {
     route: 'bank_account',
     section: 'wallet',
@@ -449,7 +447,7 @@ const SCREENS: Screen[] = [
     route: 'digit_and_patti',
     args: bidArgs('Single Patti'),
     section: 'bidding',
-    title: { hi: 'सिंगल पत्ती', mr: 'सिंगल पत्ती' },
+    title: { hi: 'सिंगल पाना', mr: 'सिंगल पाना' },
     answers: { 'api-get-current-date': { json: currentDate() } },
     open: async (page, language) => {
       await page.getByRole('button', { name: '10', exact: true }).click();

@@ -9,7 +9,7 @@ test.each<[Language, number, string]>([
   ['en', 1, '1 minute'],
   ['en', 150, '2 hours 30 minutes'],
   ['hi', 1, '1 मिनट'],
-  ['hi', 60, '1 घंटा'],
+  ['hi', 60, '1 घंटे'],
   ['hi', 125, '2 घंटे 5 मिनट'],
   // Marathi numbers default to Devanagari digits: players read and type Western ones.
   ['mr', 61, '1 तास 1 मिनिट'],

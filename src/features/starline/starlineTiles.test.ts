@@ -39,11 +39,11 @@ describe('a Starline tile', () => {
       await activateLanguage('mr');
       expect(STARLINE_TILES.map((tile) => nameOnScreen(tile.label))).toEqual([
         'सिंगल अंक',
-        'सिंगल पत्ती',
-        'डबल पत्ती',
-        'ट्रिपल पत्ती',
+        'सिंगल पाना',
+        'डबल पाना',
+        'ट्रिपल पाना',
       ]);
-      expect(starlineTileAction(STARLINE_TILES[1], 0, slot)).toEqual({ kind: 'refuse', message: 'हा गेम सध्या बंद आहे.' });
+      expect(starlineTileAction(STARLINE_TILES[1], 0, slot)).toEqual({ kind: 'refuse', message: 'गेम सध्या बंद आहे.' });
       expect(starlineTileAction(STARLINE_TILES[1], 1, slot)).toMatchObject({
         kind: 'push',
         args: { game_name: 'Single Patti' },
