@@ -289,6 +289,36 @@ describe('a withdrawal to payout details changed in the last 24 hours', () => {
     if (note) expect(request!.hold_note).toMatch(note);
     else expect(request!.hold_note).toBe('');
   });
+
+  it('is not paid until the hold ends, unless the operator forces it', async () => {
+    const clock = testClock('2024-03-05T10:00:00Z');
+    app = await testApp(clock);
+    expect((await bank()).body.status).toBe(true);
+    clock.set('2024-03-05T12:00:00Z');
+    expect((await withdraw()).body.status).toBe(true);
+    expect((await withdraw()).body.status).toBe(true);
+    const [first, second] = listPending(app.standin).withdrawals;
+    const approve =
+      (...argv: string[]) =>
+      () =>
+        runCommand(app.standin, ['approve-withdrawal', ...argv]);
+    expect(approve(String(first!.id), 'paid')).toThrow(
+      `Withdrawal ${first!.id} is held until 2024-03-06 10:00:00: Held: payout details changed 2 h before`,
+    );
+    clock.set('2024-03-06T09:59:00Z');
+    expect(approve(String(first!.id))).toThrow('is held until 2024-03-06 10:00:00');
+    expect(listPending(app.standin).withdrawals).toHaveLength(2);
+    expect(approve(String(first!.id), '--force', 'checked', 'by', 'phone')()).toEqual([
+      `Withdrawal ${first!.id} marked paid`,
+    ]);
+    clock.set('2024-03-06T10:00:00Z');
+    expect(approve(String(second!.id))()).toEqual([`Withdrawal ${second!.id} marked paid`]);
+    const remarks = app.standin.db.prepare('SELECT status, remark FROM withdraw_requests ORDER BY id').all();
+    expect(remarks).toEqual([
+      { status: 'approved', remark: 'checked by phone' },
+      { status: 'approved', remark: '' },
+    ]);
+  });
 });
 
 it('the upload needs the named player’s token too', async () => {

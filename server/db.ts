@@ -258,6 +258,13 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX request_keys_age ON request_keys (created_ms);
   `,
+  // 7: when a held withdrawal may be paid; requests held before it wait for their details' 24 hours.
+  `
+  ALTER TABLE withdraw_requests ADD COLUMN held_until_ms INTEGER NOT NULL DEFAULT 0;
+  UPDATE withdraw_requests SET held_until_ms =
+    COALESCE((SELECT p.changed_ms + 86400000 FROM payout_details p WHERE p.user_id = withdraw_requests.user_id), 0)
+    WHERE status = 'pending' AND hold_note != '';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

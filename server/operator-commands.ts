@@ -1,7 +1,7 @@
 // The operator's commands as functions over a store: the CLI (operator.ts) and the
 // tests call the same ones. Every refusal is a `Refusal` with a readable message.
 import { randomInt, randomUUID } from 'node:crypto';
-import { formatTime, parseDate } from './clock';
+import { formatTime, parseDate, wallClock } from './clock';
 import { findUser, Refusal, type Ctx, type UserRow } from './context';
 import {
   listMarkets,
@@ -133,6 +133,8 @@ interface WithdrawRow {
   request_number: string;
   status: string;
   ledger_id: number;
+  hold_note: string;
+  held_until_ms: number;
 }
 
 function pendingWithdrawal(ctx: Ctx, id: number): WithdrawRow {
@@ -142,11 +144,20 @@ function pendingWithdrawal(ctx: Ctx, id: number): WithdrawRow {
   return row;
 }
 
-/** Marks a withdrawal paid: the held amount leaves for good. */
-export function approveWithdrawal(ctx: Ctx, id: number, remark = ''): void {
+/**
+ * Marks a withdrawal paid: the held amount leaves for good. One to payout details changed just
+ * before is refused until its hold ends, unless the operator has confirmed with the player (force).
+ */
+export function approveWithdrawal(ctx: Ctx, id: number, remark = '', { force = false } = {}): void {
   ctx.db
     .transaction(() => {
       const w = pendingWithdrawal(ctx, id);
+      if (!force && ctx.now().getTime() < w.held_until_ms) {
+        const until = wallClock(new Date(w.held_until_ms), ctx.settings.timeZone).stamp;
+        throw new Refusal(
+          `Withdrawal ${id} is held until ${until}: ${w.hold_note}. Once the player has confirmed, approve it with --force`,
+        );
+      }
       const stamp = ctx.clock().stamp;
       ctx.db
         .prepare("UPDATE withdraw_requests SET status = 'approved', remark = ?, decided_at = ? WHERE id = ?")

@@ -39,7 +39,8 @@ export const USAGE = `Usage: npm run operator -- <command> [arguments] [--date Y
   declare-starline <slot> <pana>        declare a Starline slot's result and settle its bids
   approve-deposit <id>                  credit a pending deposit request
   reject-deposit <id> [reason]          refuse a pending deposit request
-  approve-withdrawal <id> [remark]      mark a withdrawal paid
+  approve-withdrawal <id> [remark] [--force]
+                                        mark a withdrawal paid; a held one only with --force
   reject-withdrawal <id> [reason]       refuse a withdrawal; the amount returns to the wallet
   pay-order <client_txn_id|order id>    mark a gateway order paid
   credit <mobile|user id> <amount> [note]  add points to a player's wallet
@@ -203,9 +204,12 @@ export function runCommand(ctx: Ctx, argv: readonly string[]): string[] {
     case 'reject-deposit':
       rejectDeposit(ctx, idArg(rest[0]), rest.slice(1).join(' '));
       return [`Deposit ${rest[0]} rejected`];
-    case 'approve-withdrawal':
-      approveWithdrawal(ctx, idArg(rest[0]), rest.slice(1).join(' '));
-      return [`Withdrawal ${rest[0]} marked paid`];
+    case 'approve-withdrawal': {
+      const force = rest.includes('--force');
+      const [id, ...remark] = rest.filter((arg) => arg !== '--force');
+      approveWithdrawal(ctx, idArg(id), remark.join(' '), { force });
+      return [`Withdrawal ${id} marked paid`];
+    }
     case 'reject-withdrawal':
       rejectWithdrawal(ctx, idArg(rest[0]), rest.slice(1).join(' '));
       return [`Withdrawal ${rest[0]} rejected; the amount is back in the wallet`];

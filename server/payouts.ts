@@ -71,10 +71,20 @@ export function upsertPayout(ctx: Ctx, userId: number, fields: PayoutFields): vo
 
 const HOLD_MS = 24 * 60 * 60 * 1000;
 
-/** The operator's note on a withdrawal to payout details changed in the last 24 hours; '' when none. */
-export function holdNoteOf(ctx: Ctx, p: { changed_ms: number }): string {
+export interface Hold {
+  /** The operator's note on the request; '' when it is not held. */
+  note: string;
+  /** When it may be paid without --force (ms since the epoch); 0 when it is not held. */
+  untilMs: number;
+}
+
+/** The hold on a withdrawal to payout details changed in the last 24 hours: until they are 24 hours old. */
+export function holdOf(ctx: Ctx, p: { changed_ms: number }): Hold {
   const age = ctx.now().getTime() - p.changed_ms;
-  if (!ctx.settings.holdNewPayout || age >= HOLD_MS) return '';
+  if (!ctx.settings.holdNewPayout || age >= HOLD_MS) return { note: '', untilMs: 0 };
   const hours = Math.floor(age / 3_600_000);
-  return `Held: payout details changed ${hours < 1 ? 'less than an hour' : `${hours} h`} before; confirm with the player before paying`;
+  return {
+    note: `Held: payout details changed ${hours < 1 ? 'less than an hour' : `${hours} h`} before; confirm with the player before paying`,
+    untilMs: p.changed_ms + HOLD_MS,
+  };
 }

@@ -1,7 +1,7 @@
 // Withdrawal requests: the amount is taken from the wallet as the request is written and held
 // until the operator pays or refuses it; the payout details are copied as they stood.
 import type { Ctx } from './context';
-import { PAYOUT_COLUMNS, type PayoutDetails } from './payouts';
+import { PAYOUT_COLUMNS, type Hold, type PayoutDetails } from './payouts';
 
 export interface WithdrawRequestRow extends PayoutDetails {
   id: number;
@@ -26,7 +26,7 @@ export interface NewWithdrawRequest {
   methodType: number;
   payout: PayoutDetails;
   ledgerId: number;
-  holdNote: string;
+  hold: Hold;
 }
 
 // Column names from the code only.
@@ -39,6 +39,7 @@ const REQUEST_COLUMNS = [
   'ledger_id',
   'created_at',
   'hold_note',
+  'held_until_ms',
 ] as const;
 const INSERT_REQUEST = `INSERT INTO withdraw_requests (${REQUEST_COLUMNS.join(', ')}) VALUES (${REQUEST_COLUMNS.map(() => '?').join(', ')})`;
 
@@ -46,7 +47,17 @@ export function insertWithdrawRequest(ctx: Ctx, r: NewWithdrawRequest): void {
   const payout = PAYOUT_COLUMNS.map((column) => r.payout[column]);
   ctx.db
     .prepare(INSERT_REQUEST)
-    .run(r.userId, r.amount, r.number, r.methodType, ...payout, r.ledgerId, ctx.clock().stamp, r.holdNote);
+    .run(
+      r.userId,
+      r.amount,
+      r.number,
+      r.methodType,
+      ...payout,
+      r.ledgerId,
+      ctx.clock().stamp,
+      r.hold.note,
+      r.hold.untilMs,
+    );
 }
 
 /** The player's latest requests, newest first. */

@@ -7,7 +7,7 @@ import { endpoint, Refusal, text, userFrom, wholeAmount, type Body, type Ctx, ty
 import { MSG_WITHDRAWALS_CLOSED, readControls } from '../controls';
 import { InsufficientBalance, post } from '../ledger';
 import { moneyEndpoint } from '../requestKeys';
-import { holdNoteOf, METHOD_NAMES, paymentMethods, payoutDetailsOf, payoutOf } from '../payouts';
+import { holdOf, METHOD_NAMES, paymentMethods, payoutDetailsOf, payoutOf } from '../payouts';
 import { insertWithdrawRequest, nextRequestNumber, withdrawRequestsOf, type WithdrawRequestRow } from '../withdrawals';
 
 // A withdrawal request's state as the service codes it: "0" pending, "1" paid, "2" refused.
@@ -46,7 +46,7 @@ function checkedRequest(ctx: Ctx, user: UserRow, body: Body): { amount: number; 
 /** Holds the amount and writes the request with the payout details as they stand. */
 function placeRequest(ctx: Ctx, userId: number, amount: number, type: number): void {
   const payout = payoutOf(ctx, userId)!;
-  const holdNote = holdNoteOf(ctx, payout);
+  const hold = holdOf(ctx, payout);
   try {
     ctx.db
       .transaction(() => {
@@ -59,7 +59,7 @@ function placeRequest(ctx: Ctx, userId: number, amount: number, type: number): v
           ref: number,
           status: 'pending',
         });
-        insertWithdrawRequest(ctx, { userId, amount, number, methodType: type, payout, ledgerId, holdNote });
+        insertWithdrawRequest(ctx, { userId, amount, number, methodType: type, payout, ledgerId, hold });
       })
       .immediate();
   } catch (error) {
