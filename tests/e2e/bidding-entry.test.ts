@@ -285,3 +285,44 @@ describe('bid screens with a list', () => {
     await app.close();
   });
 });
+
+describe('points fields take digits only, seven at most', () => {
+  const FIELDS = [
+    { tile: 'SP DP TP', label: 'Enter Points' },
+    { tile: 'SP Motor', label: 'Enter Points' },
+    { tile: 'Half Sangam', label: 'Points' },
+    { tile: 'Full Sangam', label: 'Points' },
+  ];
+  const ENTRIES = [
+    { pasted: '1,000', kept: '1000' },
+    { pasted: 'ten 10', kept: '10' },
+    { pasted: '₹ 2.50', kept: '250' },
+    { pasted: '99999999999999999999', kept: '9999999' },
+  ];
+  for (const { tile, label } of FIELDS) {
+    test(`${tile}: pasted and typed points keep their digits`, async () => {
+      const app = await openBidScreen(harness, tile);
+      const field = app.page.getByLabel(label, { exact: true });
+      for (const { pasted, kept } of ENTRIES) {
+        await field.fill(pasted);
+        assert.equal(await field.inputValue(), kept, `"${pasted}" pasted`);
+      }
+      await field.fill('');
+      await field.pressSequentially('1x2-0');
+      assert.equal(await field.inputValue(), '120');
+      await app.close();
+    });
+  }
+
+  test('Full Sangam: the longest entries still add up exactly', async () => {
+    const service = bidService();
+    const app = await openBidScreen(harness, 'Full Sangam', service);
+    const { page } = app;
+    await add(page, { 'Open Panna': '123', 'Close Panna': '550', Points: '99999999999999999999' });
+    await add(page, { 'Open Panna': '789', 'Close Panna': '146', Points: '99999999999999999999' });
+    assert.deepEqual(await listed(page), ['123 - 550 9999999 Full Sangam', '789 - 146 9999999 Full Sangam']);
+    const bid = await confirm(page, service, 'Full Sangam', 2, 19999998);
+    assert.equal(bid.totalbit, 19999998);
+    await app.close();
+  });
+});

@@ -1,8 +1,10 @@
 import { useId } from 'react';
+import { pointsEntry } from './numbers';
 
 /**
  * A number-keyboard field of a bid form. `inline` puts its label at the left as the row's caption;
- * otherwise the label reads inside the empty field, under an optional bold caption.
+ * otherwise the label reads inside the empty field, under an optional bold caption. A `points` field
+ * keeps digits only, however they arrive (typed, pasted, dictated).
  */
 export function EntryField(props: {
   label: string;
@@ -12,6 +14,7 @@ export function EntryField(props: {
   inline?: boolean;
   maxLength?: number;
   error?: string | null;
+  points?: boolean;
 }) {
   const id = useId();
   const errorId = useId();
@@ -26,7 +29,7 @@ export function EntryField(props: {
       placeholder={props.inline ? undefined : props.label}
       aria-invalid={props.error ? true : undefined}
       aria-describedby={props.error ? errorId : undefined}
-      onChange={(event) => props.onChange(event.target.value)}
+      onChange={(event) => props.onChange(props.points ? pointsEntry(event.target.value) : event.target.value)}
       className="min-h-11 w-full min-w-0 rounded-lg border border-neutral-400 bg-white px-3 text-base text-black outline-none focus:border-2 focus:border-brand"
     />
   );

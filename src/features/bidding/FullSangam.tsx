@@ -55,7 +55,7 @@ export function Fullsangam() {
         <BidDateField value={bid.bidDate} showLabel onFetchAgain={bid.fetchDateAgain} />
         <EntryField inline label={t('bidding.openPanna')} maxLength={3} {...openPana.field} />
         <EntryField inline label={t('bidding.closePanna')} maxLength={3} {...closePana.field} />
-        <EntryField inline label={t('bidding.points')} value={points} onChange={setPoints} />
+        <EntryField inline points label={t('bidding.points')} value={points} onChange={setPoints} />
       </div>
       <AddButton onClick={AddValues} />
       <RowsHeader columns={[t('bidding.digit'), t('bidding.points'), t('bidding.game')]} />

@@ -52,6 +52,7 @@ export function MotorScreen(props: { game: MotorGame; variation: BidVariation<Ga
         <EntryField
           caption={t('bidding.points')}
           label={t('bidding.enterPoints')}
+          points
           value={points}
           onChange={setPoints}
         />

@@ -95,6 +95,7 @@ export function Spdptp() {
         <EntryField
           caption={t('bidding.points')}
           label={t('bidding.enterPoints')}
+          points
           value={points}
           onChange={setPoints}
         />

@@ -85,7 +85,7 @@ export function Sangam() {
             <EntryField inline label={t('bidding.closePanna')} maxLength={3} {...closePana.field} />
           </>
         )}
-        <EntryField inline label={t('bidding.points')} value={points} onChange={setPoints} />
+        <EntryField inline points label={t('bidding.points')} value={points} onChange={setPoints} />
       </div>
       <AddButton onClick={AddValues} />
       <RowsHeader columns={[t('bidding.digit'), t('bidding.points')]} />

@@ -9,3 +9,11 @@ export function readWholeNumber(text: string): number | null {
 export function wholeNumberOrZero(text: string): number {
   return readWholeNumber(text) ?? 0;
 }
+
+/** The most digits a points entry takes: any total of a bid list stays an exact whole number. */
+export const POINTS_DIGITS = 7;
+
+/** What a points field keeps of a typed or pasted text: its digits ("1,000" → "1000"), at most `POINTS_DIGITS`. */
+export function pointsEntry(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, POINTS_DIGITS);
+}
