@@ -5,6 +5,7 @@ import { dashboard } from './support/fixtures';
 import { heldAnswer } from './support/heldAnswer';
 import { LOGGED_IN, useHarness, type AppPage } from './support/harness';
 import { expectMessage } from './support/messageBar';
+import { topRoute } from './support/testNavigator';
 import { openDialog, openHome } from './support/walletFixtures';
 
 const harness = useHarness();
@@ -131,6 +132,32 @@ describe('withdrawal: the payment-method sheet', () => {
     await sheet.getByRole('button', { name: 'Withdrawal' }).click();
     await expectMessage(page, 'Please select a payment method');
     assert.equal(service.callsTo(REQUEST).length, 0);
+    await app.close();
+  });
+
+  test('without methods "Add payment details" opens Payment Details; back from there the methods are asked again', async () => {
+    let listCalls = 0;
+    const app = await openWithdrawal({
+      'api-user-payment-method-list': () => {
+        listCalls += 1;
+        return { json: listCalls === 1 ? { status: true, msg: 'none' } : methods([bank]) };
+      },
+    });
+    const { page, service } = app;
+    await page.getByLabel('Amount').fill('100');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const sheet = openDialog(page, 'Select Payment Method');
+    await sheet.getByText('No payment methods available.').waitFor();
+    await sheet.getByRole('button', { name: 'Add payment details' }).click();
+    assert.equal((await topRoute(page)).name, 'payment_details');
+    await page.getByRole('button', { name: 'Upi Details' }).waitFor();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await sheet.getByRole('checkbox', { name: 'Bank Account (SBI) 000111222333' }).click();
+    assert.equal(await sheet.getByRole('button', { name: 'Add payment details' }).count(), 0);
+    assert.equal(service.callsTo('api-user-payment-method-list').length, 2);
+    assert.equal(await page.getByLabel('Amount').inputValue(), '100');
     await app.close();
   });
 

@@ -1,9 +1,9 @@
 import { Page } from 'konsta/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { shownMsg, somethingWentWrong } from '../../api/request';
 import { useAction, useCall } from '../../api/useCall';
 import { useStoredValue } from '../../api/useStoredValue';
-import { useAlive, useNavigator } from '../../navigation/hooks';
+import { useAlive, useIsTopScreen, useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
@@ -53,6 +53,7 @@ function MethodChoice(props: {
   methods: PaymentListResult[];
   selected: number | null;
   onSelect: (index: number) => void;
+  onAddDetails: () => void;
 }) {
   const { methods } = props;
   const { t } = useT();
@@ -61,7 +62,16 @@ function MethodChoice(props: {
       <h2 className="mb-3 text-lg font-bold">{t('wallet.selectMethod')}</h2>
       <div className="space-y-2">
         {methods.length === 0 ? (
-          <p>{t('wallet.noMethods')}</p>
+          <>
+            <p>{t('wallet.noMethods')}</p>
+            <button
+              type="button"
+              className="min-h-11 w-full rounded-xl border-2 border-black px-3 font-bold text-black"
+              onClick={props.onAddDetails}
+            >
+              {t('wallet.addDetails')}
+            </button>
+          </>
         ) : (
           methods.map((method, index) => (
             <PaymentMethodIcon
@@ -145,6 +155,20 @@ export function Withdrawalfund() {
     },
   });
   const { requests, requestsFailed, walletAmount, hours } = useWithdrawalRequests();
+  // Back from the payout details the list is asked for again, so that a method just added can be chosen.
+  const isTop = useIsTopScreen();
+  const addingDetails = useRef(false);
+  const reloadMethods = methodsLoad.reload;
+  useEffect(() => {
+    if (!isTop || !addingDetails.current) return;
+    addingDetails.current = false;
+    void reloadMethods();
+  }, [isTop, reloadMethods]);
+  const onAddDetails = () => {
+    addingDetails.current = true;
+    setSheetOpen(false);
+    navigator.push('payment_details');
+  };
   // The form waits for the payout methods; a failed request list ends the wait too.
   const isLoading = methodsLoad.busy && !requestsFailed;
 
@@ -220,6 +244,7 @@ export function Withdrawalfund() {
             setSelectedMethod(index);
             refusal.withdraw();
           }}
+          onAddDetails={onAddDetails}
         />
         <BlackButton className="mt-4" onClick={onWithdrawal} disabled={withdrawal.busy}>
           <BusyLabel busy={withdrawal.busy}>{t('wallet.withdrawal')}</BusyLabel>
