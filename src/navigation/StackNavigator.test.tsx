@@ -5,7 +5,7 @@ import * as v from 'valibot';
 import { describe, expect, test } from 'vitest';
 import { useBackHandler, useNavigator, useRouteArgsOf } from './hooks';
 import { NO_ARGS } from './routeArgs';
-import { StackNavigator } from './StackNavigator';
+import { DRAWN_SCREENS, StackNavigator } from './StackNavigator';
 
 // The routes of these tests; "nowhere" has no screen.
 const TEST_ROUTES = {
@@ -103,6 +103,18 @@ describe('stack navigator', () => {
     await back();
     await waitFor(() => expect(visibleHeading()).toBe('first'));
     expect(screen.getByRole('button', { name: 'count 1' })).toBeTruthy();
+  });
+
+  test('only the top screens stay drawn; a deeper one is drawn again, fresh, when back reaches it', async () => {
+    render(<StackNavigator routes={routes} initialRoute="first" notFound={() => <h1>not found</h1>} />);
+    await click('count 0');
+    for (let pushed = 1; pushed <= DRAWN_SCREENS; pushed += 1) await click('push second');
+    // The root is now below the drawn screens: gone from the page, its route kept.
+    expect(screen.queryAllByRole('heading', { name: 'first', hidden: true })).toHaveLength(0);
+    expect(screen.getAllByRole('heading', { hidden: true })).toHaveLength(DRAWN_SCREENS);
+    for (let popped = 1; popped <= DRAWN_SCREENS; popped += 1) await back();
+    await waitFor(() => expect(visibleHeading()).toBe('first'));
+    expect(screen.getByRole('button', { name: 'count 0' })).toBeTruthy();
   });
 
   test('replace drops the calling screen; clear-all leaves one screen that back does not leave', async () => {

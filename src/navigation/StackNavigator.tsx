@@ -21,6 +21,13 @@ import type { Navigator, RouteArgs, StackEntry } from './types';
 
 export type RouteTable = Readonly<Record<string, ComponentType>>;
 
+/**
+ * How many screens from the top stay drawn. Deeper ones are kept as route and arguments only and
+ * drawn again, with a fresh load, when back reaches them, so memory stays flat however many
+ * screens a long session piles up (a new home after every placed bid).
+ */
+export const DRAWN_SCREENS = 3;
+
 type Moves = ScreenContextValue['moves'];
 
 /** What may be asked for from outside any screen: a clear-all (the session ended). */
@@ -161,7 +168,8 @@ function useMoves(
 }
 
 /**
- * The stack of screens. Screens below the top stay mounted (hidden) so they keep their state.
+ * The stack of screens. The few screens just below the top stay mounted (hidden) so they keep
+ * their state; deeper ones are not drawn until back reaches them.
  * Every push adds a browser-history entry; back (browser, phone button or an app-bar arrow)
  * goes through the history and pops one screen, and from the root leaves the app.
  */
@@ -201,7 +209,7 @@ export function StackNavigator(props: {
 
   // One keyed list, so the prepared screen keeps its state when it moves into the stack.
   const frames = prepared ? [{ entry: prepared, beneath: true }] : [];
-  for (const entry of stack) frames.push({ entry, beneath: false });
+  for (const entry of stack.slice(-DRAWN_SCREENS)) frames.push({ entry, beneath: false });
   return frames.map(({ entry, beneath }) => {
     const isTop = !beneath && entry === stack[stack.length - 1];
     // A prepared screen takes the place of a root screen.
