@@ -1,7 +1,7 @@
 import { App } from 'konsta/react';
 import { useEffect } from 'react';
 import { StackNavigator, type OutsideMoves } from '../navigation/StackNavigator';
-import { listenSessionEnd } from '../session/session';
+import { listenSessionEnd, listenSessionStart } from '../session/session';
 import { MessageBar } from '../ui/MessageBar';
 import { setBalanceReader } from '../ui/walletBalance';
 import { NotFound } from './NotFound';
@@ -24,12 +24,18 @@ export function MyApp() {
     const fetchHome = () => splashTargets.home.preload();
     document.addEventListener('focusin', fetchHome, { once: true });
     const homeLater = setTimeout(fetchHome, SPLASH_MS + HOME_AFTER_LOGIN_MS);
-    // With a stored login the home screen's dashboard answer is fetched meanwhile too.
-    void import('../features/markets/splashDashboard').then((module) => module.prefetchSplashDashboard());
+    // With a stored login the home screen's dashboard answer is fetched meanwhile too; after a login
+    // or sign-up, as soon as its session is stored.
+    const dashboards = import('../features/markets/firstDashboard');
+    void dashboards.then((module) => module.prefetchSplashDashboard());
+    const stopSessionStart = listenSessionStart(
+      () => void dashboards.then((module) => module.prefetchLoginDashboard()),
+    );
     setBalanceReader(readBalance);
     return () => {
       document.removeEventListener('focusin', fetchHome);
       clearTimeout(homeLater);
+      stopSessionStart();
       setBalanceReader(null);
     };
   }, []);

@@ -30,6 +30,20 @@ function tokenEntry(token: string | undefined): ReadonlyArray<readonly [SessionK
   return token ? [[SESSION_KEYS.sessionToken, token]] : [];
 }
 
+const sessionStartListeners = new Set<() => void>();
+
+/** The app shell starts the home screen's dashboard call as soon as a login or sign-up is stored. */
+export function listenSessionStart(listener: () => void): () => void {
+  sessionStartListeners.add(listener);
+  return () => {
+    sessionStartListeners.delete(listener);
+  };
+}
+
+function tellSessionStarted(): void {
+  for (const listener of sessionStartListeners) listener();
+}
+
 export interface LoginSession {
   user_id?: string;
   user_name?: string;
@@ -39,9 +53,9 @@ export interface LoginSession {
   session_token?: string;
 }
 
-export function writeLoginSession(answer: LoginSession): Promise<void> {
+export async function writeLoginSession(answer: LoginSession): Promise<void> {
   refusedTokens.clear();
-  return writeInOrder([
+  await writeInOrder([
     [SESSION_KEYS.marker, LOGGED_IN_MARKER],
     [SESSION_KEYS.userId, answer.user_id],
     [SESSION_KEYS.userName, answer.user_name],
@@ -50,6 +64,7 @@ export function writeLoginSession(answer: LoginSession): Promise<void> {
     [SESSION_KEYS.adminMobile, answer.mobile_no],
     ...tokenEntry(answer.session_token),
   ]);
+  tellSessionStarted();
 }
 
 export interface SignupSession {
@@ -61,9 +76,9 @@ export interface SignupSession {
 }
 
 /** Sign-up never writes the contact number: it comes with the first market-list load. */
-export function writeSignupSession(answer: SignupSession): Promise<void> {
+export async function writeSignupSession(answer: SignupSession): Promise<void> {
   refusedTokens.clear();
-  return writeInOrder([
+  await writeInOrder([
     [SESSION_KEYS.marker, LOGGED_IN_MARKER],
     [SESSION_KEYS.userId, answer.user_id === undefined ? undefined : String(answer.user_id)],
     [SESSION_KEYS.userName, answer.user_name],
@@ -71,6 +86,7 @@ export function writeSignupSession(answer: SignupSession): Promise<void> {
     [SESSION_KEYS.mobileNo, answer.mobile],
     ...tokenEntry(answer.session_token),
   ]);
+  tellSessionStarted();
 }
 
 /** After each market-list load; an absent member is not written. */

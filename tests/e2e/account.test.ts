@@ -122,6 +122,23 @@ describe('sign-up: the mobile check', () => {
 });
 
 describe('sign-up: the registration', () => {
+  test('the new home screen makes one dashboard call', async () => {
+    const service = new FakeService({
+      'api-check-mobile': { json: { status: true, msg: 'ok', otp: 1 } },
+      'api-user-registration': { json: registration() },
+      'api-get-dashboard-data': { json: dashboard() },
+    });
+    const app = await openSignup(service);
+    const { page } = app;
+    await fillSignup(page, { name: 'Ravi Kumar', mobile: '9876543210', password: 'pw12', confirm: 'pw12' });
+    await page.getByRole('progressbar', { name: 'Checking mobile number' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'SignUp' }).click();
+    await page.getByRole('button', { name: 'Open KALYAN' }).waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    assert.equal(service.callsTo('api-get-dashboard-data').length, 1);
+    await app.close();
+  });
+
   test('success sends trimmed texts once, writes five keys in order without "adminMobile" and opens home', async () => {
     const held = heldAnswer({ json: registration() });
     const service = new FakeService({

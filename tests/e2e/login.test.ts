@@ -4,6 +4,7 @@ import { FakeService } from './support/fakeService';
 import { dashboard, loginAnswer } from './support/fixtures';
 import { LOGGED_IN, SIGNED_IN, useHarness, type AppPage } from './support/harness';
 import { heldAnswer } from './support/heldAnswer';
+import { HOME_SCREEN_CODE, holdCode } from './support/heldCode';
 import { shownMessage } from './support/messageBar';
 import { until } from './support/until';
 
@@ -91,6 +92,28 @@ describe('login', () => {
       app.console.some((line) => line.startsWith('Login successful: ') && line.includes('"security_pin":"********"')),
     );
     assert.ok(!app.console.some((line) => line.includes('1234')), 'the security PIN never reaches the console');
+    await app.close();
+  });
+
+  test('one dashboard call for the new home screen, sent with the login answer, before the home screen code is in', async () => {
+    const service = new FakeService({
+      'api-user-login': { json: loginAnswer() },
+      'api-get-dashboard-data': { json: dashboard() },
+    });
+    let releaseCode = () => undefined as void;
+    const app = await harness.open({
+      service,
+      beforeStart: async (page) => {
+        releaseCode = await holdCode(page, HOME_SCREEN_CODE);
+      },
+    });
+    const { page } = app;
+    await fillLogin(page, '9876543210', 'secret');
+    await until(() => service.callsTo('api-get-dashboard-data').length === 1, 'the dashboard call goes out');
+    releaseCode();
+    await page.getByRole('button', { name: 'Open KALYAN' }).waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    assert.equal(service.callsTo('api-get-dashboard-data').length, 1);
     await app.close();
   });
 

@@ -9,6 +9,7 @@ import { heldAnswer } from './support/heldAnswer';
 import { until } from './support/until';
 import mr from '../../src/i18n/locales/mr.json' with { type: 'json' };
 import { GLOSSARY } from '../../src/i18n/glossary';
+import { HOME_SCREEN_CODE, holdCode } from './support/heldCode';
 
 const harness = useHarness();
 
@@ -198,17 +199,11 @@ describe('market list', () => {
 
   test('a stored session whose home screen code is still on its way when the splash ends: the app bar and the spinner, then the list', async () => {
     let releaseCode = () => undefined as void;
-    const codeHeld = new Promise<void>((done) => {
-      releaseCode = done;
-    });
     const app = await harness.open({
       service: new FakeService({ 'api-get-dashboard-data': { json: dashboard() } }),
       session: LOGGED_IN,
       beforeStart: async (page) => {
-        await page.route(/\/Homescreen-[^/]*\.js$/, async (route) => {
-          await codeHeld;
-          await route.continue();
-        });
+        releaseCode = await holdCode(page, HOME_SCREEN_CODE);
       },
     });
     const { page } = app;

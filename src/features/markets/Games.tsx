@@ -16,22 +16,22 @@ import { isMarketClosed } from './marketRules';
 import type { DashBoard, Result } from './records';
 import { ShortcutCard } from './ShortcutCard';
 import { useT } from './texts';
-import { dashboardLoad, type SplashDashboard } from './splashDashboard';
+import { dashboardLoad, type FirstDashboard } from './firstDashboard';
 import { bettingPausedOf } from '../operator/controls';
 import { isBettingPaused } from '../operator/operatorState';
 import { bettingPausedMsg, pausedCardText } from '../operator/texts';
 
 /** The market list: shortcuts and one card per market of today's dashboard. */
-export function Games(props: { splash?: SplashDashboard | null }) {
+export function Games(props: { first?: FirstDashboard | null }) {
   const navigator = useNavigator();
   const { t } = useT();
-  // The splash's answer, when it is already in, draws the list in the first frame.
-  const ready = props.splash?.settled?.kind === 'ok' ? props.splash.settled.record : null;
+  // The home screen's first answer, when it is already in (the splash's), draws the list in the first frame.
+  const ready = props.first?.settled?.kind === 'ok' ? props.first.settled.record : null;
   const [answer, setAnswer] = useState<DashBoard | null>(ready);
   // Until its first load is handled, a list drawn from the splash's answer shows no spinner.
   const [drawnFromSplash, setDrawnFromSplash] = useState(ready !== null);
-  // Used once, on the first visit after the splash; every later load (pull-to-refresh) fetches anew.
-  const [load] = useState(() => dashboardLoad(props.splash));
+  // Used once, on the tab's first visit; every later load (pull-to-refresh) fetches anew.
+  const [load] = useState(() => dashboardLoad(props.first));
   const { busy, reload } = useCall(load, {
     onOk: (record, body) => {
       logLine('Test by Orlin', `\n App Link = ${record.app_link ?? ''} , Share Msg = ${record.share_msg ?? ''}`);

@@ -2,7 +2,7 @@ import { lazy, type ReactNode } from 'react';
 import { BookIcon, CableIcon, GamepadIcon, HistoryIcon } from '../../ui/icons';
 import { Games } from './Games';
 import { History } from './HistoryTab';
-import type { SplashDashboard } from './splashDashboard';
+import type { FirstDashboard } from './firstDashboard';
 import { useT } from './texts';
 
 const Bidhistory = lazy(() => import('../history/Bidhistory'));
@@ -19,10 +19,10 @@ export const TABS = [
 export const TAB = { games: 0, myBids: 1, passbook: 2, history: 3 } as const;
 
 /** What a tab shows; the lazy ones are wrapped in the home screen's Suspense. */
-export function TabBody(props: { index: number; splash: SplashDashboard | null }) {
+export function TabBody(props: { index: number; first: FirstDashboard | null }) {
   switch (props.index) {
     case TAB.games:
-      return <Games splash={props.splash} />;
+      return <Games first={props.first} />;
     case TAB.myBids:
       return <Bidhistory />;
     case TAB.passbook:

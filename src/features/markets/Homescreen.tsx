@@ -15,7 +15,7 @@ import { OperatorDialogs } from './HomeOperatorDialogs';
 import { TabBar, TabBody, TABS } from './HomeTabs';
 import { useHomeDashboard } from './homeDashboard';
 import { LogoutDialog } from './LogoutDialog';
-import { peekSplashDashboard } from './splashDashboard';
+import { firstDashboard, peekAheadDashboard, type FirstDashboard } from './firstDashboard';
 import { useT } from './texts';
 
 const BlockedDialog = lazy(() => import('../operator/OperatorDialogs').then((m) => ({ default: m.BlockedDialog })));
@@ -115,14 +115,14 @@ export function Homescreen() {
   const navigator = useNavigator();
   const { t } = useT();
   const shown = useShownOnce();
-  // The dashboard answer fetched during the splash, for this first home screen only.
-  const [splash] = useState(peekSplashDashboard);
-  const [gamesSplash, setGamesSplash] = useState(splash);
+  // One dashboard call for the bar and the market list: the one started ahead (splash, login), else its own.
+  const [first] = useState(() => peekAheadDashboard() ?? firstDashboard());
+  const [gamesFirst, setGamesFirst] = useState<FirstDashboard | null>(first);
   const [selectedTab, setSelectedTab] = useState(0);
   const drawer = useLazyPanel();
   const logout = useLazyPanel();
   const language = useLanguageChooser();
-  const home = useHomeDashboard(splash);
+  const home = useHomeDashboard(first);
   const { controls, appVersion } = home;
 
   const updateRequired = controls?.updateRequired ?? null;
@@ -132,7 +132,7 @@ export function Homescreen() {
   useBackHandler(language.opened ? language.close : logout.opened ? logout.close : drawer.opened ? drawer.close : null);
 
   const selectTab = (index: number) => {
-    setGamesSplash(null);
+    setGamesFirst(null);
     setSelectedTab(index);
   };
 
@@ -176,7 +176,7 @@ export function Homescreen() {
       >
         <Suspense fallback={<Loading />}>
           {/* Keyed by tab: leaving a tab discards its state, coming back loads it afresh. */}
-          <TabBody key={selectedTab} index={selectedTab} splash={gamesSplash} />
+          <TabBody key={selectedTab} index={selectedTab} first={gamesFirst} />
         </Suspense>
       </div>
       <TabBar selected={selectedTab} onSelect={selectTab} />

@@ -3,12 +3,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ApiResult } from '../../api/request';
 import { useCall } from '../../api/useCall';
-import { logBody } from '../../platform/diagnostics';
 import { knownAppVersion } from '../operator/appVersion';
 import { operatorControls, type OperatorControls } from '../operator/controls';
 import { markShown, noteSwitches, wasShown } from '../operator/operatorState';
 import type { DashBoard } from './records';
-import { consumeSplashDashboard, fetchDashboardAndVersion, type SplashDashboard } from './splashDashboard';
+import { consumeAheadDashboard, type FirstDashboard } from './firstDashboard';
 
 export type OperatorDialog = 'offer' | 'announcement';
 
@@ -29,21 +28,21 @@ async function unseenDialogs(controls: OperatorControls): Promise<OperatorDialog
 }
 
 /**
- * The dashboard answer of the home screen: the splash's when there is one (its failure shows on
- * the market list, so none shows here), else fetched as the screen opens.
+ * The dashboard answer of the home screen: its first answer, shared with the market list (whose
+ * failure text is the one shown, so none shows here).
  */
-export function useHomeDashboard(splash: SplashDashboard | null) {
-  useEffect(() => consumeSplashDashboard(splash), [splash]);
+export function useHomeDashboard(first: FirstDashboard) {
+  useEffect(() => consumeAheadDashboard(first), [first]);
   // Taken from the splash's answer when it is in, so a blocked player or a required update never sees the home screen first.
-  const [answer, setAnswer] = useState(() => recordOf(splash?.settled));
+  const [answer, setAnswer] = useState(() => recordOf(first.settled));
   const [appVersion, setAppVersion] = useState(knownAppVersion);
   const [dialogs, setDialogs] = useState<OperatorDialog[]>([]);
   // The splash's answer still on its way: the home screen waits for it rather than show itself too soon.
-  const [waitsForSplash] = useState(splash !== null && splash.settled === null);
+  const [waitsForSplash] = useState(first.heldBySplash && first.settled === null);
 
-  const { busy } = useCall(() => splash?.answer ?? fetchDashboardAndVersion(), {
-    failureText: splash ? () => null : undefined,
-    onOk: (record, body) => {
+  const { busy } = useCall(() => first.answer, {
+    failureText: () => null,
+    onOk: (record) => {
       // The load waited for the app's version as well.
       const version = knownAppVersion();
       setAnswer(record);
@@ -51,7 +50,6 @@ export function useHomeDashboard(splash: SplashDashboard | null) {
       const next = controlsOf(record, version)!;
       void noteSwitches(next);
       void unseenDialogs(next).then(setDialogs);
-      if (!splash) logBody('DashBoard: ', body);
     },
   });
 
