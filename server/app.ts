@@ -3,6 +3,7 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -147,6 +148,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     return sendError(reply, code, msg);
   });
 
+  // Answers over 1 KB (a dashboard of 60 markets is 20 KB) go out brotli or gzip when the client takes them;
+  // registered before the app's files, whose own compressed copies it leaves as they are.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024, globalDecompression: false });
   await app.register(fastifyMultipart);
   const hasDist = options.serveDist === true && existsSync(join(settings.distDir, 'index.html'));
   await registerHeaders(app, hasDist ? join(settings.distDir, 'index.html') : null);

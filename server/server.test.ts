@@ -3,13 +3,14 @@
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { migrate, openDatabase, SCHEMA_VERSION } from './db';
 import { ledgerSum } from './ledger';
 import { startServer, type RunningServer } from './main';
 import { loadSettings, parseEnvText, PROJECT_DIR } from './settings';
-import { bidObject, KEY, signedIn } from './test-support';
+import { ENDPOINTS } from '../src/api/endpoints';
+import { bidObject, DEMO_ID, KEY, SETTINGS, signedIn, testApp } from './test-support';
 
 const servers: RunningServer[] = [];
 const dirs: string[] = [];
@@ -120,6 +121,51 @@ describe('the built app, compressed and cached', () => {
     expect(await get('', 'br')).toEqual({ encoding: 'br', cache: 'no-cache', body: page });
     expect((await get('home', 'br')).cache).toBe('no-cache');
     expect(await get('assets/images/logonew.png', 'br')).toEqual({ encoding: null, cache: 'no-cache', body: 'png' });
+  });
+});
+
+describe('compressed answers', () => {
+  const decode: Record<string, (bytes: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (bytes) => bytes,
+  };
+  // The answer as sent, and the encoding it came in.
+  async function answer(endpoint: string, members: Record<string, unknown>, acceptEncoding: string) {
+    const app = await testApp();
+    const res = await app.inject({
+      method: 'POST',
+      url: `/${endpoint}`,
+      payload: { app_key: KEY, ...members },
+      headers: { 'accept-encoding': acceptEncoding, ...signedIn(app, members) },
+    });
+    await app.close();
+    const encoding = res.headers['content-encoding'] ?? 'none';
+    return {
+      encoding,
+      size: res.rawPayload.length,
+      json: JSON.parse(decode[String(encoding)](res.rawPayload).toString()) as Record<string, unknown>,
+    };
+  }
+  const dashboard = { player_id: SETTINGS.playerId, user_id: DEMO_ID };
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', 'none'],
+  ])('a dashboard answer (over 1 KB) asked with "%s" comes %s, and reads the same', async (accept, expected) => {
+    const plain = await answer(ENDPOINTS.getDashboardData, dashboard, 'identity');
+    const sent = await answer(ENDPOINTS.getDashboardData, dashboard, accept);
+    expect(plain.size).toBeGreaterThan(1024);
+    expect(sent.encoding).toBe(expected);
+    if (expected !== 'none') expect(sent.size).toBeLessThan(plain.size / 2);
+    expect(sent.json).toEqual(plain.json);
+  });
+
+  it('an answer under 1 KB goes out as it is', async () => {
+    const sent = await answer(ENDPOINTS.checkGameStatus, { user_id: DEMO_ID, game_id: '1' }, 'br, gzip');
+    expect(sent.size).toBeLessThan(1024);
+    expect(sent.encoding).toBe('none');
   });
 });
 
