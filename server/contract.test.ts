@@ -1,7 +1,8 @@
 // The JSON contract: every endpoint's answer read with the app's own record (every member there,
 // of its type), the app key check, malformed bodies and CORS.
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, test, vi } from 'vitest';
+import { scrypt } from 'node:crypto';
 import { markOrderPaid, declareResult } from './operator-commands';
 import { ENDPOINTS, type Endpoint } from '../src/api/endpoints';
 import { GameStatus } from '../src/domain/gameStatus';
@@ -116,6 +117,12 @@ function contractErrors(body: unknown, type: RecordType<unknown>, omitted: reado
   }
 }
 
+// Each password hash is counted, the real one still computed.
+vi.mock('node:crypto', async (original) => {
+  const real = await original<typeof import('node:crypto')>();
+  return { ...real, scrypt: vi.fn(real.scrypt) };
+});
+
 describe('the contract check', () => {
   const Item = record('Item', { name: text, count: int });
   const Answer = record('Answer', { status: bool, items: listOf(Item) });
@@ -203,16 +210,23 @@ describe('answers', () => {
     }
   });
 
-  it('refuses the login with the fixed text on a wrong password or an unknown number', async () => {
+  it('refuses the login with the fixed text on a wrong password or an unknown number, after the same hash work', async () => {
     for (const members of [
       { mobile: '9876543210', password: 'wrong' },
       { mobile: ' 9876543210', password: 'demo1234' },
       { mobile: '9000000000', password: 'demo1234' },
+      { mobile: '', password: '' },
     ]) {
+      vi.mocked(scrypt).mockClear();
       expect((await call(app, ENDPOINTS.userLogin, members)).body).toEqual({
         status: false,
         msg: 'Invalid username or password',
       });
+      // One scrypt derivation of the password each: an unknown number is not answered sooner.
+      expect(
+        vi.mocked(scrypt).mock.calls.map(([password]) => password),
+        members.mobile,
+      ).toEqual([members.password]);
     }
   });
 

@@ -12,6 +12,13 @@ import { bearerOf, endSession, tokenMember } from '../sessions';
 export const MSG_BAD_LOGIN = 'Invalid username or password';
 const MOBILE = /^\d{10}$/;
 
+/**
+ * What a login with an unknown number checks its password against: the same scrypt work as a
+ * registered number's wrong password, so the answer's delay does not tell which numbers are players.
+ * It matches no password.
+ */
+const NO_PLAYER_HASH = `scrypt$${'A'.repeat(22)}==$${'A'.repeat(43)}=`;
+
 function mobileTaken(ctx: Ctx, mobile: string): boolean {
   return ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile) !== undefined;
 }
@@ -24,7 +31,11 @@ async function login(ctx: Ctx, body: Body): Promise<Answer> {
   const row = ctx.db.prepare('SELECT id, password_hash FROM users WHERE mobile = ?').get(mobile) as
     { id: number; password_hash: string } | undefined;
   // No password is that long; it is refused without spending a hash on it.
-  if (!row || password.length > 200) return { status: false, msg: MSG_BAD_LOGIN };
+  if (password.length > 200) return { status: false, msg: MSG_BAD_LOGIN };
+  if (!row) {
+    await hashGate(ctx).run(() => verifySecret(password, NO_PLAYER_HASH));
+    return { status: false, msg: MSG_BAD_LOGIN };
+  }
   refuseLocked(ctx, mobile);
   if (!(await hashGate(ctx).run(() => verifySecret(password, row.password_hash)))) {
     countWrongPassword(ctx, mobile);
