@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { currentLanguage, t } from '../i18n/i18n';
+import { currentLanguage, t, type Language } from '../i18n/i18n';
 import { knownServiceText } from '../i18n/serviceTexts';
 import { endRefusedSession, isRefusedToken, readSessionToken } from '../session/session';
 import { RecordDecodeError, type RecordType } from './record';
@@ -77,11 +77,12 @@ type PostOutcome = { status: number; body: string } | { error: string };
 /**
  * POST with a time limit; a call past it is aborted and reported as a failure. Signed in when a token
  * is stored. Every call names the player's language in `Accept-Language`, which a service may
- * ignore; the body never changes with it. The gateway gets it too: it is a header browsers send on
- * every request anyway, and one that never makes a cross-origin call ask for permission first.
+ * ignore, unless the call names another; the body never changes with it. The gateway gets it too:
+ * it is a header browsers send on every request anyway, and one that never makes a cross-origin
+ * call ask for permission first.
  */
 export function timedPost(url: string, init: PostInit): Promise<PostOutcome> {
-  const headers = { ...init.headers, 'Accept-Language': currentLanguage() };
+  const headers = { 'Accept-Language': currentLanguage(), ...init.headers };
   return signedInPost(url, { ...init, headers }, postWithTimeLimit);
 }
 
@@ -146,14 +147,21 @@ export function readAnswer<T>(
   }
 }
 
-/** One envelope call to the service. */
+/**
+ * One envelope call to the service. `textsIn` names the language of the answer's texts where the
+ * app reads them rather than shows them; otherwise they come in the player's.
+ */
 export async function postEnvelope<T>(
   endpoint: Endpoint,
   members: Record<string, unknown>,
   type: RecordType<T>,
+  textsIn?: Language,
 ): Promise<ApiResult<T>> {
   const outcome = await timedPost(config.apiBaseUrl + endpoint, {
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    headers: {
+      'Content-Type': 'application/json; charset=utf-8',
+      ...(textsIn === undefined ? {} : { 'Accept-Language': textsIn }),
+    },
     body: envelopeBody(members),
   });
   return readAnswer(type, outcome);

@@ -24,7 +24,10 @@ export function fetchWins(from: string, to: string): Promise<ApiResult<WinningDa
   return fetchHistory(WIN_HISTORY, from, to);
 }
 
-/** The player's wallet movements. */
+/**
+ * The player's wallet movements, their notes in the service's English: the figures tell deposits
+ * and withdrawals apart by the notes' words, and nothing of them is shown.
+ */
 export async function fetchWalletMovements(): Promise<ApiResult<PassbookData>> {
-  return loadWalletMovements(await readUserId());
+  return loadWalletMovements(await readUserId(), 'en');
 }

@@ -1,6 +1,7 @@
 import { ENDPOINTS } from '../../api/endpoints';
 import { bool, int, listOf, record, text, type InferRecord } from '../../api/record';
 import { postEnvelope, type ApiResult } from '../../api/request';
+import type { Language } from '../../i18n/i18n';
 import type { MovementDirection } from '../history/Fundcard';
 
 // Answers of the service's wallet endpoints.
@@ -123,8 +124,8 @@ export const PassbookData = record('PassbookData', {
 export type PassbookData = InferRecord<typeof PassbookData>;
 
 /** The call behind the fund history and the passbook: every wallet movement of the player. */
-export function loadWalletMovements(userId: string): Promise<ApiResult<PassbookData>> {
-  return postEnvelope(ENDPOINTS.walletTransactionHistory, { user_id: userId }, PassbookData);
+export function loadWalletMovements(userId: string, textsIn?: Language): Promise<ApiResult<PassbookData>> {
+  return postEnvelope(ENDPOINTS.walletTransactionHistory, { user_id: userId }, PassbookData, textsIn);
 }
 
 /** One movement of the list with the way it went, when the answer says so. */
