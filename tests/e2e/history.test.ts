@@ -49,9 +49,44 @@ describe('the date filter', () => {
     assert.equal(await page.getByLabel('From Date').inputValue(), '2024/03/05');
     assert.equal(await page.getByLabel('To Date').inputValue(), '2099/12/31');
     assert.equal(await page.getByLabel('From Date').getAttribute('readonly'), '');
-    // An empty picker opens at today, never at the day picked before.
+    // An empty picker opens at today, never at the day picked before; the To picker's days start at the From date.
     const openings = await page.evaluate(() => window.openings);
-    assert.deepEqual(openings, Array(3).fill({ value: '', min: '2000-01-01', max: '2100-01-01' }));
+    assert.deepEqual(openings, [
+      { value: '', min: '2000-01-01', max: '2100-01-01' },
+      { value: '', min: '2024-03-05', max: '2100-01-01' },
+      { value: '', min: '2000-01-01', max: '2100-01-01' },
+    ]);
+    await app.close();
+  });
+
+  test('a To date before the From date is refused with its message; the same day is a range', async () => {
+    const app = await openHome({ 'api-bid-history-data': { json: { status: true, bid_data: [bid()] } } });
+    const { page, service } = app;
+    await page.getByRole('tab', { name: 'MyBids' }).click();
+    // The From date moved past a To date picked before.
+    await stubDatePicker(page, ['2024-03-01', '2024-03-05', '2024-03-10']);
+    await page.getByLabel('From Date').click();
+    await page.getByLabel('To Date').click();
+    await page.getByLabel('From Date').click();
+    await submit(page);
+    await message(page, 'The To date is before the From date');
+    assert.equal(service.callsTo('api-bid-history-data').length, 0);
+    await page.getByText('Data not found').waitFor();
+    assert.equal(await page.getByText('Data not found').count(), 1);
+
+    await page.clock.fastForward(4100);
+    await stubDatePicker(page, ['2024-03-10']);
+    await page.getByLabel('To Date').click();
+    assert.deepEqual(await page.evaluate(() => window.openings), [{ value: '', min: '2024-03-10', max: '2100-01-01' }]);
+    await submit(page);
+    await page.getByRole('article').waitFor();
+    const [request] = service.callsTo('api-bid-history-data');
+    assert.deepEqual(Object.entries(request.json as object), [
+      ['app_key', 'standin-app-key-000000000000000000000000000000'],
+      ['user_id', '7'],
+      ['bid_from', '2024/03/10'],
+      ['bid_to', '2024/03/10'],
+    ]);
     await app.close();
   });
 

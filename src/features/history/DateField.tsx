@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { TextField } from '../../ui/TextField';
-import { dateTextOfPickerValue, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY } from './dateText';
+import { dateTextOfPickerValue, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY, pickerValueOfDateText } from './dateText';
 
 function CalendarIcon() {
   return (
@@ -48,6 +48,8 @@ export interface DateFieldProps {
   value: string;
   /** Called with the picked date's text; a cancelled pick calls nothing. */
   onPick: (text: string) => void;
+  /** The first day the picker offers, as a history date; the earliest day of all without it. */
+  firstDay?: string;
 }
 
 /** A read-only date field: tapping it or its calendar icon opens the date picker. */
@@ -95,7 +97,7 @@ export function DateField(props: DateFieldProps) {
       <input
         ref={pickerRef}
         type="date"
-        min={FIRST_PICKABLE_DAY}
+        min={(props.firstDay && pickerValueOfDateText(props.firstDay)) || FIRST_PICKABLE_DAY}
         max={LAST_PICKABLE_DAY}
         tabIndex={-1}
         aria-hidden="true"

@@ -33,6 +33,7 @@ export function DateSection(props: DateSectionProps) {
         pickerLabel={t('history.chooseEnd')}
         value={props.toDate}
         onPick={props.onToDateChange}
+        firstDay={props.fromDate}
       />
       <BlackButton onClick={props.onSubmit}>{t('history.submit')}</BlackButton>
     </section>

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { dateTextOfPickerValue } from './dateText';
+import { dateTextOfPickerValue, isReversedRange } from './dateText';
 
 describe('dateTextOfPickerValue', () => {
   test.each([
@@ -19,5 +19,20 @@ describe('dateTextOfPickerValue', () => {
     ['a text that is no day', '2024/03/07'],
   ])('%s gives no date', (_situation, value) => {
     expect(dateTextOfPickerValue(value)).toBeNull();
+  });
+});
+
+describe('isReversedRange', () => {
+  test.each([
+    ['2024/03/05', '2024/03/04', true],
+    ['2024/03/01', '2024/02/29', true],
+    ['2025/01/01', '2024/12/31', true],
+    ['2024/03/05', '2024/03/05', false],
+    ['2024/02/29', '2024/03/01', false],
+    ['2024/12/31', '2025/01/01', false],
+    ['', '2024/03/05', false],
+    ['2024/03/05', '', false],
+  ])('from %s to %s: %s', (from, to, reversed) => {
+    expect(isReversedRange(from, to)).toBe(reversed);
   });
 });

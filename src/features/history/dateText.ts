@@ -16,3 +16,16 @@ export function dateTextOfPickerValue(value: string): string | null {
   const [, year, month, day] = match;
   return `${Number(year)}/${month}/${day}`;
 }
+
+/** The picker's form of a history date ("2024/03/07" → "2024-03-07"), or null for a text of another form. */
+export function pickerValueOfDateText(text: string): string | null {
+  const match = /^(\d{4})\/(\d{2})\/(\d{2})$/.exec(text);
+  return match ? `${match[1]}-${match[2]}-${match[3]}` : null;
+}
+
+/** Whether the range ends before it starts; two history dates compare as their picker values do. */
+export function isReversedRange(from: string, to: string): boolean {
+  const start = pickerValueOfDateText(from);
+  const end = pickerValueOfDateText(to);
+  return start !== null && end !== null && end < start;
+}

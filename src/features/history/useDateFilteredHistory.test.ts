@@ -52,14 +52,16 @@ describe('the date-filtered load cycle', () => {
     ['only From Date', '2024/03/01', ''],
     ['only To Date', '', '2024/03/31'],
     ['no date', '', ''],
-  ])('Submit with %s shows "Select date Range" and sends nothing', (_case, from, to) => {
+    ['a To Date before the From Date', '2024/03/31', '2024/03/30', 'The To date is before the From date'],
+    ['a range reversed across a year', '2025/01/01', '2024/12/31', 'The To date is before the From date'],
+  ])('Submit with %s shows its message and sends nothing', (_case, from, to, message = 'Select date Range') => {
     const { result } = renderHook(() => useDateFilteredHistory(BID_HISTORY));
     act(() => {
       result.current.setFromDate(from);
       result.current.setToDate(to);
     });
     act(() => result.current.onSubmit());
-    expect(shown).toEqual(['Select date Range']);
+    expect(shown).toEqual([message]);
     expect(sent).toEqual([]);
     expect(result.current.isLoading).toBe(false);
   });
@@ -84,15 +86,15 @@ describe('the date-filtered load cycle', () => {
     async (_name, renderScreen, endpoint, fromKey, toKey) => {
       net.on(endpoint, { json: { status: true } });
       const { result } = renderScreen();
-      // A start after the end goes out as it is.
-      await submitRange(result, '2024/03/31', '2024/03/01');
+      // A one-day range is a range.
+      await submitRange(result, '2024/03/31', '2024/03/31');
       expect(sent).toHaveLength(1);
       expect(sent[0].url).toBe(config.apiBaseUrl + endpoint);
       expect(Object.entries(sent[0].body as object)).toEqual([
         ['app_key', config.apiKey],
         ['user_id', '7'],
         [fromKey, '2024/03/31'],
-        [toKey, '2024/03/01'],
+        [toKey, '2024/03/31'],
       ]);
     },
   );

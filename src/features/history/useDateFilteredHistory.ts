@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { useAction } from '../../api/useCall';
 import { showMessage } from '../../ui/messageBar';
 import { fetchHistory, type HistoryQuery } from './api';
+import { isReversedRange } from './dateText';
 import { t } from './texts';
 
 // Other features name the query type from here.
@@ -15,7 +16,7 @@ export interface DateFilteredHistory<Item> {
   isLoading: boolean;
   /** The list of the last successful load; empty until then. */
   records: Item[];
-  /** The Submit rule: both dates chosen loads the range, otherwise "Select date Range". */
+  /** The Submit rule: both dates chosen, in order, load the range; otherwise a message says what is wrong. */
   onSubmit: () => void;
 }
 
@@ -31,9 +32,10 @@ export function useDateFilteredHistory<Answer, Item>(query: HistoryQuery<Answer,
 
   const { run } = load;
   const onSubmit = useCallback(() => {
-    // The order of the two dates is the player's choice; the service gets them as they are.
-    if (fromDate !== '' && toDate !== '') void run(fromDate, toDate);
-    else showMessage(t('history.selectRange'));
+    if (fromDate === '' || toDate === '') showMessage(t('history.selectRange'));
+    // A reversed range can only be empty: it is refused rather than answered with "Data not found".
+    else if (isReversedRange(fromDate, toDate)) showMessage(t('history.toBeforeFrom'));
+    else void run(fromDate, toDate);
   }, [fromDate, toDate, run]);
 
   return { fromDate, toDate, setFromDate, setToDate, isLoading: load.busy, records, onSubmit };
