@@ -265,6 +265,11 @@ const MIGRATIONS: readonly string[] = [
     COALESCE((SELECT p.changed_ms + 86400000 FROM payout_details p WHERE p.user_id = withdraw_requests.user_id), 0)
     WHERE status = 'pending' AND hold_note != '';
   `,
+  // 8: a player's withdrawal and deposit requests found without reading everyone's.
+  `
+  CREATE INDEX withdraw_user ON withdraw_requests (user_id);
+  CREATE INDEX deposit_user ON deposit_requests (user_id);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

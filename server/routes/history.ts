@@ -13,13 +13,16 @@ export function rangeOf(body: Body, fromKey: string, toKey: string): [string, st
   return [from, to];
 }
 
+// Histories are read newest date first, in the order of their index (user, date, id): the row cap
+// ends the read, however many rows a wide range holds.
+
 export function bidHistory(ctx: Ctx, body: Body, family: Family) {
   const user = userFrom(ctx, body);
   const [from, to] = rangeOf(body, 'bid_from', 'bid_to');
   const rows = ctx.db
     .prepare(
       `SELECT game_name, game_type, session, digits, closedigits, points_text, bid_tx_id, bid_date
-       FROM bids WHERE user_id = ? AND family = ? AND bid_date BETWEEN ? AND ? ORDER BY id DESC LIMIT ?`,
+       FROM bids WHERE user_id = ? AND family = ? AND bid_date BETWEEN ? AND ? ORDER BY bid_date DESC, id DESC LIMIT ?`,
     )
     .all(user.id, family, from, to, ctx.settings.limits.historyRows) as Array<Record<string, string>>;
   const bid_data = rows.map((r) => ({
@@ -44,7 +47,7 @@ export function historyRoutes(app: FastifyInstance, ctx: Ctx): void {
     const rows = ctx.db
       .prepare(
         `SELECT w.amount, w.note, w.win_date, w.ledger_id FROM wins w
-         WHERE w.user_id = ? AND w.win_date BETWEEN ? AND ? ORDER BY w.id DESC LIMIT ?`,
+         WHERE w.user_id = ? AND w.win_date BETWEEN ? AND ? ORDER BY w.win_date DESC, w.id DESC LIMIT ?`,
       )
       .all(user.id, from, to, ctx.settings.limits.historyRows) as Array<{
       amount: number;
