@@ -91,6 +91,15 @@ const TEXTS: Record<string, Forms> = {
     hi: 'सर्विस अभी व्यस्त है। कृपया थोड़ी देर में फिर से कोशिश करें।',
     mr: 'सर्व्हिस सध्या व्यस्त आहे. कृपया थोड्या वेळाने पुन्हा प्रयत्न करा.',
   },
+  'Please try again in a moment.': {
+    hi: 'कृपया थोड़ी देर में फिर से कोशिश करें।',
+    mr: 'कृपया थोड्या वेळाने पुन्हा प्रयत्न करा.',
+  },
+  'This request was already sent with other values.': {
+    hi: 'यह अनुरोध पहले ही दूसरी जानकारी के साथ भेजा जा चुका है।',
+    mr: 'ही विनंती आधीच वेगळ्या माहितीसह पाठवली आहे.',
+  },
+  'Logged out': { hi: 'लॉग आउट हो गया', mr: 'लॉग आउट झाले' },
 
   // Bids
   'Bid placed successfully': { hi: 'बोली लग गई', mr: 'बोली लागली' },
@@ -105,6 +114,10 @@ const TEXTS: Record<string, Forms> = {
     hi: 'बोली सिर्फ़ आज, {date} के लिए ली जाती है',
     mr: 'बोली फक्त आज, {date} साठी घेतल्या जातात',
   },
+  'Unknown market': { hi: 'यह मार्केट नहीं मिला', mr: 'हे मार्केट सापडले नाही' },
+  'Unknown Starline slot': { hi: 'यह स्टारलाइन स्लॉट नहीं मिला', mr: 'हा स्टारलाइन स्लॉट सापडला नाही' },
+  'No bids in this date range': { hi: 'इन तारीखों में कोई बोली नहीं', mr: 'या तारखांमध्ये कोणतीही बोली नाही' },
+  'No wins in this date range': { hi: 'इन तारीखों में कोई जीत नहीं', mr: 'या तारखांमध्ये कोणताही विजय नाही' },
 
   // Withdrawals and payout details
   'Withdrawals are closed right now.': { hi: 'अभी निकासी बंद है।', mr: 'सध्या पैसे काढणे बंद आहे.' },
@@ -128,6 +141,10 @@ const TEXTS: Record<string, Forms> = {
   'No payout method saved yet': {
     hi: 'अभी तक पैसे लेने का कोई तरीका सेव नहीं है',
     mr: 'अजून पेमेंटची कोणतीही पद्धत सेव्ह केलेली नाही',
+  },
+  'No payout details saved yet': {
+    hi: 'अभी तक पेमेंट विवरण सेव नहीं है',
+    mr: 'अजून पेमेंट तपशील सेव्ह केलेले नाहीत',
   },
   'Bank details updated': { hi: 'बैंक विवरण अपडेट हो गया', mr: 'बँक तपशील अपडेट झाले' },
   'UPI details updated': { hi: 'UPI विवरण अपडेट हो गया', mr: 'UPI तपशील अपडेट झाले' },
@@ -236,6 +253,7 @@ const TEXTS: Record<string, Forms> = {
     mr: 'पैसे काढण्याची विनंती {number} नाकारली; रक्कम परत केली',
   },
   'Credit by the operator': { hi: 'ऑपरेटर से क्रेडिट', mr: 'ऑपरेटरकडून क्रेडिट' },
+  'No wallet movements yet': { hi: 'वॉलेट में अभी तक कोई लेन-देन नहीं', mr: 'वॉलेटमध्ये अजून कोणताही व्यवहार नाही' },
   'Welcome credit (stand-in seed)': { hi: 'स्वागत क्रेडिट (डेमो डेटा)', mr: 'स्वागत क्रेडिट (डेमो डेटा)' },
 };
 
