@@ -270,6 +270,8 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX withdraw_user ON withdraw_requests (user_id);
   CREATE INDEX deposit_user ON deposit_requests (user_id);
   `,
+  // 9: the size of each kept screenshot, for the players' and the whole folder's caps.
+  `ALTER TABLE deposit_requests ADD COLUMN screenshot_bytes INTEGER NOT NULL DEFAULT 0;`,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

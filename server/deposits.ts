@@ -43,23 +43,34 @@ export function pendingDepositCount(ctx: Ctx, userId: number): number {
   ).n;
 }
 
+/** Bytes of screenshots kept: the player's, or everyone's when no player is named. */
+export function screenshotBytes(ctx: Ctx, userId?: number): number {
+  const sum =
+    userId === undefined
+      ? ctx.db.prepare('SELECT COALESCE(SUM(screenshot_bytes), 0) AS n FROM deposit_requests')
+      : ctx.db.prepare('SELECT COALESCE(SUM(screenshot_bytes), 0) AS n FROM deposit_requests WHERE user_id = ?');
+  return (sum.get(...(userId === undefined ? [] : [userId])) as { n: number }).n;
+}
+
 export interface UploadedDeposit {
   userId: number;
   amount: number;
   reference: string;
   receiver: string;
   mode: string;
-  /** The stored screenshot's file name. */
+  /** The stored screenshot's file name, and its size. */
   screenshot: string;
+  screenshotBytes: number;
 }
 
 export function insertUploadedDeposit(ctx: Ctx, d: UploadedDeposit): void {
   ctx.db
     .prepare(
-      `INSERT INTO deposit_requests (user_id, amount, reference, source, receiver_upi_id, payment_mode, screenshot, created_at)
-       VALUES (?, ?, ?, 'upload', ?, ?, ?, ?)`,
+      `INSERT INTO deposit_requests (user_id, amount, reference, source, receiver_upi_id, payment_mode, screenshot,
+         screenshot_bytes, created_at)
+       VALUES (?, ?, ?, 'upload', ?, ?, ?, ?, ?)`,
     )
-    .run(d.userId, d.amount, d.reference, d.receiver, d.mode, d.screenshot, ctx.clock().stamp);
+    .run(d.userId, d.amount, d.reference, d.receiver, d.mode, d.screenshot, d.screenshotBytes, ctx.clock().stamp);
 }
 
 export function orderDeposited(ctx: Ctx, orderId: number): boolean {

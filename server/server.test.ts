@@ -187,6 +187,12 @@ describe('settings', () => {
     const s = loadSettings({ PORT: '9090', STANDIN_DB: '/tmp/other.db', STANDIN_WITHDRAW_ENFORCE_TIMES: 'on' });
     expect([s.port, s.dbPath, s.withdrawEnforceTimes]).toEqual([9090, '/tmp/other.db', true]);
     expect(() => loadSettings({ PORT: 'eighty' })).toThrow('PORT is not a port number');
+    expect(loadSettings({}).limits.uploadBytesTotal).toBe(2048 * 1024 * 1024);
+    expect(loadSettings({ STANDIN_UPLOADS_MAX_MB: '300' }).limits.uploadBytesTotal).toBe(300 * 1024 * 1024);
+    for (const bad of ['0', '1.5', '2GB'])
+      expect(() => loadSettings({ STANDIN_UPLOADS_MAX_MB: bad })).toThrow(
+        'STANDIN_UPLOADS_MAX_MB is a whole number of MB',
+      );
   });
 });
 

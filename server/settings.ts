@@ -23,6 +23,9 @@ export interface Limits {
   /** Screenshot uploads one player may send in an hour, and deposit requests that may wait at once. */
   uploadsPerHour: number;
   maxPendingDeposits: number;
+  /** Bytes of screenshots kept for one player, and for all players together (the disk they may fill). */
+  uploadBytesPerPlayer: number;
+  uploadBytesTotal: number;
   /** Rows a history answer carries at most: the newest. */
   historyRows: number;
 }
@@ -104,6 +107,8 @@ export const LIMITS: Limits = {
   maxBidRows: 1000,
   uploadsPerHour: 20,
   maxPendingDeposits: 10,
+  uploadBytesPerPlayer: 50 * 1024 * 1024,
+  uploadBytesTotal: 2048 * 1024 * 1024,
   historyRows: 500,
 };
 
@@ -150,6 +155,15 @@ function originSetting(value: string): string {
   return url.origin;
 }
 
+/** A whole number of megabytes, given in bytes. */
+function megabytes(get: (name: string) => string, name: string, fallback: number): number {
+  const value = get(name);
+  if (value === '') return fallback;
+  if (!/^\d{1,9}$/.test(value) || Number(value) === 0)
+    throw new Error(`${name} is a whole number of MB, not "${value}"`);
+  return Number(value) * 1024 * 1024;
+}
+
 /** The settings for `env` (process.env by default) over the committed defaults. */
 export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
   const defaults = parseEnvText(readFileSync(DEFAULTS_FILE, 'utf8'));
@@ -178,7 +192,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     requireToken: onOff(get, 'STANDIN_REQUIRE_TOKEN', true),
     holdNewPayout: onOff(get, 'STANDIN_HOLD_NEW_PAYOUT', true),
     publicOrigin: originSetting(get('STANDIN_PUBLIC_ORIGIN')),
-    limits: { ...LIMITS },
+    limits: { ...LIMITS, uploadBytesTotal: megabytes(get, 'STANDIN_UPLOADS_MAX_MB', LIMITS.uploadBytesTotal) },
     guards: { ...GUARDS },
   };
 }

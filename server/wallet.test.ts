@@ -14,7 +14,8 @@ import {
   rejectWithdrawal,
 } from './operator-commands';
 import { qrLikePng } from './png';
-import { call, DEMO_ID, multipart, SETTINGS, signedIn, testApp, uploadFields } from './test-support';
+import { LIMITS } from './settings';
+import { call, DEMO_ID, multipart, SETTINGS, signedIn, testApp, testClock, uploadFields } from './test-support';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -40,7 +41,7 @@ async function upload(
     payload,
     headers: {
       ...headers,
-      ...signedIn(app, { user_id: DEMO_ID }),
+      ...signedIn(app, { user_id: fields.user_id ?? DEMO_ID }),
       ...(token === null ? {} : { authorizationkey: token }),
     },
   });
@@ -100,6 +101,40 @@ describe('the screenshot upload', () => {
     expect(await upload(fields, file, token)).toEqual({ code, body: { status: false, msg } });
     expect(listPending(app.standin).deposits).toEqual([]);
     expect(() => readdirSync(join(app.standin.settings.uploadsDir, 'receipts'))).toThrow();
+  });
+
+  it('keeps at most the bytes of screenshots a player may store, and the folder may hold', async () => {
+    const MB = 1024 * 1024;
+    await app.close();
+    app = await testApp(testClock(), { limits: { ...LIMITS, uploadBytesPerPlayer: MB, uploadBytesTotal: 1.5 * MB } });
+    const other = await call(app, ENDPOINTS.userRegistration, {
+      mobile: '9123456780',
+      email: '',
+      password: 'secret1',
+      security_pin: '',
+      name: 'Other',
+    });
+    const otherId = String(other.body.user_id);
+    const shot = Buffer.concat([JPEG, Buffer.alloc(400 * 1024)]);
+    const send = (userId: string, ref: string) => upload(uploadFields({ user_id: userId, transaction_id: ref }), shot);
+    const sent = { code: 200, body: { status: true, msg: 'Your request has been sent to the admin' } };
+    const receipts = () => readdirSync(join(app.standin.settings.uploadsDir, 'receipts')).length;
+
+    expect(await send(DEMO_ID, 'UTR1')).toEqual(sent);
+    expect(await send(DEMO_ID, 'UTR2')).toEqual(sent);
+    // A third 400 KB would take the player past 1 MB; the others still have room.
+    expect(await send(DEMO_ID, 'UTR3')).toEqual({
+      code: 413,
+      body: { status: false, msg: 'Your stored screenshots have reached 1 MB. Please contact us.' },
+    });
+    expect(await send(otherId, 'UTR4')).toEqual(sent);
+    // 1.2 MB kept: one more would pass the folder's 1.5 MB, whoever sends it.
+    expect(await send(otherId, 'UTR5')).toEqual({
+      code: 507,
+      body: { status: false, msg: 'The service cannot store more screenshots right now. Please contact us.' },
+    });
+    expect(listPending(app.standin).deposits.map((d) => d.reference)).toEqual(['UTR1', 'UTR2', 'UTR4']);
+    expect(receipts()).toBe(3);
   });
 
   it('refuses a reference sent twice, unless the first was rejected', async () => {

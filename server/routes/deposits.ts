@@ -24,6 +24,7 @@ import {
   orderDeposited,
   pendingDepositCount,
   referenceUsed,
+  screenshotBytes,
   type UploadedDeposit,
 } from '../deposits';
 import { post } from '../ledger';
@@ -110,6 +111,23 @@ function uploadTexts(fields: Record<string, string>): { reference: string; recei
 const tooManyPending = (ctx: Ctx) =>
   `${ctx.settings.limits.maxPendingDeposits} deposit requests are waiting to be checked; please wait for them before sending more`;
 
+const MB = 1024 * 1024;
+
+/**
+ * Whether the screenshots kept, with this one, stay within the player's cap and the folder's; the
+ * refusal when not. Counted again under the write lock, so that uploads at once cannot pass together.
+ */
+function overStorageCap(ctx: Ctx, userId: number, bytes: number): UploadRefusal | null {
+  const { uploadBytesPerPlayer, uploadBytesTotal } = ctx.settings.limits;
+  if (screenshotBytes(ctx, userId) + bytes > uploadBytesPerPlayer) {
+    const mb = Math.round((uploadBytesPerPlayer / MB) * 10) / 10;
+    return new UploadRefusal(413, `Your stored screenshots have reached ${mb} MB. Please contact us.`);
+  }
+  if (screenshotBytes(ctx) + bytes > uploadBytesTotal)
+    return new UploadRefusal(507, 'The service cannot store more screenshots right now. Please contact us.');
+  return null;
+}
+
 /** The deposit the form asks for, checked in the order the upload screen's messages expect. */
 function checkedUpload(
   ctx: Ctx,
@@ -131,7 +149,10 @@ function checkedUpload(
     throw new UploadRefusal(409, 'This reference number has already been sent');
   if (pendingDepositCount(ctx, user.id) >= ctx.settings.limits.maxPendingDeposits)
     throw new UploadRefusal(429, tooManyPending(ctx));
-  return { deposit: { userId: user.id, amount, ...texts, screenshot: `${randomUUID()}.${type}` }, bytes: screenshot };
+  const full = overStorageCap(ctx, user.id, screenshot.length);
+  if (full) throw full;
+  const file = { screenshot: `${randomUUID()}.${type}`, screenshotBytes: screenshot.length };
+  return { deposit: { userId: user.id, amount, ...texts, ...file }, bytes: screenshot };
 }
 
 /** Keeps the screenshot and writes the request; the cap is counted again under the write lock. */
@@ -139,17 +160,20 @@ function storeUpload(ctx: Ctx, deposit: UploadedDeposit, bytes: Buffer): void {
   const dir = join(ctx.settings.uploadsDir, 'receipts');
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, deposit.screenshot), bytes);
-  const stored = ctx.db
+  const refusal = ctx.db
     .transaction(() => {
-      // Uploads sent at once cannot pass the cap together.
-      if (pendingDepositCount(ctx, deposit.userId) >= ctx.settings.limits.maxPendingDeposits) return false;
+      // Uploads sent at once cannot pass the caps together.
+      if (pendingDepositCount(ctx, deposit.userId) >= ctx.settings.limits.maxPendingDeposits)
+        return new UploadRefusal(429, tooManyPending(ctx));
+      const full = overStorageCap(ctx, deposit.userId, deposit.screenshotBytes);
+      if (full) return full;
       insertUploadedDeposit(ctx, deposit);
-      return true;
+      return null;
     })
     .immediate();
-  if (!stored) {
+  if (refusal) {
     rmSync(join(dir, deposit.screenshot), { force: true });
-    throw new UploadRefusal(429, tooManyPending(ctx));
+    throw refusal;
   }
 }
 
