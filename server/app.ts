@@ -8,7 +8,8 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { makeCtx, sendError, type Ctx } from './context';
-import { MSG_BUSY, registerHeaders, registerRateLimits, serverOptions } from './guards';
+import { MSG_BUSY, registerHeaders, serverOptions } from './guards';
+import { registerRateLimits } from './rateLimits';
 import { openDatabase } from './db';
 import { ensureQrImage, needsSeed, seed } from './seed';
 import { finishSettlements } from './settle';
@@ -99,7 +100,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   finishSettlements(ctx);
   ensureQrImage(settings.uploadsDir);
 
-  const app = Fastify({ logger: options.logger ?? false, ...serverOptions(settings.guards) });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    ...serverOptions(settings.guards),
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
+  });
   app.server.maxConnections = settings.guards.maxConnections;
   app.decorate('standin', ctx);
   app.addHook('onClose', async () => {

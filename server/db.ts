@@ -272,6 +272,15 @@ const MIGRATIONS: readonly string[] = [
   `,
   // 9: the size of each kept screenshot, for the players' and the whole folder's caps.
   `ALTER TABLE deposit_requests ADD COLUMN screenshot_bytes INTEGER NOT NULL DEFAULT 0;`,
+  // 10: rate-limit counts shared by every process on the file.
+  `
+  CREATE TABLE rate_counts (
+    key TEXT PRIMARY KEY,
+    n INTEGER NOT NULL,
+    until_ms INTEGER NOT NULL
+  );
+  CREATE INDEX rate_counts_end ON rate_counts (until_ms);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -289,9 +298,11 @@ export function openDatabase(path: string): DB {
   db.pragma('journal_mode = WAL');
   // Every commit reaches the disk before it is answered: a power cut loses no accepted bid.
   db.pragma('synchronous = FULL');
-  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   db.pragma('foreign_keys = ON');
+  // A migration may take a while on a large store: a second process starting meanwhile waits for it.
+  db.pragma('busy_timeout = 10000');
   migrate(db);
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   return db;
 }
 

@@ -1,14 +1,11 @@
-// What keeps the stand-in answering under abuse: rate limits on the account calls and the
-// upload, a lock on a mobile after repeated wrong passwords, a cap on password hashes computed
-// at once, time limits for slow clients, security headers, and 503 for a busy database.
+// What keeps the stand-in answering under abuse (the rate limits are in rateLimits.ts): a lock on
+// a mobile after repeated wrong passwords, a cap on password hashes computed at once, time limits
+// for slow clients, security headers, and 503 for a busy database.
 import { readFileSync } from 'node:fs';
 import fastifyHelmet from '@fastify/helmet';
-import fastifyRateLimit from '@fastify/rate-limit';
 import type { Server } from 'node:http';
-import type { FastifyHttpOptions, FastifyInstance, FastifyRequest } from 'fastify';
-import { ENDPOINTS } from '../src/api/endpoints';
+import type { FastifyHttpOptions, FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
-import { bearerOf, tokenUser } from './sessions';
 import type { Guards } from './settings';
 
 export const MSG_TRY_AGAIN = 'Please try again in a moment.';
@@ -100,86 +97,6 @@ export function countWrongPassword(ctx: Ctx, mobile: string): void {
 
 export function clearWrongPasswords(ctx: Ctx, mobile: string): void {
   ctx.db.prepare('DELETE FROM login_failures WHERE mobile = ?').run(mobile);
-}
-
-// ---- rate limits ------------------------------------------------------------------------
-
-const ACCOUNT_CALLS = new Set(
-  [ENDPOINTS.userLogin, ENDPOINTS.userRegistration, ENDPOINTS.checkMobile].map((name) => `/${name}`),
-);
-const UPLOAD = `/${ENDPOINTS.transactionData}`;
-const MINUTE = 60_000;
-
-/** Calls per key in a fixed window, in memory: a second key per request beside the address. */
-class WindowCounter {
-  private readonly counts = new Map<string, { n: number; until: number }>();
-  constructor(
-    private readonly max: number,
-    private readonly windowMs: number,
-  ) {}
-
-  /** Counts one call; false when the key is over its limit. */
-  take(key: string, now: number): boolean {
-    if (this.counts.size > 100_000) for (const [k, v] of this.counts) if (v.until <= now) this.counts.delete(k);
-    const entry = this.counts.get(key);
-    if (!entry || entry.until <= now) {
-      this.counts.set(key, { n: 1, until: now + this.windowMs });
-      return true;
-    }
-    entry.n++;
-    return entry.n <= this.max;
-  }
-}
-
-function mobileOf(req: FastifyRequest): string {
-  const body = req.body;
-  const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).mobile : undefined;
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
-
-/** Registers the rate limits; must run before the routes are added. */
-export async function registerRateLimits(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  const g: Guards = ctx.settings.guards;
-  const tooMany = (msg: string) => () => new TooMany(msg);
-  app.addHook('onRoute', (route) => {
-    if (ACCOUNT_CALLS.has(route.url)) {
-      route.config = {
-        ...(route.config as object),
-        rateLimit: {
-          max: g.accountCallsPerAddress,
-          timeWindow: MINUTE,
-          errorResponseBuilder: tooMany('Too many attempts. Please try again in a minute.'),
-        },
-      };
-    } else if (route.url === UPLOAD) {
-      route.config = {
-        ...(route.config as object),
-        rateLimit: {
-          max: ctx.settings.limits.uploadsPerHour,
-          timeWindow: 60 * MINUTE,
-          // Per player when the upload is signed in, else per address.
-          keyGenerator: (req: FastifyRequest) => {
-            const owner = tokenUser(ctx, bearerOf(req));
-            return owner === null ? `ip:${req.ip}` : `user:${owner}`;
-          },
-          errorResponseBuilder: tooMany(
-            `At most ${ctx.settings.limits.uploadsPerHour} uploads an hour. Please try again later.`,
-          ),
-        },
-      };
-    }
-  });
-  await app.register(fastifyRateLimit, { global: false });
-
-  // Per mobile, once the body is read: one number cannot be tried from many addresses at once.
-  const perMobile = new WindowCounter(g.accountCallsPerMobile, MINUTE);
-  app.addHook('preHandler', async (req) => {
-    if (!ACCOUNT_CALLS.has(req.routeOptions.url ?? '')) return;
-    const mobile = mobileOf(req);
-    if (mobile !== '' && !perMobile.take(`${req.routeOptions.url}:${mobile}`, Date.now())) {
-      throw new TooMany('Too many attempts for this number. Please try again in a minute.');
-    }
-  });
 }
 
 // ---- connections ------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 // Settings of the stand-in service: the committed development values of
 // server/standin.env, overridden by environment variables of the same names.
 import { readFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -90,6 +91,8 @@ export interface Settings {
   holdNewPayout: boolean;
   /** The origin (scheme, host, port) of the links the service builds; '' = the address it listens on. */
   publicOrigin: string;
+  /** Addresses or subnets of the proxy in front, whose X-Forwarded-For names the client; none: no proxy. */
+  trustProxy: string[];
   limits: Limits;
   guards: Guards;
 }
@@ -164,6 +167,24 @@ function megabytes(get: (name: string) => string, name: string, fallback: number
   return Number(value) * 1024 * 1024;
 }
 
+/** A list of addresses and subnets ("127.0.0.1", "10.0.0.0/8", "::1"), comma-separated; '' is none. */
+function proxySetting(value: string): string[] {
+  const entries = value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const entry of entries) {
+    const [address = '', bits, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const width = family === 6 ? 128 : 32;
+    const prefixOk = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= width);
+    if (family === 0 || !prefixOk || rest.length > 0) {
+      throw new Error(`STANDIN_TRUST_PROXY lists addresses or subnets such as 127.0.0.1 or 10.0.0.0/8, not "${entry}"`);
+    }
+  }
+  return entries;
+}
+
 /** The settings for `env` (process.env by default) over the committed defaults. */
 export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
   const defaults = parseEnvText(readFileSync(DEFAULTS_FILE, 'utf8'));
@@ -192,6 +213,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     requireToken: onOff(get, 'STANDIN_REQUIRE_TOKEN', true),
     holdNewPayout: onOff(get, 'STANDIN_HOLD_NEW_PAYOUT', true),
     publicOrigin: originSetting(get('STANDIN_PUBLIC_ORIGIN')),
+    trustProxy: proxySetting(get('STANDIN_TRUST_PROXY')),
     limits: { ...LIMITS, uploadBytesTotal: megabytes(get, 'STANDIN_UPLOADS_MAX_MB', LIMITS.uploadBytesTotal) },
     guards: { ...GUARDS },
   };
