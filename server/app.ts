@@ -12,7 +12,7 @@ import { MSG_BUSY, registerHeaders, serverOptions } from './guards';
 import { registerRateLimits } from './rateLimits';
 import { openDatabase } from './db';
 import { ensureQrImage, needsSeed, seed } from './seed';
-import { finishSettlements } from './settle';
+import { finishSettlements, watchSettlements } from './settle';
 import { loadSettings, type Settings } from './settings';
 import { answerInLanguage, languageOf } from './texts';
 import { accountRoutes } from './routes/account';
@@ -107,7 +107,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   });
   app.server.maxConnections = settings.guards.maxConnections;
   app.decorate('standin', ctx);
+  // One cut short while the service runs (its operator process killed) is finished here too.
+  const stopWatching = watchSettlements(ctx, (error) => app.log.error(error));
   app.addHook('onClose', async () => {
+    await stopWatching();
     db.close();
     if (scratch) rmSync(scratch, { recursive: true, force: true });
   });

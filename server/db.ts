@@ -281,6 +281,8 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX rate_counts_end ON rate_counts (until_ms);
   `,
+  // 11: when a settlement last moved, so that one whose process died is taken over.
+  `ALTER TABLE settlements ADD COLUMN touched_ms INTEGER NOT NULL DEFAULT 0;`,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -49,6 +49,9 @@ export interface Guards {
   maxConnections: number;
   /** Bids settled in one transaction of a result declaration. */
   settleBatch: number;
+  /** How often the service looks for a settlement that stands still, and for how long it must have stood. */
+  settlementCheckMs: number;
+  settlementStaleMs: number;
 }
 
 export const GUARDS: Guards = {
@@ -62,6 +65,8 @@ export const GUARDS: Guards = {
   idleTimeoutMs: 30_000,
   maxConnections: 1000,
   settleBatch: 1000,
+  settlementCheckMs: 15_000,
+  settlementStaleMs: 30_000,
 };
 
 export interface Settings {

@@ -83,12 +83,14 @@ function pause(ms: number): void {
 }
 
 /**
- * Settles a recorded declaration in batches, one transaction each, so that bids and other writes
- * get the database between them. Each batch is whole (bids marked, wins paid, totals counted
- * together); the record is finished with the last, and one left unfinished by a crash is finished
- * by the next start (finishSettlements), so a declaration is still settled completely, once.
+ * The batches of a recorded declaration's settlement, one transaction each, so that bids and other
+ * writes get the database between them. Each batch is whole (bids marked, wins paid, totals counted,
+ * the record's last progress stamped together) and takes the bids still pending when it starts, so
+ * two runs of one settlement at once still pay each bid once. The record is finished with the last;
+ * one left unfinished by a crash is finished by the next start (finishSettlements) or by the
+ * running service (watchSettlements), so a declaration is still settled completely, once.
  */
-function runSettlement(ctx: Ctx, id: number): Settlement {
+function settlementRun(ctx: Ctx, id: number) {
   const batchSize = ctx.settings.guards.settleBatch;
   const load = () =>
     ctx.db.prepare('SELECT * FROM settlements WHERE id = ?').get(id) as SettlementRow & { finished_at: string | null };
@@ -103,7 +105,9 @@ function runSettlement(ctx: Ctx, id: number): Settlement {
   const addWin = ctx.db.prepare(
     'INSERT INTO wins (user_id, bid_id, ledger_id, amount, note, win_date, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const count = ctx.db.prepare('UPDATE settlements SET won = won + ?, lost = lost + ?, paid = paid + ? WHERE id = ?');
+  const count = ctx.db.prepare(
+    'UPDATE settlements SET won = won + ?, lost = lost + ?, paid = paid + ?, touched_ms = ? WHERE id = ?',
+  );
   const batch = ctx.db.transaction((after: number): number | null => {
     const bids = pendingAfter.all(family, first.game_id, first.date, after, batchSize) as PendingBid[];
     if (bids.length === 0) {
@@ -138,27 +142,44 @@ function runSettlement(ctx: Ctx, id: number): Settlement {
       step.won++;
       step.paid += amount;
     }
-    count.run(step.won, step.lost, step.paid, id);
+    count.run(step.won, step.lost, step.paid, ctx.now().getTime(), id);
     return bids[bids.length - 1]!.id;
   });
-  if (first.finished_at === null) {
+  return {
+    unfinished: first.finished_at === null,
+    /** Settles the bids after `after`, one batch; gives the last one settled, or null when done. */
+    batch: (after: number) => batch.immediate(after),
+    totals: (): Settlement => {
+      const done = load();
+      return { won: done.won, lost: done.lost, paid: done.paid };
+    },
+  };
+}
+
+/** As long a gap after a batch as it took: a waiting writer's next try falls into one. */
+const gapAfter = (started: number) => Math.max(5, performance.now() - started);
+
+/** Settles a recorded declaration to the end, holding this thread (the operator's commands). */
+function runSettlement(ctx: Ctx, id: number): Settlement {
+  const run = settlementRun(ctx, id);
+  if (run.unfinished) {
     for (let after: number | null = 0; after !== null;) {
       const started = performance.now();
-      after = batch.immediate(after);
-      // As long a gap as the batch took: a waiting writer's next try falls into one.
-      if (after !== null) pause(Math.max(5, performance.now() - started));
+      after = run.batch(after);
+      if (after !== null) pause(gapAfter(started));
     }
   }
-  const done = load();
-  return { won: done.won, lost: done.lost, paid: done.paid };
+  return run.totals();
 }
 
 /** Records a declaration to settle (inside the transaction that stores the result). */
 function recordSettlement(ctx: Ctx, family: Family, gameId: number, date: string, session: 'Open' | 'Close'): number {
   return Number(
     ctx.db
-      .prepare('INSERT INTO settlements (family, game_id, date, session, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(family, gameId, date, session, ctx.clock().stamp).lastInsertRowid,
+      .prepare(
+        'INSERT INTO settlements (family, game_id, date, session, created_at, touched_ms) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(family, gameId, date, session, ctx.clock().stamp, ctx.now().getTime()).lastInsertRowid,
   );
 }
 
@@ -169,6 +190,45 @@ export function finishSettlements(ctx: Ctx): number {
   }>;
   for (const { id } of open) runSettlement(ctx, id);
   return open.length;
+}
+
+/**
+ * Has the running service finish, without holding its other calls, every settlement that has made
+ * no progress for `settlementStaleMs` (its declaring process was killed or crashed), looking every
+ * `settlementCheckMs`. One still moving is left to the process running it. Gives the stop, which
+ * waits for a batch under way.
+ */
+export function watchSettlements(ctx: Ctx, onError: (error: unknown) => void): () => Promise<void> {
+  const { settlementCheckMs, settlementStaleMs } = ctx.settings.guards;
+  let stopped = false;
+  let running: Promise<void> | null = null;
+  const stale = ctx.db.prepare('SELECT id FROM settlements WHERE finished_at IS NULL AND touched_ms < ? ORDER BY id');
+  const resume = async () => {
+    const ids = (stale.all(ctx.now().getTime() - settlementStaleMs) as Array<{ id: number }>).map((r) => r.id);
+    for (const id of ids) {
+      const run = settlementRun(ctx, id);
+      for (let after: number | null = run.unfinished ? 0 : null; after !== null && !stopped;) {
+        const started = performance.now();
+        after = run.batch(after);
+        if (after !== null) await new Promise((resolve) => setTimeout(resolve, gapAfter(started)));
+      }
+    }
+  };
+  const timer = setInterval(() => {
+    if (running || stopped) return;
+    // A busy database or a failed batch is tried again at the next look; its batch was rolled back.
+    running = resume()
+      .catch(onError)
+      .finally(() => {
+        running = null;
+      });
+  }, settlementCheckMs);
+  timer.unref();
+  return async () => {
+    stopped = true;
+    clearInterval(timer);
+    await running;
+  };
 }
 
 function checkPana(pana: string): void {
