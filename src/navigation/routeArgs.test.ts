@@ -25,7 +25,11 @@ describe('route arguments as a screen reads them', () => {
     ['login', {}, {}],
     ['login', { logout_msg: 'Session expired' }, { logout_msg: 'Session expired' }],
     ['login', { logout_msg: 401 }, { logout_msg: undefined }],
-    ['update_required', { app_version: '1.0.0' }, { required_version: '', app_version: '1.0.0', app_link: '' }],
+    [
+      'update_required',
+      { app_version: '1.0.0' },
+      { required_version: '', app_version: '1.0.0', app_link: '', contact_number: '' },
+    ],
     ['home', { game_id: '1' }, {}],
   ] as const)('%s opened with %j reads %j', (name, args, read) => {
     expect(decodeRouteArgs(name, args)).toStrictEqual(read);

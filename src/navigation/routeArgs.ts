@@ -84,7 +84,7 @@ export const ROUTE_ARGS = {
   bank_account: NO_ARGS,
   upi_screen: NO_ARGS,
   fund_history: NO_ARGS,
-  update_required: v.object({ required_version: text, app_version: text, app_link: text }),
+  update_required: v.object({ required_version: text, app_version: text, app_link: text, contact_number: text }),
 } satisfies ArgsSchemas;
 
 /** Route name → the schema of its argument map. */

@@ -72,6 +72,16 @@ describe('operator controls', () => {
     // The stand-in's download page is http: only an https page opens.
     await button(page, 'Update').click();
     await expectMessage(page, 'Could not launch');
+    // So the operator's WhatsApp is offered as the way to the update: on the web its chat page opens.
+    const contact = server.ctx.settings.contactNumber;
+    await page
+      .getByRole('main')
+      .getByText(`The update cannot be opened from the app. Ask us for it on WhatsApp: ${contact}`)
+      .waitFor();
+    await page.context().route('https://wa.me/**', (route) => route.fulfill({ body: 'chat' }));
+    const [chat] = await Promise.all([page.context().waitForEvent('page'), button(page, 'WhatsApp').click()]);
+    assert.equal(chat.url(), `https://wa.me/${contact.replace(/\D/g, '')}?text=Hello`);
+    await chat.close();
 
     await watchForHome(page);
     await restart(page);

@@ -9,7 +9,7 @@ import { writeAdminInfo } from '../../session/session';
 import { Loading } from '../../ui/Loading';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { showMessage } from '../../ui/messageBar';
-import { openWhatsApp } from './contactLinks';
+import { openWhatsApp } from '../operator/contactLinks';
 import { GameCard } from './GameCard';
 import { resultText } from '../../domain/marketState';
 import { isMarketClosed } from './marketRules';

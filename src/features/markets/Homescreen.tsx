@@ -9,7 +9,7 @@ import { MenuIcon } from '../../ui/icons';
 import { Loading } from '../../ui/Loading';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { shareApp } from '../operator/shareApp';
-import { openWhatsApp } from './contactLinks';
+import { openWhatsApp } from '../operator/contactLinks';
 import { HomeDrawer, type DrawerAction } from './HomeDrawer';
 import { OperatorDialogs } from './HomeOperatorDialogs';
 import { TabBar, TabBody, TABS } from './HomeTabs';
@@ -99,7 +99,11 @@ function HomeBar(props: { wallet: string; onMenu: () => void }) {
 }
 
 /** Once an update is required (and the app's version known), the update page is the only screen left: back from it leaves the app. */
-function useLeaveForUpdate(update: { required: string; link: string } | null, appVersion: string) {
+function useLeaveForUpdate(
+  update: { required: string; link: string } | null,
+  appVersion: string,
+  contactNumber: string,
+) {
   const navigator = useNavigator();
   useEffect(() => {
     if (update)
@@ -107,8 +111,9 @@ function useLeaveForUpdate(update: { required: string; link: string } | null, ap
         required_version: update.required,
         app_version: appVersion,
         app_link: update.link,
+        contact_number: contactNumber,
       });
-  }, [navigator, update, appVersion]);
+  }, [navigator, update, appVersion, contactNumber]);
 }
 
 export function Homescreen() {
@@ -126,7 +131,7 @@ export function Homescreen() {
   const { controls, appVersion } = home;
 
   const updateRequired = controls?.updateRequired ?? null;
-  useLeaveForUpdate(shown && appVersion !== null ? updateRequired : null, appVersion ?? '');
+  useLeaveForUpdate(shown && appVersion !== null ? updateRequired : null, appVersion ?? '', home.contactNumber);
 
   // Back closes the language chooser or the logout dialog, then the drawer, before it leaves the app.
   useBackHandler(language.opened ? language.close : logout.opened ? logout.close : drawer.opened ? drawer.close : null);

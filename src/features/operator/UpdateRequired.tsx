@@ -1,13 +1,18 @@
 import { Page } from 'konsta/react';
 import { useRouteArgs } from '../../navigation/hooks';
 import { BlackButton } from '../../ui/BlackButton';
-import { openOperatorLink } from './links';
+import { openWhatsApp } from './contactLinks';
+import { isHttps, openOperatorLink } from './links';
 import { t, useT } from './texts';
 
-/** In place of the home screen while the app is below the operator's minimum version; the only screen left. */
+/**
+ * In place of the home screen while the app is below the operator's minimum version; the only screen left.
+ * A download link the app will not open leaves the operator's WhatsApp as the way to the update.
+ */
 export function UpdateRequired() {
   useT();
   const args = useRouteArgs('update_required');
+  const contact = !isHttps(args.app_link) && args.contact_number.trim() !== '' ? args.contact_number : null;
   return (
     <Page className="flex flex-col bg-white">
       <main
@@ -28,6 +33,19 @@ export function UpdateRequired() {
         <BlackButton className="w-full max-w-xs" onClick={() => void openOperatorLink(args.app_link, true)}>
           {t('operator.update')}
         </BlackButton>
+        {contact !== null && (
+          <>
+            <p className="text-base text-black">{t('operator.updateByContact', { number: contact })}</p>
+            <button
+              type="button"
+              onClick={() => void openWhatsApp(contact)}
+              className="flex min-h-11 w-full max-w-xs items-center justify-center gap-2 rounded-xl border-2 border-black px-3 font-bold text-black"
+            >
+              <img src="/assets/images/whatsapp_logo.svg" alt="" width={32} height={32} />
+              WhatsApp
+            </button>
+          </>
+        )}
       </main>
     </Page>
   );

@@ -3,7 +3,8 @@ import { canOpenLink, isAllowedLink, openLink } from '../../platform/launcher';
 import { logLine } from '../../platform/diagnostics';
 import { showMessage } from '../../ui/messageBar';
 
-const isHttps = (address: string) => URL.canParse(address) && new URL(address).protocol === 'https:';
+/** Only an https page may be opened for the app's download. */
+export const isHttps = (address: string) => URL.canParse(address) && new URL(address).protocol === 'https:';
 
 /** Opens an operator's link: the app's download page (https only) or an announcement's link. */
 export async function openOperatorLink(address: string, httpsOnly: boolean): Promise<void> {

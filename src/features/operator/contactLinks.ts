@@ -30,10 +30,10 @@ export async function openWhatsApp(number: string): Promise<void> {
       logLine('Web WhatsApp launched successfully.');
     } else {
       logLine('Cannot launch WhatsApp URLs.');
-      showMessage(t('markets.whatsAppUnavailable'));
+      showMessage(t('operator.whatsAppUnavailable'));
     }
   } catch (error) {
     logLine('Error launching URL: ', String(error));
-    showMessage(t('markets.whatsAppError'));
+    showMessage(t('operator.whatsAppError'));
   }
 }
