@@ -70,8 +70,11 @@ function errorText(error: unknown): string {
 /** The failure text of a call that ran past its time limit. */
 export const TIME_LIMIT_ERROR = 'TimeoutError: time limit reached';
 
-/** A call's headers and body, and its own time limit where the build's does not fit (a large upload). */
-type PostInit = { headers?: Record<string, string>; body: BodyInit; timeoutMs?: number };
+/**
+ * A call's headers and body, and its own time limit where the build's does not fit (a large upload).
+ * `requestKey`: a money request's key, sent as `Idempotency-Key` in a signed session only.
+ */
+type PostInit = { headers?: Record<string, string>; body: BodyInit; timeoutMs?: number; requestKey?: string };
 type PostOutcome = { status: number; body: string } | { error: string };
 
 /**
@@ -101,10 +104,15 @@ export async function signedInPost(
 ): Promise<PostOutcome> {
   // A store that cannot be read sends the call as a service without tokens would get it.
   const token = url.startsWith(config.apiBaseUrl) ? await readSessionToken().catch(() => null) : null;
-  if (token === null) return send(url, init);
+  const { requestKey, ...plain } = init;
+  if (token === null) return send(url, plain);
   // Refused a moment ago by another call: answered as the service answered it, without asking again.
   if (isRefusedToken(token)) return { status: 401, body: '' };
-  const outcome = await send(url, { ...init, headers: { ...init.headers, Authorization: `Bearer ${token}` } });
+  const keyed: Record<string, string> = requestKey === undefined ? {} : { 'Idempotency-Key': requestKey };
+  const outcome = await send(url, {
+    ...plain,
+    headers: { ...plain.headers, Authorization: `Bearer ${token}`, ...keyed },
+  });
   if ('status' in outcome && outcome.status === 401) await endRefusedSession(token, refusalText(outcome.body));
   return outcome;
 }
@@ -149,13 +157,14 @@ export function readAnswer<T>(
 
 /**
  * One envelope call to the service. `textsIn` names the language of the answer's texts where the
- * app reads them rather than shows them; otherwise they come in the player's.
+ * app reads them rather than shows them; otherwise they come in the player's. A money request
+ * passes its action's `requestKey`.
  */
 export async function postEnvelope<T>(
   endpoint: Endpoint,
   members: Record<string, unknown>,
   type: RecordType<T>,
-  textsIn?: Language,
+  { textsIn, requestKey }: { textsIn?: Language; requestKey?: string } = {},
 ): Promise<ApiResult<T>> {
   const outcome = await timedPost(config.apiBaseUrl + endpoint, {
     headers: {
@@ -163,9 +172,16 @@ export async function postEnvelope<T>(
       ...(textsIn === undefined ? {} : { 'Accept-Language': textsIn }),
     },
     body: envelopeBody(members),
+    requestKey,
   });
   return readAnswer(type, outcome);
 }
+
+/**
+ * A money request that got no readable answer (no answer, none in time, or a 200 that does not
+ * decode): the service may have acted on it.
+ */
+export const isLostAnswer = (result: ApiResult<unknown>): boolean => result.kind === 'failure';
 
 /**
  * The one failure-text rule: only a call that got no answer is told it could not reach the

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { bidService, currentDate, openBidScreen, sentBids, waitIdle } from './support/bidding';
 import type { FakeAnswer } from './support/fakeService';
 import { useHarness } from './support/harness';
+import { LOST_BIDS } from './support/lostAnswers';
 import { until } from './support/until';
 
 const harness = useHarness();
@@ -204,11 +205,11 @@ describe('digit and patti grid', () => {
     await app.close();
   });
 
-  test('a failed submission keeps the dialog open; a double tap sends one request', async () => {
+  test('a failed submission keeps the dialog open; a double tap sends one request; a lost one is sent again only when confirmed', async () => {
     const answers: FakeAnswer[] = [
       { status: 500, json: { status: false, msg: 'down' } },
-      { abort: true },
-      { json: { status: true, msg: 'ok' }, delayMs: 300 },
+      { abort: true, delayMs: 300 },
+      { json: { status: true, msg: 'ok' } },
     ];
     const service = bidService({ submit: () => answers.shift() ?? { status: 500 } });
     const app = await openBidScreen(harness, 'Triple Patti', service);
@@ -221,14 +222,18 @@ describe('digit and patti grid', () => {
     await page.getByText('Something Went Wrong').waitFor();
     await submit.waitFor();
     await page.clock.fastForward(4100);
-    await submit.click();
-    await page.getByText('Unable to reach the server. Please check your connection and try again.').waitFor();
-    await submit.waitFor();
-    assert.equal(await page.getByRole('progressbar').count(), 0);
-
     await submit.dblclick();
+    await dialog(page).getByRole('alert').getByText(LOST_BIDS).waitFor();
+    assert.equal(await page.getByRole('progressbar').count(), 0);
+    assert.equal(sentBids(service).length, 2, 'the double tap sent one request');
+
+    await dialog(page).getByRole('button', { name: 'Send again' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'These bids may already have been placed. Send them again?' })
+      .getByRole('button', { name: 'Send again' })
+      .click();
     await page.getByText('Bid Successful').waitFor();
-    assert.equal(sentBids(service).length, 3, 'the double tap sent one request');
+    assert.equal(sentBids(service).length, 3);
     assert.deepEqual(
       sentBids(service).map((body) => (body.new_result as { result: unknown }).result),
       Array(3).fill([{ session: 'Open', closedigits: '', digits: '777', points: '1000' }]),

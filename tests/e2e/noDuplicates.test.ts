@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { expectedOutcome, faultAnswer, GOOD, SCENARIOS, serviceWith, type Fault } from './support/badAnswerScenarios';
+import {
+  expectedOutcome,
+  faultAnswer,
+  GOOD,
+  SCENARIOS,
+  sendAgainOr,
+  serviceWith,
+  type Fault,
+} from './support/badAnswerScenarios';
 import type { FakeCallName } from '../../src/test/answers';
 import type { SeenRequest } from './support/fakeService';
 import { heldAnswer } from './support/heldAnswer';
@@ -206,7 +214,7 @@ async function sendsOnce(sender: Sender, failure: Fault): Promise<void> {
     assert.equal(sent().length, 1, 'one request while the first was on its way');
 
     await sender.kept(page);
-    await control.click();
+    await sendAgainOr(page, page, () => control.click());
     await until(() => sent().length === 2, 'the second attempt');
     assert.deepEqual(carried(sent()[1]), carried(sent()[0]), 'the second attempt carries what the first did');
     assert.deepEqual(app.errors, []);

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { FakeHandler, FakeHandlers } from './support/fakeService';
 import { heldAnswer } from './support/heldAnswer';
+import { LOST_UPLOAD } from './support/lostAnswers';
 import { LOGGED_IN, useHarness, type AppPage } from './support/harness';
 import { dismissMessage, expectMessage, shownMessage } from './support/messageBar';
 import { until } from './support/until';
@@ -190,12 +191,9 @@ describe('upload screen: sending', () => {
       { status: 502, body: '<html><h1>Bad gateway</h1></html>', contentType: 'text/html' },
       'Upload failed. Please try again.',
     ],
-    ['a transport failure', { abort: true }, 'Upload failed. Please try again.'],
-    [
-      'a 200 body that is not JSON',
-      { body: '<html>busy</html>', contentType: 'text/html' },
-      'Upload failed. Please try again.',
-    ],
+    // No answer, or one that cannot be read: the service may hold the upload.
+    ['a transport failure', { abort: true }, LOST_UPLOAD],
+    ['a 200 body that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }, LOST_UPLOAD],
   ];
   for (const [situation, handler, message] of failures) {
     test(`${situation}: "${message}", no dialog, and the form keeps everything`, async () => {
@@ -236,9 +234,9 @@ describe('upload screen: sending', () => {
     await page.clock.fastForward(31_000);
     await new Promise((done) => setTimeout(done, 300));
     assert.equal(await send.isDisabled(), true, 'still uploading after the ordinary 30 s');
-    assert.notEqual(await shownMessage(page), 'Upload failed. Please try again.');
+    assert.notEqual(await shownMessage(page), LOST_UPLOAD);
     await page.clock.fastForward(100_000);
-    await expectMessage(page, 'Upload failed. Please try again.');
+    await expectMessage(page, LOST_UPLOAD);
     await dismissMessage(page);
     await send.click();
     await expectMessage(

@@ -1,5 +1,6 @@
 import { Dialog } from 'konsta/react';
 import { useId } from 'react';
+import { LostAnswerNote, SendAgainButton } from '../../ui/LostAnswer';
 import { useT } from './texts';
 import type { DialogSnapshot } from './useBidScreen';
 
@@ -10,8 +11,11 @@ export function BidDialog<Row>(props: {
   snapshot: DialogSnapshot<Row>;
   columnsOf: (row: Row) => readonly [string, string, string];
   submitting: boolean;
+  /** The list went out and no answer came: the dialog says so and offers "Send again". */
+  lost: boolean;
   onCancel: () => void;
   onSubmit: () => void;
+  onSendAgain: () => void;
 }) {
   const { t } = useT();
   const titleId = useId();
@@ -60,25 +64,35 @@ export function BidDialog<Row>(props: {
           {snapshot.reminder ? (
             <p className="mt-3 rounded-lg bg-black p-2 text-sm font-bold text-white">{snapshot.reminder}</p>
           ) : null}
+          {props.lost ? <LostAnswerNote text={t('bidding.lostAnswer')} /> : null}
         </div>
       }
       buttons={
         <div className="flex w-full justify-between">
           <button
             type="button"
-            className="min-h-11 rounded-lg bg-black px-6 font-bold text-brand"
+            className="min-h-11 rounded-lg bg-black px-6 font-bold text-brand disabled:opacity-60"
+            disabled={props.submitting}
             onClick={props.onCancel}
           >
             {t('bidding.cancel')}
           </button>
-          <button
-            type="button"
-            className="min-h-11 rounded-lg bg-black px-6 font-bold text-brand disabled:opacity-60"
-            disabled={props.submitting}
-            onClick={props.onSubmit}
-          >
-            {t('bidding.submit')}
-          </button>
+          {props.lost ? (
+            <SendAgainButton
+              question={t('bidding.sendAgainQuestion')}
+              busy={props.submitting}
+              onSendAgain={props.onSendAgain}
+            />
+          ) : (
+            <button
+              type="button"
+              className="min-h-11 rounded-lg bg-black px-6 font-bold text-brand disabled:opacity-60"
+              disabled={props.submitting}
+              onClick={props.onSubmit}
+            >
+              {t('bidding.submit')}
+            </button>
+          )}
         </div>
       }
     />

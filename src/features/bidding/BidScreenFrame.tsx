@@ -49,8 +49,10 @@ export function BidScreenFrame<Row extends BidRow>(props: {
           snapshot={bid.dialog}
           columnsOf={bid.variation.dialogColumns}
           submitting={bid.submitting}
+          lost={bid.lost}
           onCancel={bid.closeDialog}
           onSubmit={() => void bid.SubmitBid()}
+          onSendAgain={() => void bid.sendAgain()}
         />
       ) : null}
     </Page>

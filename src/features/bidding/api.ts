@@ -23,13 +23,14 @@ export async function fetchBidDay(gameId: string): Promise<ApiResult<BidDay>> {
     : { ...result, record: day };
 }
 
-/** One bid list, sent to the variation's endpoint. */
+/** One bid list, sent to the variation's endpoint under its action's key. */
 export async function placeBid<Row extends { points: string }>(
   variation: BidVariation<Row>,
   context: ScreenContext,
   rows: readonly Row[],
+  requestKey: string,
 ): Promise<ApiResult<BidAnswerRecord>> {
   const newResult = newResultOf(variation, { ...context, userId: await readUserId() }, rows);
   logBody('bid_data: ', newResult);
-  return postEnvelope(variation.endpoint, { new_result: newResult }, BidAnswer);
+  return postEnvelope(variation.endpoint, { new_result: newResult }, BidAnswer, { requestKey });
 }

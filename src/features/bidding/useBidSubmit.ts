@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { shownMsg, somethingWentWrong } from '../../api/request';
-import { useAction } from '../../api/useCall';
+import { useMoneyAction } from '../../api/useMoneyAction';
 import { useBackHandler, useNavigator } from '../../navigation/hooks';
 import { showMessage } from '../../ui/messageBar';
 import { isBettingPaused } from '../operator/operatorState';
@@ -34,44 +34,57 @@ export interface BidSubmitSetup<Row extends { points: string }> {
   onPlaced: () => void;
 }
 
+const sameList = <Row>(shown: DialogSnapshot<Row>, title: string, rows: readonly Row[]) =>
+  shown.title === title && JSON.stringify(shown.rows) === JSON.stringify(rows);
+
 /** The confirmation dialog and the submission of its list. */
 export function useBidSubmit<Row extends { points: string }>(setup: BidSubmitSetup<Row>) {
   const navigator = useNavigator();
   const [dialog, setDialog] = useState<DialogSnapshot<Row> | null>(null);
   const stakeReminder = useStakeReminder(setup.bidDay?.bidDate ?? '');
   const { variation, bidDayNow, context } = setup;
-  const submission = useAction((shown: DialogSnapshot<Row>) => placeBid(variation, context(), shown.rows), {
-    onOk: (answer, _body, [shown]) => {
-      setDialog(null);
-      if (answer.status === false) {
-        showMessage(shownMsg(answer.msg) ?? somethingWentWrong());
-        return;
-      }
-      // The screen stays under the new home screen: empty it so back shows no spinner and no placed rows.
-      stakeReminder.placed(shown.total);
-      setup.onPlaced();
-      navigator.push('home');
-      showMessage(t('bidding.successful'));
+  // The list and what the screen knew are taken as Submit is pressed: "Send again" sends the very same request.
+  const submission = useMoneyAction(
+    (key, shown: DialogSnapshot<Row>, sent: ScreenContext) => placeBid(variation, sent, shown.rows, key),
+    {
+      lostText: () => t('bidding.lostAnswer'),
+      onOk: (answer, _body, [shown]) => {
+        setDialog(null);
+        if (answer.status === false) {
+          showMessage(shownMsg(answer.msg) ?? somethingWentWrong());
+          return;
+        }
+        // The screen stays under the new home screen: empty it so back shows no spinner and no placed rows.
+        stakeReminder.placed(shown.total);
+        setup.onPlaced();
+        navigator.push('home');
+        showMessage(t('bidding.successful'));
+      },
     },
-  });
+  );
 
-  /** Opens the confirmation dialog on `list`; a screen calls it once there is a bid date. */
+  const { send, forget, lostArgs } = submission;
+  /**
+   * Opens the confirmation dialog on `list`; a screen calls it once there is a bid date. Another
+   * list is a new action; the list whose answer was lost opens again with its "Send again".
+   */
   const _dialogBuilder = useCallback(
     (list: readonly Row[]) => {
       if (bidDayNow.current === null) return;
       const total = getTotalPoints(list);
+      const title = variation.dialogTitle(context());
+      if (lostArgs === null || !sameList(lostArgs[0], title, list)) forget();
       setDialog({
-        title: variation.dialogTitle(context()),
+        title,
         rows: list,
         count: list.length,
         total,
         reminder: stakeReminder.reminderFor(total),
       });
     },
-    [variation, bidDayNow, context, stakeReminder],
+    [variation, bidDayNow, context, stakeReminder, forget, lostArgs],
   );
 
-  const { run: send } = submission;
   // One tap, one bid list: a second tap while the first is on its way sends nothing (the call layer's rule).
   const SubmitBid = useCallback(async () => {
     if (dialog === null) return;
@@ -81,16 +94,16 @@ export function useBidSubmit<Row extends { points: string }>(setup: BidSubmitSet
       showMessage(bettingPausedMsg());
       return;
     }
-    await send(dialog);
-  }, [dialog, send]);
+    await send(dialog, context());
+  }, [dialog, send, context]);
 
   const closeDialog = useCallback(() => setDialog(null), []);
-  // Back closes the dialog and keeps the list; while the list is on its way it waits for the answer.
+  // Back (and Cancel) close the dialog and keep the list; while the list is on its way they wait for the answer.
   useBackHandler(dialog === null ? null : submission.busy ? waitForAnswer : closeDialog);
 
-  const submitting = submission.busy;
+  const { busy: submitting, lost, sendAgain } = submission;
   return useMemo(
-    () => ({ dialog, _dialogBuilder, closeDialog, SubmitBid, submitting }),
-    [dialog, _dialogBuilder, closeDialog, SubmitBid, submitting],
+    () => ({ dialog, _dialogBuilder, closeDialog, SubmitBid, submitting, lost, sendAgain }),
+    [dialog, _dialogBuilder, closeDialog, SubmitBid, submitting, lost, sendAgain],
   );
 }

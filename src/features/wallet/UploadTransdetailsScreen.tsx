@@ -1,6 +1,8 @@
 import { Page } from 'konsta/react';
 import { useRef, useState } from 'react';
 import { useCall, useTask } from '../../api/useCall';
+import { useMoneyAction } from '../../api/useMoneyAction';
+import { useBackHandler } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { AppBar } from '../../ui/AppBar';
@@ -14,13 +16,14 @@ import { TextField } from '../../ui/TextField';
 import { AlertDialog } from '../../ui/AlertDialog';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { BusyLabel } from '../../ui/BusyLabel';
+import { LostAnswerNote } from '../../ui/LostAnswer';
 import { QrImage } from './QrImage';
 import { fetchReceivingAccounts, readDepositor, uploadDeposit } from './api';
 import { takeReceivingAccounts } from './receivingAccounts';
 import { ScreenshotThumbnail } from './ScreenshotThumbnail';
 import { screenshotProblem, screenshotSizeProblem } from './screenshotCheck';
 import { t, useT } from './texts';
-import { uploadOutcome } from './uploadOutcome';
+import { uploadOutcome, type UploadOutcome } from './uploadOutcome';
 
 /** A screenshot from the photo library, or why there is none. */
 async function takeScreenshot(): Promise<{ screenshot: PickedImage } | { problem: string }> {
@@ -85,26 +88,42 @@ function ScreenshotSource(props: { opened: boolean; onClose: () => void; onPick:
 }
 
 /**
- * The upload of one deposit. A refusal keeps the form (the player sends it again); what is learnt
- * of a time-out is kept even when the screen has gone meanwhile.
+ * The upload of one deposit. A refusal keeps the form (the player sends it again). A lost answer
+ * keeps it too, and the same form sent again goes under the same key; a refusal of a reference
+ * whose upload was lost says that it may have arrived.
  */
 function useDepositUpload(receiverId: string, onSent: () => void) {
-  // The reference whose last upload ran out of time: the service may hold it already.
-  const timedOutReference = useRef<string | null>(null);
-  return useTask(
-    async (amount: string, transactionId: string, file: Blob) => {
-      const result = await uploadDeposit({ amount, transactionId, receiverId }, file);
-      const outcome = uploadOutcome(result, timedOutReference.current === transactionId);
-      if (!outcome.sent && outcome.timedOut) timedOutReference.current = transactionId;
-      else if (outcome.sent) timedOutReference.current = null;
-      return outcome;
+  // The reference on its way, and the one whose last upload got no answer: the service may hold it already.
+  const sending = useRef('');
+  const lostReference = useRef<string | null>(null);
+  const afterLoss = () => lostReference.current === sending.current;
+  const outcomeShown = (outcome: UploadOutcome) => {
+    if (outcome.message !== null) showMessage(outcome.message);
+    if (outcome.sent) {
+      lostReference.current = null;
+      onSent();
+    }
+  };
+  const upload = useMoneyAction(
+    (key, amount: string, transactionId: string, file: Blob) => {
+      sending.current = transactionId;
+      return uploadDeposit(key, { amount, transactionId, receiverId }, file);
     },
-    (outcome) => {
-      if (outcome.message !== null) showMessage(outcome.message);
-      if (outcome.sent) onSent();
+    {
+      lostText: () => t('wallet.uploadLost'),
+      onOk: (record, body) => outcomeShown(uploadOutcome({ kind: 'ok', record, body }, afterLoss())),
+      failureText: (failure) => (failure.kind === 'status' ? uploadOutcome(failure, afterLoss()).message : null),
+      onLost: ([, transactionId]) => {
+        lostReference.current = transactionId;
+      },
     },
   );
+  // While the upload is on its way, back waits for its answer.
+  useBackHandler(upload.busy ? waitForAnswer : null);
+  return upload;
 }
+
+const waitForAnswer = () => {};
 
 /** The manual deposit: the receiving account's QR code, amount, reference and screenshot, sent as one upload. */
 export function UploadTransdetailsScreen() {
@@ -166,7 +185,7 @@ export function UploadTransdetailsScreen() {
     }
     // The progress text goes when the upload has answered, whatever the answer.
     const progress = showMessage(t('wallet.uploading'));
-    void upload.run(amount, transactionId, screenshot.file).finally(progress.withdraw);
+    void upload.send(amount, transactionId, screenshot.file).finally(progress.withdraw);
   };
 
   return (
@@ -197,6 +216,7 @@ export function UploadTransdetailsScreen() {
             />
             {screenshot ? <ScreenshotThumbnail file={screenshot.file} /> : null}
             <DepositButtons busy={uploading} onAttach={_showPicker} onSend={validateData} />
+            {upload.lost ? <LostAnswerNote text={t('wallet.uploadLost')} /> : null}
           </div>
         )}
       </div>

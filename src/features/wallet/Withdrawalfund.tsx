@@ -1,9 +1,10 @@
 import { Page } from 'konsta/react';
 import { useEffect, useRef, useState } from 'react';
 import { shownMsg, somethingWentWrong } from '../../api/request';
-import { useAction, useCall } from '../../api/useCall';
+import { useCall } from '../../api/useCall';
+import { useMoneyAction } from '../../api/useMoneyAction';
 import { useStoredValue } from '../../api/useStoredValue';
-import { useAlive, useIsTopScreen, useNavigator } from '../../navigation/hooks';
+import { useAlive, useBackHandler, useIsTopScreen, useNavigator } from '../../navigation/hooks';
 import { logBody } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
@@ -16,6 +17,7 @@ import { TextField } from '../../ui/TextField';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { BusyLabel } from '../../ui/BusyLabel';
+import { LostAnswerNote, SendAgainButton } from '../../ui/LostAnswer';
 import { PaymentMethodIcon } from './PaymentMethodIcon';
 import { fetchPaymentMethods, fetchWithdrawals, requestWithdrawal } from './api';
 import type { PaymentListResult, Withdrawdata } from './records';
@@ -122,7 +124,7 @@ function useWithdrawalRequests() {
   const [hours, setHours] = useState({ open: '', close: '' });
   const [requests, setRequests] = useState<Withdrawdata[] | null>(null);
   const [requestsFailed, setRequestsFailed] = useState(false);
-  useCall(fetchWithdrawals, {
+  const load = useCall(fetchWithdrawals, {
     onOk: async (answer, body) => {
       setRequests(answer.withdrawdata ?? []);
       const balance = await readSessionText(SESSION_KEYS.walletAmount);
@@ -133,8 +135,10 @@ function useWithdrawalRequests() {
     },
     onFailure: () => setRequestsFailed(true),
   });
-  return { requests, requestsFailed, walletAmount, hours };
+  return { requests, requestsFailed, walletAmount, hours, readAgain: load.reload };
 }
+
+const waitForAnswer = () => {};
 
 /** A payout request from the wallet to one of the player's payout methods. */
 export function Withdrawalfund() {
@@ -154,7 +158,7 @@ export function Withdrawalfund() {
       logBody('DashBoard: ', body);
     },
   });
-  const { requests, requestsFailed, walletAmount, hours } = useWithdrawalRequests();
+  const { requests, requestsFailed, walletAmount, hours, readAgain } = useWithdrawalRequests();
   // Back from the payout details the list is asked for again, so that a method just added can be chosen.
   const isTop = useIsTopScreen();
   const addingDetails = useRef(false);
@@ -183,14 +187,30 @@ export function Withdrawalfund() {
     else setSheetOpen(true);
   };
 
-  // A failure leaves the sheet with the amount and the selection, ready for another try.
-  const withdrawal = useAction(requestWithdrawal, {
+  // A failure leaves the sheet with the amount and the selection, ready for another try; after a
+  // lost answer the requests are read again at once, so the player sees whether it arrived.
+  const withdrawal = useMoneyAction(requestWithdrawal, {
+    lostText: () => t('wallet.withdrawalLost'),
     onOk: (answer, body) => {
       if (answer.msg !== undefined) showMessage(shownMsg(answer.msg) ?? somethingWentWrong());
       logBody('DashBoard: ', body);
-      navigator.pop();
+      setAnswered(true);
     },
+    onLost: () => void readAgain(),
   });
+  // While the request is on its way, back and the sheet's backdrop wait for its answer; once it
+  // is answered the screen closes (after the wait has ended, or back would wait for itself).
+  const [answered, setAnswered] = useState(false);
+  useBackHandler(withdrawal.busy && !answered ? waitForAnswer : null);
+  useEffect(() => {
+    if (answered) navigator.pop();
+  }, [answered, navigator]);
+
+  // The lost request is offered again while the amount and the method are the ones it sent;
+  // other values are a new request.
+  const chosenType = selectedMethod === null ? undefined : methods[selectedMethod]?.type;
+  const lostArgs = withdrawal.lostArgs;
+  const lostHere = lostArgs !== null && lostArgs[0] === amount && lostArgs[1] === chosenType;
 
   const onWithdrawal = () => {
     if (withdrawal.busy) return;
@@ -203,7 +223,7 @@ export function Withdrawalfund() {
       showMessage(t('wallet.unusableMethod'));
       return;
     }
-    void withdrawal.run(amount, method.type);
+    void withdrawal.send(amount, method.type);
   };
 
   return (
@@ -236,7 +256,13 @@ export function Withdrawalfund() {
         )}
         {isLoading ? null : <WithdrawalRequests requests={requests} failed={requestsFailed} />}
       </div>
-      <BottomSheet label={t('wallet.selectMethod')} opened={sheetOpen} onClose={() => setSheetOpen(false)}>
+      <BottomSheet
+        label={t('wallet.selectMethod')}
+        opened={sheetOpen}
+        onClose={() => {
+          if (!withdrawal.busy) setSheetOpen(false);
+        }}
+      >
         <MethodChoice
           methods={methods}
           selected={selectedMethod}
@@ -246,9 +272,21 @@ export function Withdrawalfund() {
           }}
           onAddDetails={onAddDetails}
         />
-        <BlackButton className="mt-4" onClick={onWithdrawal} disabled={withdrawal.busy}>
-          <BusyLabel busy={withdrawal.busy}>{t('wallet.withdrawal')}</BusyLabel>
-        </BlackButton>
+        {lostHere ? (
+          <>
+            <LostAnswerNote text={t('wallet.withdrawalLost')} />
+            <SendAgainButton
+              className="mt-2 flex min-h-11 w-full items-center justify-center rounded-xl bg-black font-bold text-white disabled:opacity-60"
+              question={t('wallet.withdrawalAgainQuestion')}
+              busy={withdrawal.busy}
+              onSendAgain={() => void withdrawal.sendAgain()}
+            />
+          </>
+        ) : (
+          <BlackButton className="mt-4" onClick={onWithdrawal} disabled={withdrawal.busy}>
+            <BusyLabel busy={withdrawal.busy}>{t('wallet.withdrawal')}</BusyLabel>
+          </BlackButton>
+        )}
       </BottomSheet>
     </Page>
   );

@@ -34,12 +34,17 @@ export async function fetchWithdrawals(): Promise<ApiResult<WithdrawalData>> {
   return postEnvelope(ENDPOINTS.userWithdrawTransactionHistory, { user_id: await readUserId() }, WithdrawalData);
 }
 
-/** A payout request of `amount` (as typed, trimmed) to the payout method of `type`. */
-export async function requestWithdrawal(amount: string, type: number): Promise<ApiResult<Withdrawalfundreq>> {
+/** A payout request of `amount` (as typed, trimmed) to the payout method of `type`, under its action's key. */
+export async function requestWithdrawal(
+  requestKey: string,
+  amount: string,
+  type: number,
+): Promise<ApiResult<Withdrawalfundreq>> {
   return postEnvelope(
     ENDPOINTS.userWithdrawFundRequest,
     { user_id: await readUserId(), request_amount: amount.trim(), payment_method: type },
     Withdrawalfundreq,
+    { requestKey },
   );
 }
 
@@ -86,12 +91,13 @@ export async function readDepositor(): Promise<Depositor> {
   return { userId, userName, userMobile };
 }
 
-/** One manual deposit with its screenshot, sent by the signed-in player. */
+/** One manual deposit with its screenshot, sent by the signed-in player under its action's key. */
 export async function uploadDeposit(
+  requestKey: string,
   deposit: Pick<DepositDetails, 'amount' | 'transactionId' | 'receiverId'>,
   screenshot: Blob,
 ): Promise<ApiResult<UploadDetails>> {
-  return uploadImage2({ ...(await readDepositor()), ...deposit }, screenshot);
+  return uploadImage2({ ...(await readDepositor()), ...deposit }, screenshot, requestKey);
 }
 
 /** A gateway order for the signed-in player (the gateway knows the player by id as the customer's name). */

@@ -125,7 +125,7 @@ export type PassbookData = InferRecord<typeof PassbookData>;
 
 /** The call behind the fund history and the passbook: every wallet movement of the player. */
 export function loadWalletMovements(userId: string, textsIn?: Language): Promise<ApiResult<PassbookData>> {
-  return postEnvelope(ENDPOINTS.walletTransactionHistory, { user_id: userId }, PassbookData, textsIn);
+  return postEnvelope(ENDPOINTS.walletTransactionHistory, { user_id: userId }, PassbookData, { textsIn });
 }
 
 /** One movement of the list with the way it went, when the answer says so. */

@@ -32,8 +32,12 @@ export function depositForm(details: DepositDetails, screenshot: ArrayBuffer): F
   return form;
 }
 
-/** Sends one manual deposit; the browser sets the multipart Content-Type with its boundary. */
-export async function uploadImage2(details: DepositDetails, screenshot: Blob): Promise<ApiResult<UploadDetails>> {
+/** Sends one manual deposit (under its action's key); the browser sets the multipart Content-Type with its boundary. */
+export async function uploadImage2(
+  details: DepositDetails,
+  screenshot: Blob,
+  requestKey?: string,
+): Promise<ApiResult<UploadDetails>> {
   logLine('calling new ws...');
   let bytes: ArrayBuffer;
   try {
@@ -48,6 +52,7 @@ export async function uploadImage2(details: DepositDetails, screenshot: Blob): P
     body: depositForm(details, bytes),
     // A large screenshot on a slow connection needs longer than an ordinary call.
     timeoutMs: uploadTimeLimitMs(bytes.byteLength),
+    requestKey,
   });
   if ('body' in outcome) logLine('responsex ', outcome.body);
   const result = readAnswer(UploadDetails, outcome);

@@ -1,15 +1,14 @@
 import { describe, expect, test } from 'vitest';
-import { TIME_LIMIT_ERROR, type ApiResult } from '../../api/request';
 import { config } from '../../config';
 import type { UploadDetails } from './records';
-import { MAYBE_ARRIVED, UPLOAD_FAILED, uploadOutcome, uploadTimeLimitMs } from './uploadOutcome';
+import { MAYBE_ARRIVED, UPLOAD_FAILED, uploadOutcome, uploadTimeLimitMs, type UploadAnswer } from './uploadOutcome';
 
-const ok = (record: UploadDetails): ApiResult<UploadDetails> => ({ kind: 'ok', record, body: JSON.stringify(record) });
-const status = (code: number, body: string): ApiResult<UploadDetails> => ({ kind: 'status', status: code, body });
+const ok = (record: UploadDetails): UploadAnswer => ({ kind: 'ok', record, body: JSON.stringify(record) });
+const status = (code: number, body: string): UploadAnswer => ({ kind: 'status', status: code, body });
 const DUPLICATE = 'This reference number has already been sent';
 
 describe('what an upload answer tells the player', () => {
-  test.each<[string, ApiResult<UploadDetails>, boolean, { sent: boolean; message: string | null }]>([
+  test.each<[string, UploadAnswer, boolean, { sent: boolean; message: string | null }]>([
     [
       'a 200 with status true',
       ok({ status: true, msg: 'Sent to the admin' }),
@@ -56,44 +55,21 @@ describe('what an upload answer tells the player', () => {
       { sent: false, message: UPLOAD_FAILED },
     ],
     [
-      'a transport failure',
-      { kind: 'failure', cause: 'transport', error: 'TypeError: Failed to fetch' },
-      false,
-      { sent: false, message: UPLOAD_FAILED },
-    ],
-    [
-      'a refusal after a time-out',
+      'a refusal after a lost answer',
       status(409, JSON.stringify({ msg: DUPLICATE })),
       true,
       { sent: false, message: `${DUPLICATE}. ${MAYBE_ARRIVED}` },
     ],
-    ['a refusal without msg after a time-out', status(409, ''), true, { sent: false, message: MAYBE_ARRIVED }],
+    ['a refusal without msg after a lost answer', status(409, ''), true, { sent: false, message: MAYBE_ARRIVED }],
     [
-      'a status false after a time-out',
+      'a status false after a lost answer',
       ok({ status: false, msg: 'Already sent.' }),
       true,
       { sent: false, message: `Already sent. ${MAYBE_ARRIVED}` },
     ],
-    ['a success after a time-out', ok({ status: true, msg: 'Sent' }), true, { sent: true, message: 'Sent' }],
-    [
-      'a transport failure after a time-out',
-      { kind: 'failure', cause: 'transport', error: 'TypeError: Failed to fetch' },
-      true,
-      { sent: false, message: UPLOAD_FAILED },
-    ],
-  ])('%s', (_situation, result, afterTimeOut, expected) => {
-    expect(uploadOutcome(result, afterTimeOut)).toMatchObject(expected);
-  });
-
-  test('only a time-out is marked as one: the service may hold that upload', () => {
-    expect(uploadOutcome({ kind: 'failure', cause: 'transport', error: TIME_LIMIT_ERROR }, false)).toEqual({
-      sent: false,
-      message: UPLOAD_FAILED,
-      timedOut: true,
-    });
-    expect(
-      uploadOutcome({ kind: 'failure', cause: 'transport', error: 'TypeError: Failed to fetch' }, false),
-    ).toMatchObject({ timedOut: false });
+    ['a success after a lost answer', ok({ status: true, msg: 'Sent' }), true, { sent: true, message: 'Sent' }],
+  ])('%s', (_situation, result, afterLoss, expected) => {
+    expect(uploadOutcome(result, afterLoss)).toMatchObject(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { bodyMsg, shownMsg, TIME_LIMIT_ERROR, type ApiResult } from '../../api/request';
+import { bodyMsg, shownMsg, type ApiResult } from '../../api/request';
 import { config } from '../../config';
 import type { UploadDetails } from './records';
 import { t } from './texts';
@@ -23,29 +23,29 @@ function plainMsg(value: unknown): string | null {
 export type UploadOutcome =
   /** The service took the deposit: the dialog opens and the form empties. */
   | { sent: true; message: string | null }
-  /** Not taken: the form keeps everything. `timedOut` says the service may have it all the same. */
-  | { sent: false; message: string; timedOut: boolean };
+  /** Refused: the form keeps everything. */
+  | { sent: false; message: string };
+
+/** An upload that got an answer (one that got none is a lost answer, told as such). */
+export type UploadAnswer = Exclude<ApiResult<UploadDetails>, { kind: 'failure' }>;
 
 function joined(first: string, second: string): string {
   return /[.!?]$/.test(first) ? `${first} ${second}` : `${first}. ${second}`;
 }
 
 /**
- * What one upload's answer means to the player. `afterTimeOut`: the last send of this same
- * reference ran out of time, so a refusal now is most likely the service knowing it already.
+ * What one upload's answer means to the player. `afterLoss`: the last send of this same
+ * reference got no answer, so a refusal now is most likely the service knowing it already.
  */
-export function uploadOutcome(result: ApiResult<UploadDetails>, afterTimeOut: boolean): UploadOutcome {
+export function uploadOutcome(result: UploadAnswer, afterLoss: boolean): UploadOutcome {
   if (result.kind === 'ok' && result.record.status !== false)
     return { sent: true, message: plainMsg(result.record.msg) };
-  if (result.kind === 'failure') {
-    return { sent: false, message: t('wallet.uploadFailed'), timedOut: result.error === TIME_LIMIT_ERROR };
-  }
   const msg = result.kind === 'ok' ? plainMsg(result.record.msg) : (bodyMsg(result.body)?.trim() ?? null);
   const maybeArrived = t('wallet.maybeArrived');
-  const message = afterTimeOut
+  const message = afterLoss
     ? msg === null
       ? maybeArrived
       : joined(msg, maybeArrived)
     : (msg ?? t('wallet.uploadFailed'));
-  return { sent: false, message, timedOut: false };
+  return { sent: false, message };
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
 import type { AnswerOf, FakeCallName } from '../../../src/test/answers';
 import { currentDate } from './bidding';
 import { type FakeAnswer, type FakeHandler, type FakeHandlers, FakeService } from './fakeService';
@@ -11,6 +12,7 @@ import {
   backHome,
   bankMethod,
   backOnMarketList,
+  bidDialog,
   button,
   checkAgain,
   checkPayment,
@@ -21,6 +23,7 @@ import {
   fieldHolds,
   fillDeposit,
   fillSignup,
+  methodSheet,
   openGateway,
   openMarket,
   openPayout,
@@ -39,6 +42,7 @@ import {
 } from './screenSteps';
 import { rates, slot, slotList } from './starline';
 import { until } from './until';
+import { LOST_BIDS, LOST_UPLOAD, LOST_WITHDRAWAL } from './lostAnswers';
 import { bankDetailsAnswer, PNG_BYTES } from './walletFixtures';
 
 // Every call of the app against every bad answer: per endpoint, the way to the screen that makes
@@ -46,6 +50,17 @@ import { bankDetailsAnswer, PNG_BYTES } from './walletFixtures';
 
 const CONNECTION = 'Unable to reach the server. Please check your connection and try again.';
 const WENT_WRONG = 'Something Went Wrong';
+
+/**
+ * The second attempt of a money request: after a lost answer its "Send again" (this plain session
+ * asks first), after any other fault the screen's own button.
+ */
+export async function sendAgainOr(page: Page, within: Page | Locator, own: () => Promise<void>): Promise<void> {
+  const again = within.getByRole('button', { name: 'Send again', exact: true });
+  if (!(await again.isVisible())) return own();
+  await again.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Send again', exact: true }).click();
+}
 
 /**
  * A 200 body cut short; a member of another JSON type; only `status` and `msg` ("bare"); an empty
@@ -247,6 +262,12 @@ const gatewayError = (prefix: string, refused: string, separator: string) => ({
   timeout: `${prefix}${CONNECTION}`,
 });
 
+/** A bid list's second attempt, ending on the new home screen. */
+async function sendBidsAgain(app: AppPage): Promise<void> {
+  await sendAgainOr(app.page, bidDialog(app.page), () => confirmBids(app.page));
+  await backHome(app);
+}
+
 /** The bid submissions: a failed call keeps the dialog; any answer but status false is a placed bid. */
 const submission = () => ({
   bare: { message: 'Bid Successful', movedOn: backHome },
@@ -418,10 +439,9 @@ export const SCENARIOS: Scenario[] = [
       await stakeSeven(page);
       await confirmBids(page);
     },
-    async retry(app) {
-      await confirmBids(app.page);
-      await backHome(app);
-    },
+    retry: sendBidsAgain,
+    failed: LOST_BIDS,
+    offline: LOST_BIDS,
     expect: submission(),
   },
   {
@@ -489,10 +509,9 @@ export const SCENARIOS: Scenario[] = [
       await stakeSeven(page);
       await confirmBids(page);
     },
-    async retry(app) {
-      await confirmBids(app.page);
-      await backHome(app);
-    },
+    retry: sendBidsAgain,
+    failed: LOST_BIDS,
+    offline: LOST_BIDS,
     expect: submission(),
   },
   {
@@ -561,8 +580,8 @@ export const SCENARIOS: Scenario[] = [
       await press(app.page, 'Send Details To Admin');
       await alertShown(app);
     },
-    failed: 'Upload failed. Please try again.',
-    offline: 'Upload failed. Please try again.',
+    failed: LOST_UPLOAD,
+    offline: LOST_UPLOAD,
     expect: {
       // A refusal with a reason says it, so that the player does not retry what cannot pass.
       '500 JSON': INTERNAL_ERROR.msg,
@@ -581,10 +600,12 @@ export const SCENARIOS: Scenario[] = [
       await withdrawalButton(page).click();
     },
     async retry(app) {
-      await withdrawalButton(app.page).click();
+      await sendAgainOr(app.page, methodSheet(app.page), () => withdrawalButton(app.page).click());
       await expectMessage(app.page, 'Withdrawal request sent');
       await backOnMarketList(app);
     },
+    failed: LOST_WITHDRAWAL,
+    offline: LOST_WITHDRAWAL,
     expect: { bare: { message: 'ok', movedOn: backOnMarketList }, '{}': { message: null, movedOn: backOnMarketList } },
   },
   {
