@@ -587,8 +587,8 @@ export const SCENARIOS: Scenario[] = [
       '500 JSON': INTERNAL_ERROR.msg,
       '500 HTML': 'Upload failed. Please try again.',
       bare: { message: 'ok', movedOn: alertShown },
-      // Without a "msg" the bar keeps "Uploading..." while the dialog says the request was sent.
-      '{}': { message: 'Uploading...', movedOn: alertShown },
+      // Without a "msg" the bar shows nothing ("Uploading..." goes with the answer); the dialog says the request was sent.
+      '{}': { message: null, movedOn: alertShown },
     },
   },
   {
