@@ -10,6 +10,7 @@ import { Loading } from '../../ui/Loading';
 import { WalletBadge } from '../../ui/WalletBadge';
 import { shareApp } from '../operator/shareApp';
 import { openWhatsApp } from '../operator/contactLinks';
+import { keptOrders } from '../wallet/keptOrders';
 import { HomeDrawer, type DrawerAction } from './HomeDrawer';
 import { OperatorDialogs } from './HomeOperatorDialogs';
 import { TabBar, TabBody, TABS } from './HomeTabs';
@@ -42,6 +43,24 @@ function useLazyPanel() {
   return { mounted, opened, open, close };
 }
 
+let keptOrdersLookedAt = false;
+
+/**
+ * Gateway payments kept from before (the phone may have closed the app while the player paid) are
+ * checked when the first home screen after a start shows; their code loads only when there are some.
+ */
+function useKeptOrdersAtStart(shown: boolean): void {
+  useEffect(() => {
+    if (!shown || keptOrdersLookedAt) return;
+    keptOrdersLookedAt = true;
+    void keptOrders()
+      .then(async (orders) => {
+        if (orders.length > 0) (await import('../wallet/orderChecks')).checkAtStart();
+      })
+      .catch(() => undefined);
+  }, [shown]);
+}
+
 /** False while drawn beneath the splash: its dialogs and moves wait until the splash ends. */
 function useShownOnce(): boolean {
   const isTop = useIsTopScreen();
@@ -50,6 +69,7 @@ function useShownOnce(): boolean {
     if (isTop) setShown(true);
   }, [isTop]);
   useServiceWorkerOnceShown(shown);
+  useKeptOrdersAtStart(shown);
   return shown;
 }
 

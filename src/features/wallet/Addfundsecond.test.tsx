@@ -360,3 +360,62 @@ describe('gateway deposit: paying and the status check', () => {
     expect(messages).not.toContain(ALREADY);
   });
 });
+
+describe('gateway deposit: payments the player went to make', () => {
+  const KEPT_KEY = 'CapacitorStorage.phone.gatewayOrders';
+  const kept = () => JSON.parse(localStorage.getItem(KEPT_KEY) ?? '[]') as Array<Record<string, unknown>>;
+  const PENDING = { json: { status: false, msg: 'Transaction is pending' } };
+
+  test('the order is kept before the payment app opens, and stays listed once the sheet is closed', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    await openScreen({ 'api/create_order': { json: orderAnswer() }, 'api/check_order_status': PENDING });
+    await order('750');
+    fireEvent.click(
+      await within(await screen.findByRole('dialog', { name: 'Payment apps' })).findByRole('button', { name: 'Paytm' }),
+    );
+    await waitFor(() => expect(kept()).toHaveLength(1));
+    expect(kept()[0]).toEqual({
+      client_txn_id: callsTo('api/create_order')[0].body.client_txn_id,
+      txn_date: '07-03-2024',
+      amount: '750',
+      when: new Date(2024, 2, 7, 23, 59, 30).getTime(),
+      user_id: '7',
+    });
+    const row = await screen.findByRole('listitem');
+    expect(row.textContent).toMatch(/^Waiting for payment: ₹750, 07\/03 23:59/);
+    expect(callsTo('api/check_order_status')).toHaveLength(0);
+  });
+
+  test('an order kept before is checked once on opening, listed while pending, and "Check status" finishes it', async () => {
+    vi.setSystemTime(new Date(2025, 0, 1, 0, 30));
+    localStorage.setItem(
+      KEPT_KEY,
+      JSON.stringify([
+        {
+          client_txn_id: '1735659300000',
+          txn_date: '31-12-2024',
+          amount: '750',
+          when: new Date(2024, 11, 31, 21, 5).getTime(),
+          user_id: '7',
+        },
+      ]),
+    );
+    let paid = false;
+    await openScreen({
+      'api/check_order_status': () => (paid ? { json: { status: true, msg: 'Transaction Successful' } } : PENDING),
+      'api-add-money-via-upi': { json: { status: true, msg: '750 points added to your wallet', fund_request_id: '9' } },
+    });
+    const row = await screen.findByRole('listitem');
+    expect(within(row).getByText('Waiting for payment: ₹750, 31/12 21:05')).toBeTruthy();
+    await waitFor(() => expect(callsTo('api/check_order_status')).toHaveLength(1));
+    expect(messages).toEqual([]);
+    expect(screen.getByRole('listitem')).toBe(row);
+
+    paid = true;
+    fireEvent.click(within(row).getByRole('button', { name: 'Check status' }));
+    await waitFor(() => expect(lastMessage()).toBe('750 points added to your wallet'));
+    expect(callsTo('api-add-money-via-upi')[0].body).toMatchObject({ request_amount: '750', txn_id: '1735659300000' });
+    await waitFor(() => expect(screen.queryByRole('listitem')).toBeNull());
+    expect(kept()).toEqual([]);
+  });
+});

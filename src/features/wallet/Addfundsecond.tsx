@@ -1,10 +1,9 @@
 import { Page } from 'konsta/react';
 import { useEffect, useRef, useState } from 'react';
-import { failureMessage, shownMsg, somethingWentWrong } from '../../api/request';
+import { shownMsg } from '../../api/request';
+import { readUserId } from '../../api/userId';
 import { useCall, useTask } from '../../api/useCall';
-import { useAlive } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
-import { onNextForeground } from '../../platform/foreground';
 import { openLink } from '../../platform/launcher';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
@@ -16,11 +15,13 @@ import { BusyLabel } from '../../ui/BusyLabel';
 import type { UpiIntent } from './gatewayRecords';
 import { orderDateText } from './orderDate';
 import { canLaunchPaymentLink } from './paymentAppLink';
-import { fetchReceivingAccounts, readDepositor, reportUpiDeposit, startGatewayOrder } from './api';
-import { verifyPayment } from './PaymentService';
+import { fetchReceivingAccounts, readDepositor, startGatewayOrder } from './api';
+import { keepOrder } from './keptOrders';
+import { checkKeptOrders, checkOnReturn, watchKeptOrders, type CheckedOrder } from './orderChecks';
 import { takeReceivingAccounts } from './receivingAccounts';
-import { markReported, wasReported } from './reportedOrders';
 import { useT } from './texts';
+import { usePaymentCheck } from './usePaymentCheck';
+import { WaitingOrders } from './WaitingOrders';
 
 /** One gateway order, as the sheet's buttons use it. */
 interface Order {
@@ -39,32 +40,8 @@ const PAYMENT_APPS: ReadonlyArray<{ label: string; link: keyof UpiIntent }> = [
   { label: 'Bhim Upi', link: 'bhim_link' },
 ];
 
-/** Whether a 200 answer to the report refused it (`status` false): then the service did not add it. */
-function refusedReport(body: string): boolean {
-  try {
-    return (JSON.parse(body) as { status?: unknown }).status === false;
-  } catch {
-    return false;
-  }
-}
-
 // The gateway's own words only when they read as a message; never a page or a value of another type.
 const textOf = (value: unknown) => shownMsg(value) ?? '';
-
-/**
- * Reports a payment the gateway confirmed and remembers it, also when the screen has gone
- * meanwhile (a later check must not report it again). Gives what the report's answer shows.
- */
-async function reportPaid(paid: Order): Promise<string | null> {
-  const result = await reportUpiDeposit(paid.amount, paid.orderId);
-  if (result.kind === 'ok' && !refusedReport(result.body)) {
-    await markReported(paid.orderId).catch((error: unknown) =>
-      logLine('Could not keep the reported order: ', String(error)),
-    );
-  }
-  if (result.kind !== 'ok') return failureMessage(result);
-  return result.record.msg === undefined ? null : (shownMsg(result.record.msg) ?? somethingWentWrong());
-}
 
 /** The receiving accounts, once the player is written to the console. */
 async function loadReceivingAccounts() {
@@ -146,29 +123,14 @@ function PaymentApps(props: {
   );
 }
 
-/** A deposit through a UPI gateway order, paid in a payment app and reported to the service once the gateway confirms it. */
-/**
- * The check of an order's payment. A confirmed payment is reported even when the screen has gone
- * meanwhile; only messages are dropped. Unlike other presses, the check speaks while it runs
- * (verified, then the report's answer).
- */
-function usePaymentCheck() {
-  const alive = useAlive();
-  const { t } = useT();
-  return useTask(async (checked: Order) => {
-    const say = (text: string) => alive() && showMessage(text);
-    const reported = await wasReported(checked.orderId).catch(() => false);
-    const result = reported ? null : await verifyPayment(checked.orderId, checked.txnDate);
-    if (result === null) say(t('wallet.alreadyAdded'));
-    else if (!result.ok) say(t('wallet.verificationError', { text: result.description }));
-    else if (result.answer.status === true) {
-      say(t('wallet.verified', { msg: textOf(result.answer.msg) }));
-      const answered = await reportPaid(checked);
-      if (answered !== null) say(answered);
-    } else say(t('wallet.verificationFailed', { msg: textOf(result.answer.msg) }));
-  });
-}
+/** The order as its check takes it. */
+const checked = (order: Order): CheckedOrder => ({
+  client_txn_id: order.orderId,
+  txn_date: order.txnDate,
+  amount: order.amount,
+});
 
+/** A deposit through a UPI gateway order, paid in a payment app and reported to the service once the gateway confirms it. */
 export function Addfundsecond() {
   const { t } = useT();
   const [receiverId, setReceiverId] = useState('');
@@ -176,7 +138,7 @@ export function Addfundsecond() {
   const [order, setOrder] = useState<Order | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The status check waiting for the player's return from the payment app.
-  const cancelReturnCheck = useRef<(() => void) | null>(null);
+  const stopReturnCheck = useRef<(() => void) | null>(null);
 
   const load = useCall(loadReceivingAccounts, {
     onOk: (answer, body) => {
@@ -185,7 +147,12 @@ export function Addfundsecond() {
     },
   });
   const isLoading = load.busy;
-  useEffect(() => () => cancelReturnCheck.current?.(), []);
+  useEffect(() => () => stopReturnCheck.current?.(), []);
+  // Orders kept from before (another visit, or a start of the app after it was closed) are looked at on opening.
+  useEffect(() => {
+    watchKeptOrders();
+    void checkKeptOrders();
+  }, []);
 
   const ordering = useTask(
     (next: Omit<Order, 'intent'>) => startGatewayOrder(next.amount, next.orderId, receiverId),
@@ -210,29 +177,29 @@ export function Addfundsecond() {
   };
 
   const checking = usePaymentCheck();
-  const _verifyPayment = checking.run;
+  const _verifyPayment = (order: Order) => checking.run(checked(order));
 
-  // Checked when the player comes back from the payment app: before that nobody can have paid.
-  const checkOnReturn = (launched: Order) => {
-    cancelReturnCheck.current?.();
-    cancelReturnCheck.current = onNextForeground(() => {
-      cancelReturnCheck.current = null;
-      void _verifyPayment(launched);
-    });
+  // Kept before the payment app opens: the phone may close this app while the player pays.
+  const keep = async (launched: Order) => {
+    const kept = { ...checked(launched), when: Date.now(), user_id: await readUserId() };
+    await keepOrder(kept).catch((error: unknown) => logLine('Could not keep the order: ', String(error)));
   };
 
   const launchUrl = async (link: string, launched: Order) => {
     try {
       if (await canLaunchPaymentLink(link)) {
         logLine('Launching URL: ', link);
-        checkOnReturn(launched);
+        await keep(launched);
+        // Checked when the player comes back from the payment app: before that nobody can have paid.
+        stopReturnCheck.current?.();
+        stopReturnCheck.current = checkOnReturn(launched.orderId, checking.speak);
         await openLink(link);
         return;
       }
     } catch (error) {
       logLine('Error launching URL: ', String(error));
-      cancelReturnCheck.current?.();
-      cancelReturnCheck.current = null;
+      stopReturnCheck.current?.();
+      stopReturnCheck.current = null;
     }
     showMessage(t('wallet.launchFailed'));
   };
@@ -246,6 +213,7 @@ export function Addfundsecond() {
         ) : (
           <AmountForm amount={amount} onChange={setAmount} busy={ordering.busy} onSubmit={_onTap} />
         )}
+        <WaitingOrders />
       </div>
       <BottomSheet label={t('wallet.paymentApps')} opened={sheetOpen} onClose={() => setSheetOpen(false)}>
         {order ? (

@@ -51,10 +51,14 @@ export async function initiatePayment(
   return { ok: true, answer: result.record };
 }
 
-/** What the screen reads of a status answer: its `status` and `msg`, whatever their types. */
+/**
+ * What the app reads of a status answer: its `status` and `msg`, whatever their types, and the
+ * order's own state (`data.status`) when the gateway names one.
+ */
 export interface OrderStatus {
   status: unknown;
   msg: unknown;
+  state?: unknown;
 }
 
 /** Asks the gateway once for an order's status; every failure's description starts "Error: ". */
@@ -81,6 +85,7 @@ export async function verifyPayment(clientTxnId: string, txnDate: string): Promi
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
     return { ok: false, description: t('wallet.error', { text: somethingWentWrong() }) };
   }
-  const { status, msg } = answer as Record<string, unknown>;
-  return { ok: true, answer: { status, msg } };
+  const { status, msg, data } = answer as Record<string, unknown>;
+  const state = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).status : undefined;
+  return { ok: true, answer: state === undefined ? { status, msg } : { status, msg, state } };
 }
