@@ -8,7 +8,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { makeCtx, sendError, type Ctx } from './context';
-import { MSG_BUSY, registerHeaders, serverOptions } from './guards';
+import { limitConnections, MSG_BUSY, registerHeaders, serverOptions } from './guards';
 import { registerRateLimits } from './rateLimits';
 import { openDatabase } from './db';
 import { ensureQrImage, needsSeed, seed } from './seed';
@@ -105,7 +105,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     ...serverOptions(settings.guards),
     trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
   });
-  app.server.maxConnections = settings.guards.maxConnections;
+  limitConnections(app.server, settings);
   app.decorate('standin', ctx);
   // One cut short while the service runs (its operator process killed) is finished here too.
   const stopWatching = watchSettlements(ctx, (error) => app.log.error(error));

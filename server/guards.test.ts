@@ -513,12 +513,78 @@ describe('a declaration settled in batches', () => {
 });
 
 describe('slow clients', () => {
+  it('keeps answering real calls while 3,000 slow sockets keep reopening from 30 addresses', async () => {
+    const { startServer } = await import('./main');
+    const { connect } = await import('node:net');
+    const { request } = await import('node:http');
+    const server = await startServer({ settings: { timeZone: 'UTC' }, serveDist: false });
+    const SOCKETS = 3000;
+    const ATTACK_MS = 6000;
+    const stopAt = Date.now() + ATTACK_MS;
+    let opened = 0;
+    let cutOff = 0;
+    // One attacker's place: a head sent a byte at a time, opened again soon after it is closed, until the time is up.
+    const slot = (i: number): Promise<void> =>
+      new Promise((done) => {
+        opened++;
+        const socket = connect({ host: '127.0.0.1', port: server.port, localAddress: `127.0.10.${(i % 30) + 1}` });
+        socket.on('connect', () => socket.write('POST /api-user-login HTTP/1.1\r\nHost: x\r\n'));
+        const drip = setInterval(() => socket.write('X'), 500);
+        socket.on('error', () => {});
+        socket.once('close', () => {
+          clearInterval(drip);
+          cutOff++;
+          if (Date.now() < stopAt) setTimeout(() => void slot(i).then(done), 100);
+          else done();
+        });
+        setTimeout(() => socket.destroy(), Math.max(0, stopAt - Date.now()));
+      });
+    const real = (n: number) =>
+      new Promise<number>((resolve) => {
+        const body = JSON.stringify({ app_key: KEY });
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port: server.port,
+            path: '/api-game-rates',
+            method: 'POST',
+            localAddress: `127.0.11.${n + 1}`,
+            agent: false,
+            headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+          },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode ?? 0));
+          },
+        );
+        req.on('error', () => resolve(0));
+        req.end(body);
+      });
+    try {
+      const attack = Promise.all(Array.from({ length: SOCKETS }, (_, i) => slot(i)));
+      const answers: number[] = [];
+      for (let n = 0; n < 20; n++) {
+        await new Promise((pause) => setTimeout(pause, 250));
+        answers.push(await real(n));
+      }
+      await attack;
+      const answered = answers.filter((code) => code === 200).length;
+      console.log(
+        `3,000 slow sockets from 30 addresses for ${ATTACK_MS / 1000} s (${opened} opened, ${cutOff} closed): ${answered} of 20 real calls answered`,
+      );
+      expect(answers).toEqual(Array(20).fill(200));
+    } finally {
+      await server.close();
+    }
+  }, 30_000);
+
   it('closes connections that send their body a byte at a time once the time limit has passed, and keeps answering others', async () => {
     const { startServer } = await import('./main');
     const { connect } = await import('node:net');
     const limit = 1000;
     const server = await startServer({
-      settings: { timeZone: 'UTC', guards: { ...GUARDS, bodyTimeoutMs: limit } },
+      // All from one address, which may hold them all: the time limit closes them.
+      settings: { timeZone: 'UTC', guards: { ...GUARDS, bodyTimeoutMs: limit, connectionsPerAddress: 100 } },
       serveDist: false,
     });
     try {
@@ -559,65 +625,126 @@ describe('slow clients', () => {
     }
   }, 20_000);
 
-  it('refuses connections above the cap, answers on those within it, and takes a new one once one has gone', async () => {
+  it('closes a connection whose head is unfinished before one sending its body, and one whose body has stopped coming', async () => {
     const { startServer } = await import('./main');
     const { connect } = await import('node:net');
-    const cap = 5;
     const server = await startServer({
-      settings: { timeZone: 'UTC', guards: { ...GUARDS, maxConnections: cap } },
+      settings: { timeZone: 'UTC', guards: { ...GUARDS, headTimeoutMs: 300, bodyTimeoutMs: 2000 } },
       serveDist: false,
     });
-    const sockets: Array<Socket> = [];
-    const open = () =>
-      new Promise<Socket>((resolve, reject) => {
-        const socket = connect(server.port, '127.0.0.1', () => resolve(socket));
+    const body = JSON.stringify({ app_key: KEY });
+    const sockets: Socket[] = [];
+    const opened = (head: string) =>
+      new Promise<Socket>((resolve) => {
+        const socket = connect(server.port, '127.0.0.1', () => {
+          socket.write(head);
+          resolve(socket);
+        });
+        // Read whatever comes, so that the service's end of the connection is seen.
+        socket.resume();
         socket.on('error', () => {});
-        socket.once('error', reject);
         sockets.push(socket);
       });
-    // One request on a kept-alive connection: its status line, or "closed" when the connection ends unanswered.
-    const ask = (socket: Socket) =>
-      new Promise<string>((resolve) => {
-        let text = '';
-        const body = JSON.stringify({ app_key: KEY });
-        const onData = (chunk: Buffer) => {
-          text += chunk.toString('latin1');
-          if (text.includes('\r\n\r\n')) done(text.split('\r\n')[0]);
-        };
-        const done = (outcome: string) => {
-          socket.off('data', onData);
-          resolve(outcome);
-        };
-        socket.on('data', onData);
-        socket.once('close', () => done('closed'));
-        socket.write(
-          `POST /api-game-rates HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
-        );
-      });
     try {
-      const within = await Promise.all(Array.from({ length: cap }, open));
-      expect(await Promise.all(within.map(ask))).toEqual(Array(cap).fill('HTTP/1.1 200 OK'));
-
-      // All five are still open (kept alive): the sixth and seventh are closed without an answer.
-      const above = await Promise.all([open(), open()]);
-      expect(await Promise.all(above.map(ask))).toEqual(['closed', 'closed']);
-      // The refused ones cost the others nothing: each answers again on its own connection.
-      expect(await Promise.all(within.map(ask))).toEqual(Array(cap).fill('HTTP/1.1 200 OK'));
-
-      // Once one has gone, its place is free (the server counts it out when its side closes).
-      await new Promise<void>((resolve) => {
-        within[0].once('close', () => resolve());
-        within[0].end();
+      // The body's sender starts first: it has every right to be cut off first.
+      const sending = await opened(
+        `POST /api-game-rates HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body.slice(0, 3)}`,
+      );
+      let answer = '';
+      // Its status line, or what it had when it closed.
+      const answered = new Promise<string>((resolve) => {
+        sending.on('data', (chunk: Buffer) => {
+          answer += chunk.toString('latin1');
+          if (answer.includes('\r\n')) resolve(answer.split('\r\n')[0]!);
+        });
+        sending.once('close', () => resolve(answer === '' ? 'closed' : answer));
       });
-      let outcome = 'closed';
-      for (let attempt = 0; attempt < 20 && outcome === 'closed'; attempt++) {
-        outcome = await ask(await open());
-        if (outcome === 'closed') await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-      expect(outcome).toBe('HTTP/1.1 200 OK');
+      const start = `POST /api-game-rates HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`;
+      const silent = await opened(`${start}${body.slice(0, 3)}`);
+      const silentClosed = new Promise<void>((resolve) => silent.once('close', () => resolve()));
+      const halfHead = await opened('POST /api-game-rates HTTP/1.1\r\nHost: x\r\n');
+      await new Promise<void>((resolve) => halfHead.once('close', () => resolve()));
+      // The unfinished head is gone; the body, finished now, is still answered.
+      sending.write(body.slice(3));
+      expect(await answered).toBe('HTTP/1.1 200 OK');
+      // The body that stopped coming is cut off at its time limit, not left open.
+      await silentClosed;
     } finally {
       for (const socket of sockets) socket.destroy();
       await server.close();
     }
   }, 20_000);
+
+  const OK = 'HTTP/1.1 200 OK';
+  it.each([
+    ['in all', { maxConnections: 5 }, [], ['closed', 'closed'], 'closed'],
+    ['from one address', { connectionsPerAddress: 5 }, [], ['closed', 'closed'], OK],
+    ['from one address, but not the trusted proxy’s', { connectionsPerAddress: 5 }, ['127.0.0.1'], [OK, OK], OK],
+  ])(
+    'caps connections %s: those above are closed unanswered, the others answer, and a place that frees is taken',
+    async (_, caps, trustProxy, aboveAnswer, elsewhereAnswer) => {
+      const { startServer } = await import('./main');
+      const { connect } = await import('node:net');
+      const cap = 5;
+      const server = await startServer({
+        settings: { timeZone: 'UTC', guards: { ...GUARDS, ...caps }, trustProxy },
+        serveDist: false,
+      });
+      const sockets: Array<Socket> = [];
+      const open = (from = '127.0.0.1') =>
+        new Promise<Socket>((resolve, reject) => {
+          const socket = connect({ port: server.port, host: '127.0.0.1', localAddress: from }, () => resolve(socket));
+          socket.on('error', () => {});
+          socket.once('error', reject);
+          sockets.push(socket);
+        });
+      // One request on a kept-alive connection: its status line, or "closed" when the connection ends unanswered.
+      const ask = (socket: Socket) =>
+        new Promise<string>((resolve) => {
+          let text = '';
+          const body = JSON.stringify({ app_key: KEY });
+          const onData = (chunk: Buffer) => {
+            text += chunk.toString('latin1');
+            if (text.includes('\r\n\r\n')) done(text.split('\r\n')[0]);
+          };
+          const done = (outcome: string) => {
+            socket.off('data', onData);
+            resolve(outcome);
+          };
+          socket.on('data', onData);
+          socket.once('close', () => done('closed'));
+          socket.write(
+            `POST /api-game-rates HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+          );
+        });
+      try {
+        const within = await Promise.all(Array.from({ length: cap }, open));
+        expect(await Promise.all(within.map(ask))).toEqual(Array(cap).fill('HTTP/1.1 200 OK'));
+
+        // All five are still open (kept alive): the sixth and seventh are over the cap.
+        const above = await Promise.all([open(), open()]);
+        expect(await Promise.all(above.map(ask))).toEqual(aboveAnswer);
+        expect(await ask(await open('127.0.0.2'))).toBe(elsewhereAnswer);
+        // The refused ones cost the others nothing: each answers again on its own connection.
+        expect(await Promise.all(within.map(ask))).toEqual(Array(cap).fill(OK));
+        for (const socket of [...above, ...sockets.slice(-1)]) socket.destroy();
+
+        // Once one has gone, its place is free (the server counts it out when its side closes).
+        await new Promise<void>((resolve) => {
+          within[0].once('close', () => resolve());
+          within[0].end();
+        });
+        let outcome = 'closed';
+        for (let attempt = 0; attempt < 20 && outcome === 'closed'; attempt++) {
+          outcome = await ask(await open());
+          if (outcome === 'closed') await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        expect(outcome).toBe('HTTP/1.1 200 OK');
+      } finally {
+        for (const socket of sockets) socket.destroy();
+        await server.close();
+      }
+    },
+    20_000,
+  );
 });

@@ -1,12 +1,13 @@
 // What keeps the stand-in answering under abuse (the rate limits are in rateLimits.ts): a lock on
-// a mobile after repeated wrong passwords, a cap on password hashes computed at once, time limits
-// for slow clients, security headers, and 503 for a busy database.
+// a mobile after repeated wrong passwords, a cap on password hashes computed at once, time and
+// connection limits for slow clients, security headers, and 503 for a busy database.
 import { readFileSync } from 'node:fs';
 import fastifyHelmet from '@fastify/helmet';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { BlockList, isIP, type Socket } from 'node:net';
 import type { FastifyHttpOptions, FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
-import type { Guards } from './settings';
+import type { Guards, Settings } from './settings';
 
 export const MSG_TRY_AGAIN = 'Please try again in a moment.';
 export const MSG_BUSY = 'The service is busy. Please try again in a moment.';
@@ -102,20 +103,95 @@ export function clearWrongPasswords(ctx: Ctx, mobile: string): void {
 // ---- connections ------------------------------------------------------------------------
 
 /**
- * The HTTP server's time limits: a request's head and body must arrive within `bodyTimeoutMs`
- * (checked every second, so a slow sender is cut off soon after), a silent connection closes
- * after `idleTimeoutMs`. The connection cap is set on the server once it exists.
+ * The HTTP server's time limits: a request's head must arrive within `headTimeoutMs` and the whole
+ * request within `bodyTimeoutMs` (checked at least every second, so a slow sender is cut off soon
+ * after), a silent connection closes after `idleTimeoutMs`. The connection caps are set on the
+ * server once it exists (limitConnections).
  */
 export function serverOptions(g: Guards) {
+  // The head is part of the request: it never gets longer than the whole.
+  const head = Math.min(g.headTimeoutMs, g.bodyTimeoutMs);
   return {
     requestTimeout: g.bodyTimeoutMs,
     connectionTimeout: g.idleTimeoutMs,
     keepAliveTimeout: 5000,
     http: {
-      headersTimeout: g.bodyTimeoutMs,
-      connectionsCheckingInterval: Math.min(1000, Math.ceil(g.bodyTimeoutMs / 4)),
+      headersTimeout: head,
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(head / 4)),
     },
   } satisfies FastifyHttpOptions<Server>;
+}
+
+/** An address as written without its IPv4-in-IPv6 form ("::ffff:10.0.0.1" is 10.0.0.1). */
+const plainAddress = (address: string) => address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
+
+function proxyList(entries: readonly string[]): BlockList {
+  const list = new BlockList();
+  for (const entry of entries) {
+    const [address = '', bits] = entry.split('/');
+    const type = isIP(address) === 6 ? 'ipv6' : 'ipv4';
+    if (bits === undefined) list.addAddress(address, type);
+    else list.addSubnet(address, Number(bits), type);
+  }
+  return list;
+}
+
+const TIMED_OUT = 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-Length: 0\r\n\r\n';
+
+/**
+ * Caps the connections open at once: in all, and from one address, so that one client's slow or
+ * idle sockets cannot take every place. The trusted proxy's own are not counted per address: it
+ * carries every player's. Also keeps the time limits itself (Node's own checks let a connection
+ * that has gone silent part-way through its request stay open): a request's head must have arrived
+ * within `headTimeoutMs` of the connection or of the answer before, and its body within
+ * `bodyTimeoutMs` of its head.
+ */
+export function limitConnections(server: Server, settings: Settings): void {
+  const { maxConnections, connectionsPerAddress, headTimeoutMs, bodyTimeoutMs } = settings.guards;
+  server.maxConnections = maxConnections;
+  const proxy = proxyList(settings.trustProxy);
+  const open = new Map<string, number>();
+  const headDue = new WeakMap<Socket, NodeJS.Timeout>();
+  const awaitHead = (socket: Socket) => {
+    clearTimeout(headDue.get(socket));
+    headDue.set(
+      socket,
+      setTimeout(() => socket.destroy(), headTimeoutMs),
+    );
+  };
+  server.on('connection', (socket: Socket) => {
+    const address = plainAddress(socket.remoteAddress ?? '');
+    const type = isIP(address) === 6 ? 'ipv6' : 'ipv4';
+    const counted = !(isIP(address) !== 0 && proxy.check(address, type));
+    const count = (open.get(address) ?? 0) + 1;
+    if (counted && count > connectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    if (counted) open.set(address, count);
+    awaitHead(socket);
+    socket.once('close', () => {
+      clearTimeout(headDue.get(socket));
+      if (!counted) return;
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const socket = req.socket;
+    clearTimeout(headDue.get(socket));
+    const bodyDue = setTimeout(() => {
+      if (req.complete) return;
+      if (res.headersSent || !socket.writable) socket.destroy();
+      else socket.end(TIMED_OUT, () => socket.destroy());
+    }, bodyTimeoutMs);
+    res.once('close', () => {
+      clearTimeout(bodyDue);
+      // A kept-alive connection: the next request's head is due in its turn.
+      if (!socket.destroyed) awaitHead(socket);
+    });
+  });
 }
 
 // ---- headers ------------------------------------------------------------------------------

@@ -8,7 +8,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { migrate, openDatabase, SCHEMA_VERSION } from './db';
 import { ledgerSum } from './ledger';
 import { startServer, type RunningServer } from './main';
-import { loadSettings, parseEnvText, PROJECT_DIR } from './settings';
+import { GUARDS, loadSettings, parseEnvText, PROJECT_DIR } from './settings';
 import { ENDPOINTS } from '../src/api/endpoints';
 import { bidObject, DEMO_ID, KEY, SETTINGS, signedIn, testApp } from './test-support';
 
@@ -40,7 +40,11 @@ describe('200 bid lists for one player at once', () => {
   it('never take the balance below zero, and the balance stays the ledger sum', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'standin-race-'));
     dirs.push(dir);
-    const server = await start({ dbPath: join(dir, 'race.db') });
+    // 200 connections at once from this one address: far more than a phone opens.
+    const server = await start({
+      dbPath: join(dir, 'race.db'),
+      settings: { guards: { ...GUARDS, connectionsPerAddress: 200 } },
+    });
     const bid = {
       app_key: KEY,
       ...bidObject('4', 'Single Ank', [

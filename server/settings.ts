@@ -42,11 +42,14 @@ export interface Guards {
   /** Password hashes computed at once, and how many more may wait for a turn. */
   hashesAtOnce: number;
   hashQueue: number;
-  /** A request's head and body must have arrived within this time. */
+  /** A request's head must have arrived within this time, and its body within the next. */
+  headTimeoutMs: number;
   bodyTimeoutMs: number;
   /** A connection with nothing moving for this long is closed. */
   idleTimeoutMs: number;
+  /** Connections open at once, in all and from one address (a trusted proxy's are not counted). */
   maxConnections: number;
+  connectionsPerAddress: number;
   /** Bids settled in one transaction of a result declaration. */
   settleBatch: number;
   /** How often the service looks for a settlement that stands still, and for how long it must have stood. */
@@ -61,9 +64,11 @@ export const GUARDS: Guards = {
   lockMs: 15 * 60 * 1000,
   hashesAtOnce: 2,
   hashQueue: 4,
+  headTimeoutMs: 3000,
   bodyTimeoutMs: 10_000,
   idleTimeoutMs: 30_000,
   maxConnections: 1000,
+  connectionsPerAddress: 20,
   settleBatch: 1000,
   settlementCheckMs: 15_000,
   settlementStaleMs: 30_000,
