@@ -14,6 +14,7 @@ import { allCards, pickRange } from './support/historyScreens';
 import { dismissMessage, expectMessage } from './support/messageBar';
 import { useRealService } from './support/realService';
 import { PNG_BYTES } from './support/walletFixtures';
+import { pullMarketList } from './support/gestures';
 
 const service = useRealService();
 
@@ -242,16 +243,6 @@ async function placeList(page: Page, list: BidList, balance: number): Promise<nu
   return balance - total;
 }
 
-/** Drags the market list down from its shortcuts, as a finger pulls it to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const shortcuts = await page.getByRole('region', { name: 'Shortcuts' }).boundingBox();
-  assert.ok(shortcuts, 'the shortcuts are on screen');
-  await page.mouse.move(shortcuts.x + 20, shortcuts.y + 5);
-  await page.mouse.down();
-  await page.mouse.move(shortcuts.x + 20, shortcuts.y + 255, { steps: 10 });
-  await page.mouse.up();
-}
-
 async function openMarketTile(page: Page, tile: string): Promise<void> {
   await button(page, `Open ${MARKET}`).click();
   await button(page, tile).click();
@@ -466,7 +457,7 @@ async function journey(requireToken: boolean): Promise<void> {
     await closeDrawer(page);
 
     // A withdrawal: the market list is pulled to refresh, so the withdrawal screen knows the balance.
-    await pullToRefresh(page);
+    await pullMarketList(page);
     await expectStoredWallet(page, balance);
     await button(page, 'Withdrawal').click();
     await page.getByText('Note - Withdrawal Time is 10:00 AM to 11:00 PM').waitFor();

@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useCall } from '../../api/useCall';
 import { useStoredValue } from '../../api/useStoredValue';
 import { serviceTextOnScreen } from '../../i18n/serviceTexts';
-import { useNavigator } from '../../navigation/hooks';
+import { useIsTopScreen, useNavigator } from '../../navigation/hooks';
 import { logBody, logLine } from '../../platform/diagnostics';
 import { launchUri } from '../../platform/launchUri';
 import { writeAdminInfo } from '../../session/session';
@@ -17,6 +17,7 @@ import type { DashBoard, Result } from './records';
 import { ShortcutCard } from './ShortcutCard';
 import { useT } from './texts';
 import { dashboardLoad, type FirstDashboard } from './firstDashboard';
+import { listenDashboardAnswers } from './dashboardCall';
 import { bettingPausedOf } from '../operator/controls';
 import { isBettingPaused } from '../operator/operatorState';
 import { bettingPausedMsg, pausedCardText } from '../operator/texts';
@@ -42,6 +43,9 @@ export function Games(props: { first?: FirstDashboard | null }) {
     },
     onFailure: () => setDrawnFromSplash(false),
   });
+  // A later answer the home screen's bar asked for (the balance read on coming back) redraws the list too.
+  const isTop = useIsTopScreen();
+  useEffect(() => (isTop ? listenDashboardAnswers(setAnswer) : undefined), [isTop]);
   // What this answer says of betting, else what the login or profile last said.
   const storedPaused = useStoredValue(isBettingPaused, false);
   const paused = bettingPausedOf(answer?.betting_status) ?? storedPaused;

@@ -1,11 +1,13 @@
 // The home screen's own use of the dashboard answer: the wallet, the contact number and what the
 // operator asks of the app (blocked, an update, an announcement), with its dialogs queued.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ApiResult } from '../../api/request';
 import { useCall } from '../../api/useCall';
+import { useIsTopScreen } from '../../navigation/hooks';
 import { knownAppVersion } from '../operator/appVersion';
 import { operatorControls, type OperatorControls } from '../operator/controls';
 import { markShown, noteSwitches, wasShown } from '../operator/operatorState';
+import { listenDashboardAnswers } from './dashboardCall';
 import type { DashBoard } from './records';
 import { consumeAheadDashboard, type FirstDashboard } from './firstDashboard';
 
@@ -40,18 +42,22 @@ export function useHomeDashboard(first: FirstDashboard) {
   // The splash's answer still on its way: the home screen waits for it rather than show itself too soon.
   const [waitsForSplash] = useState(first.heldBySplash && first.settled === null);
 
-  const { busy } = useCall(() => first.answer, {
-    failureText: () => null,
-    onOk: (record) => {
-      // The load waited for the app's version as well.
-      const version = knownAppVersion();
-      setAnswer(record);
-      setAppVersion(version);
-      const next = controlsOf(record, version)!;
-      void noteSwitches(next);
-      void unseenDialogs(next).then(setDialogs);
-    },
-  });
+  /** Everything the home screen reads of an answer: the wallet, the contact number, the operator's controls. */
+  const take = useCallback((record: DashBoard) => {
+    const version = knownAppVersion();
+    const next = controlsOf(record, version);
+    if (next === null) return;
+    setAnswer(record);
+    setAppVersion(version);
+    void noteSwitches(next);
+    void unseenDialogs(next).then(setDialogs);
+  }, []);
+  // The load waited for the app's version as well.
+  const { busy } = useCall(() => first.answer, { failureText: () => null, onOk: take });
+
+  // Every later answer too (pull-to-refresh, the balance read again on coming back), while this screen shows.
+  const isTop = useIsTopScreen();
+  useEffect(() => (isTop ? listenDashboardAnswers(take) : undefined), [isTop, take]);
 
   const controls = useMemo(() => controlsOf(answer, appVersion), [answer, appVersion]);
   const closeDialog = (kind: OperatorDialog, seen: string) => {

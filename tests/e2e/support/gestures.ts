@@ -35,3 +35,13 @@ export async function wheel(page: Page, x: number, y: number, dy: number): Promi
 export async function untilMovedUp(locator: Locator, from: number, by: number, what: string): Promise<void> {
   await until(async () => from - (await topOf(locator)) >= by, what, 3000);
 }
+
+/** Drags the market list down from its shortcuts, as a finger pulls it to refresh. */
+export async function pullMarketList(page: Page): Promise<void> {
+  const shortcuts = await page.getByRole('region', { name: 'Shortcuts' }).boundingBox();
+  if (!shortcuts) throw new Error('the shortcuts are not on screen');
+  await page.mouse.move(shortcuts.x + 20, shortcuts.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(shortcuts.x + 20, shortcuts.y + 255, { steps: 10 });
+  await page.mouse.up();
+}
