@@ -283,6 +283,20 @@ const MIGRATIONS: readonly string[] = [
   `,
   // 11: when a settlement last moved, so that one whose process died is taken over.
   `ALTER TABLE settlements ADD COLUMN touched_ms INTEGER NOT NULL DEFAULT 0;`,
+  // 12: wrong passwords per number and address, with the locks they led to (each longer than the
+  // one before).
+  `
+  DROP TABLE login_failures;
+  CREATE TABLE login_failures (
+    mobile TEXT NOT NULL,
+    address TEXT NOT NULL,
+    failures INTEGER NOT NULL,
+    first_ms INTEGER NOT NULL,
+    locked_until_ms INTEGER NOT NULL DEFAULT 0,
+    locks INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (mobile, address)
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -166,36 +166,69 @@ describe('login floods and guessing', { timeout: 30_000 }, () => {
   const login = (mobile: string, password: string, remoteAddress = '10.0.0.1') =>
     app!.inject({ method: 'POST', url: '/api-user-login', payload: { app_key: KEY, mobile, password }, remoteAddress });
 
-  it('locks a mobile for 15 minutes after 10 wrong passwords, even against the right one, and lets it in after', async () => {
-    const clock = testClock();
-    app = await testApp(clock);
+  const lockedFor = (minutes: number) => [
+    429,
+    { status: false, msg: `Too many wrong passwords. Please try again in ${minutes} minutes.` },
+  ];
+  const answer = async (res: Promise<{ statusCode: number; json: () => unknown }>) => {
+    const done = await res;
+    return [done.statusCode, done.json()];
+  };
+  const guessTenTimes = async (from: string) => {
     for (let i = 1; i <= 10; i++) {
-      // From a new address each time: the lock is per mobile, whoever guesses.
-      expect((await login('9876543210', `guess${i}`, `10.0.1.${i}`)).json()).toEqual({
+      expect((await login('9876543210', `guess${i}`, from)).json()).toEqual({
         status: false,
         msg: 'Invalid username or password',
       });
     }
-    const locked = await login('9876543210', 'demo1234', '10.0.2.1');
-    expect([locked.statusCode, locked.json()]).toEqual([
-      429,
-      { status: false, msg: 'Too many wrong passwords. Please try again in 15 minutes.' },
-    ]);
+  };
+
+  it('locks a number for the address that guessed 10 wrong passwords, even against the right one; its owner elsewhere gets in', async () => {
+    const clock = testClock();
+    app = await testApp(clock);
+    await guessTenTimes('10.0.1.1');
+    expect(await answer(login('9876543210', 'demo1234', '10.0.1.1'))).toEqual(lockedFor(15));
+    expect((await login('9876543210', 'demo1234', '10.0.2.1')).json()).toMatchObject({ status: true });
     clock.set('2024-03-07T00:45:01Z');
-    expect((await login('9876543210', 'demo1234', '10.0.2.2')).json()).toMatchObject({
+    expect((await login('9876543210', 'demo1234', '10.0.1.1')).json()).toMatchObject({
       status: true,
       msg: 'Login successful',
     });
   });
 
+  it('keeps no number locked for its owner under guesses from 50 other addresses', async () => {
+    app = await testApp(testClock());
+    for (let i = 1; i <= 50; i++) await login('9876543210', `guess${i}`, `10.0.8.${i}`);
+    expect(await answer(login('9876543210', 'demo1234', '10.0.9.1'))).toEqual([
+      200,
+      expect.objectContaining({ status: true }),
+    ]);
+  });
+
+  it('makes each renewed lock longer (15, 30, 60, 60 minutes) until a right password ends the count', async () => {
+    const clock = testClock();
+    // The per-address limit counts real minutes: this test makes an hour's guesses in a second.
+    app = await testApp(clock, { guards: { ...GUARDS, accountCallsPerAddress: 1000 } });
+    let at = clock.now().getTime();
+    for (const minutes of [15, 30, 60, 60]) {
+      await guessTenTimes('10.0.1.2');
+      expect(await answer(login('9876543210', 'demo1234', '10.0.1.2'))).toEqual(lockedFor(minutes));
+      at += minutes * 60_000 + 1000;
+      clock.set(new Date(at).toISOString());
+    }
+    expect((await login('9876543210', 'demo1234', '10.0.1.2')).json()).toMatchObject({ status: true });
+    await guessTenTimes('10.0.1.2');
+    expect(await answer(login('9876543210', 'demo1234', '10.0.1.2'))).toEqual(lockedFor(15));
+  });
+
   it('forgets wrong passwords after a right one', async () => {
     app = await testApp();
-    for (let i = 1; i <= 9; i++) await login('9876543210', `guess${i}`, `10.0.3.${i}`);
-    expect((await login('9876543210', 'demo1234', '10.0.3.100')).json()).toMatchObject({ status: true });
-    expect((await login('9876543210', 'guess10', '10.0.3.101')).json()).toMatchObject({
+    for (let i = 1; i <= 9; i++) await login('9876543210', `guess${i}`, '10.0.3.1');
+    expect((await login('9876543210', 'demo1234', '10.0.3.1')).json()).toMatchObject({ status: true });
+    expect((await login('9876543210', 'guess10', '10.0.3.1')).json()).toMatchObject({
       msg: 'Invalid username or password',
     });
-    expect((await login('9876543210', 'demo1234', '10.0.3.102')).statusCode).toBe(200);
+    expect((await login('9876543210', 'demo1234', '10.0.3.1')).statusCode).toBe(200);
   });
 
   it.each([

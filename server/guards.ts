@@ -1,6 +1,6 @@
 // What keeps the stand-in answering under abuse (the rate limits are in rateLimits.ts): a lock on
-// a mobile after repeated wrong passwords, a cap on password hashes computed at once, time and
-// connection limits for slow clients, security headers, and 503 for a busy database.
+// a number for an address after repeated wrong passwords, caps on password hashes computed at once,
+// time and connection limits for slow clients, security headers, and 503 for a busy database.
 import { readFileSync } from 'node:fs';
 import fastifyHelmet from '@fastify/helmet';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
@@ -53,51 +53,79 @@ export class Gate {
   }
 }
 
-const gates = new WeakMap<Ctx, Gate>();
+const gates = new WeakMap<Ctx, { login: Gate; signUp: Gate }>();
 
-/** The password-hash gate of one service instance. */
-export function hashGate(ctx: Ctx): Gate {
-  let gate = gates.get(ctx);
-  if (!gate) gates.set(ctx, (gate = new Gate(ctx.settings.guards.hashesAtOnce, ctx.settings.guards.hashQueue)));
-  return gate;
+function gatesOf(ctx: Ctx) {
+  let found = gates.get(ctx);
+  if (!found) {
+    const g = ctx.settings.guards;
+    found = { login: new Gate(g.hashesAtOnce, g.hashQueue), signUp: new Gate(g.signUpHashesAtOnce, g.signUpHashQueue) };
+    gates.set(ctx, found);
+  }
+  return found;
 }
+
+/** The login's password-hash gate of one service instance. */
+export const hashGate = (ctx: Ctx): Gate => gatesOf(ctx).login;
+
+/** The sign-up's own, smaller gate: a flood of sign-ups cannot take the logins' turns. */
+export const signUpGate = (ctx: Ctx): Gate => gatesOf(ctx).signUp;
 
 // ---- wrong passwords ----------------------------------------------------------------------
 
 const minutes = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
 
-/** Refuses a login to a locked mobile, before any hash is computed. */
-export function refuseLocked(ctx: Ctx, mobile: string): void {
-  const row = ctx.db.prepare('SELECT locked_until_ms FROM login_failures WHERE mobile = ?').get(mobile) as
-    { locked_until_ms: number } | undefined;
+/**
+ * Wrong passwords count per number and address: guesses from elsewhere never lock the number's
+ * owner out. Each lock of a pair lasts twice the one before (15, 30, 60 minutes at most) until a
+ * right password ends the count.
+ */
+export function refuseLocked(ctx: Ctx, mobile: string, address: string): void {
+  const row = ctx.db
+    .prepare('SELECT locked_until_ms FROM login_failures WHERE mobile = ? AND address = ?')
+    .get(mobile, address) as { locked_until_ms: number } | undefined;
   const left = (row?.locked_until_ms ?? 0) - ctx.now().getTime();
   if (left > 0) throw new TooMany(`Too many wrong passwords. Please try again in ${minutes(left)} minutes.`);
 }
 
-/** Counts a wrong password; the one that reaches the limit within the lock time locks the mobile. */
-export function countWrongPassword(ctx: Ctx, mobile: string): void {
+/** Most a lock grows: this many times the first. */
+const LONGEST_LOCK = 4;
+
+/** Counts a wrong password; the one that reaches the limit within the lock time locks the pair. */
+export function countWrongPassword(ctx: Ctx, mobile: string, address: string): void {
   const { wrongPasswordsBeforeLock, lockMs } = ctx.settings.guards;
   const now = ctx.now().getTime();
   ctx.db
     .transaction(() => {
-      const row = ctx.db.prepare('SELECT failures, first_ms FROM login_failures WHERE mobile = ?').get(mobile) as
-        { failures: number; first_ms: number } | undefined;
+      const row = ctx.db
+        .prepare('SELECT failures, first_ms, locks FROM login_failures WHERE mobile = ? AND address = ?')
+        .get(mobile, address) as { failures: number; first_ms: number; locks: number } | undefined;
       const fresh = !row || now - row.first_ms > lockMs;
       const failures = fresh ? 1 : row.failures + 1;
       const locked = failures >= wrongPasswordsBeforeLock;
+      const locks = (row?.locks ?? 0) + (locked ? 1 : 0);
+      const lockFor = lockMs * Math.min(LONGEST_LOCK, 2 ** (locks - 1));
       ctx.db
         .prepare(
-          `INSERT INTO login_failures (mobile, failures, first_ms, locked_until_ms) VALUES (?, ?, ?, ?)
-           ON CONFLICT (mobile) DO UPDATE SET failures = excluded.failures, first_ms = excluded.first_ms,
-             locked_until_ms = excluded.locked_until_ms`,
+          `INSERT INTO login_failures (mobile, address, failures, first_ms, locked_until_ms, locks)
+           VALUES (@mobile, @address, @failures, @first, @until, @locks)
+           ON CONFLICT (mobile, address) DO UPDATE SET failures = excluded.failures, first_ms = excluded.first_ms,
+             locked_until_ms = excluded.locked_until_ms, locks = excluded.locks`,
         )
-        .run(mobile, locked ? 0 : failures, fresh || locked ? now : row.first_ms, locked ? now + lockMs : 0);
+        .run({
+          mobile,
+          address,
+          failures: locked ? 0 : failures,
+          first: fresh || locked ? now : row.first_ms,
+          until: locked ? now + lockFor : 0,
+          locks,
+        });
     })
     .immediate();
 }
 
-export function clearWrongPasswords(ctx: Ctx, mobile: string): void {
-  ctx.db.prepare('DELETE FROM login_failures WHERE mobile = ?').run(mobile);
+export function clearWrongPasswords(ctx: Ctx, mobile: string, address: string): void {
+  ctx.db.prepare('DELETE FROM login_failures WHERE mobile = ? AND address = ?').run(mobile, address);
 }
 
 // ---- connections ------------------------------------------------------------------------

@@ -1,5 +1,5 @@
-// The rate limits as players meet them: behind a trusted proxy, and across two processes on one
-// store.
+// The rate limits as players meet them: behind a trusted proxy, across two processes on one
+// store, and for real logins under a flood of sign-ups.
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../src/api/endpoints';
 import { buildApp } from './app';
 import { hashSecretSync } from './passwords';
+import { MSG_TOO_MANY_SIGNUPS } from './rateLimits';
 import { GUARDS, loadSettings } from './settings';
 import { KEY, testApp, testClock } from './test-support';
 
@@ -106,4 +107,77 @@ it('keeps one limit for two processes on one store', async () => {
   for (let i = 0; i < 40; i++) codes.push((await check(i % 2 === 0 ? first : second, i)).statusCode);
   expect(codes.filter((code) => code === 200)).toHaveLength(GUARDS.accountCallsPerAddress);
   expect(codes.slice(GUARDS.accountCallsPerAddress)).toEqual(Array(40 - GUARDS.accountCallsPerAddress).fill(429));
+});
+
+it('answers real logins under a flood of 3,000 sign-ups from 200 addresses', { timeout: 120_000 }, async () => {
+  const app = await testApp();
+  apps.push(app);
+  const PLAYERS = 40;
+  const SIGN_UPS = 3000;
+  addPlayers(app, PLAYERS);
+  const signUp = (i: number) =>
+    app.inject({
+      method: 'POST',
+      url: `/${ENDPOINTS.userRegistration}`,
+      // Numbers spread over many series; each address stays within its own allowance (15 a minute).
+      payload: {
+        app_key: KEY,
+        mobile: `${6 + (i % 4)}${String((i * 7_919_113) % 1_000_000_000).padStart(9, '0')}`,
+        name: 'Flood',
+        email: '',
+        password: `flood${i}`,
+        security_pin: '',
+      },
+      remoteAddress: `10.20.${i % 200}.1`,
+    });
+  // 50 senders, each sending its next sign-up as soon as the last is answered, so that the flood
+  // keeps coming for as long as it lasts.
+  let sent = 0;
+  const floodAnswers: Array<{ statusCode: number; json: () => { status?: boolean } }> = [];
+  const flood = Promise.all(
+    Array.from({ length: 50 }, async () => {
+      while (sent < SIGN_UPS) floodAnswers.push(await signUp(sent++));
+    }),
+  );
+  // The players log in meanwhile, four at a time, each from an address of their own.
+  const real: number[] = [];
+  await Promise.all(
+    Array.from({ length: 4 }, async (_, stream) => {
+      for (let i = stream; i < PLAYERS; i += 4) {
+        const res = await login(app, mobileOf(i), { remoteAddress: `10.30.0.${i + 1}` });
+        real.push(res.statusCode === 200 && (res.json() as { status: boolean }).status ? 200 : res.statusCode);
+      }
+    }),
+  );
+  const sentDuringLogins = sent;
+  await flood;
+  const refused = real.filter((code) => code !== 200).length;
+  const created = floodAnswers.filter((a) => a.statusCode === 200 && a.json().status === true).length;
+  const tooMany = floodAnswers.filter((a) => a.statusCode === 429);
+  console.log(
+    `${SIGN_UPS} sign-ups from 200 addresses (${sentDuringLogins} sent while the players logged in): ` +
+      `${created} accounts made, ${tooMany.length} told to wait (429); ` +
+      `real logins meanwhile: ${PLAYERS - refused} of ${PLAYERS} in, ${((100 * refused) / PLAYERS).toFixed(1)} % refused`,
+  );
+  // The flood was still coming when the last player was answered.
+  expect(sentDuringLogins).toBeLessThan(SIGN_UPS);
+  expect(refused / PLAYERS).toBeLessThanOrEqual(0.05);
+  expect(created).toBeLessThanOrEqual(GUARDS.signUpsPerMinute);
+  expect(tooMany[0]!.json()).toEqual({ status: false, msg: MSG_TOO_MANY_SIGNUPS });
+});
+
+it(`takes at most ${GUARDS.signUpsPerPrefixPerMinute} sign-ups a minute in one series of numbers`, async () => {
+  const app = await testApp();
+  apps.push(app);
+  const codes: number[] = [];
+  for (let i = 0; i < 8; i++) {
+    const res = await app.inject({
+      method: 'POST',
+      url: `/${ENDPOINTS.userRegistration}`,
+      payload: { app_key: KEY, mobile: `98111${String(i).padStart(5, '0')}`, name: 'N', password: 'secret77' },
+      remoteAddress: `10.40.0.${i + 1}`,
+    });
+    codes.push(res.statusCode);
+  }
+  expect(codes).toEqual([...Array(5).fill(200), ...Array(3).fill(429)]);
 });

@@ -1,4 +1,4 @@
-// Rate limits of the account calls and the upload. Their counts live in the
+// Rate limits of the account calls, the sign-up and the upload. Their counts live in the
 // database, so every process serving one store keeps the same ones; the address is the
 // client's own behind a trusted proxy (the setting STANDIN_TRUST_PROXY).
 import fastifyRateLimit from '@fastify/rate-limit';
@@ -12,7 +12,11 @@ const MINUTE = 60_000;
 const ACCOUNT_CALLS = new Set(
   [ENDPOINTS.userLogin, ENDPOINTS.userRegistration, ENDPOINTS.checkMobile].map((name) => `/${name}`),
 );
+/** Counted per number too: the login is not, so that guesses at a number never keep its owner out. */
+const CALLS_PER_MOBILE = new Set([ENDPOINTS.userRegistration, ENDPOINTS.checkMobile].map((name) => `/${name}`));
 const UPLOAD = `/${ENDPOINTS.transactionData}`;
+
+export const MSG_TOO_MANY_SIGNUPS = 'Too many sign-ups just now. Please try again in a few minutes.';
 
 const lastSweep = new WeakMap<Ctx, number>();
 
@@ -107,10 +111,21 @@ export async function registerRateLimits(app: FastifyInstance, ctx: Ctx): Promis
   // Per mobile, once the body is read: one number cannot be tried from many addresses at once.
   app.addHook('preHandler', async (req) => {
     const url = req.routeOptions.url ?? '';
-    if (!ACCOUNT_CALLS.has(url)) return;
+    if (!CALLS_PER_MOBILE.has(url)) return;
     const mobile = mobileOf(req);
     if (mobile !== '' && countCall(ctx, `mobile:${url}:${mobile}`, MINUTE).n > g.accountCallsPerMobile) {
       throw new TooMany('Too many attempts for this number. Please try again in a minute.');
     }
   });
+}
+
+/**
+ * A sign-up about to compute its hashes: refused when too many came in the last minute, in all or
+ * for numbers of its prefix (a flood of made-up numbers in one series).
+ */
+export function countSignUp(ctx: Ctx, mobile: string): void {
+  const g = ctx.settings.guards;
+  const all = countCall(ctx, 'signup:all', MINUTE).n;
+  const prefix = countCall(ctx, `signup:prefix:${mobile.slice(0, g.signUpPrefixDigits)}`, MINUTE).n;
+  if (all > g.signUpsPerMinute || prefix > g.signUpsPerPrefixPerMinute) throw new TooMany(MSG_TOO_MANY_SIGNUPS);
 }

@@ -39,9 +39,16 @@ export interface Guards {
   /** Wrong passwords for one mobile before it is locked, and for how long. */
   wrongPasswordsBeforeLock: number;
   lockMs: number;
-  /** Password hashes computed at once, and how many more may wait for a turn. */
+  /** Password hashes computed at once for logins, and how many more may wait for a turn. */
   hashesAtOnce: number;
   hashQueue: number;
+  /** The same for sign-ups, apart from the logins'. */
+  signUpHashesAtOnce: number;
+  signUpHashQueue: number;
+  /** Sign-ups a minute in all, and for numbers sharing their first `signUpPrefixDigits` digits. */
+  signUpsPerMinute: number;
+  signUpsPerPrefixPerMinute: number;
+  signUpPrefixDigits: number;
   /** A request's head must have arrived within this time, and its body within the next. */
   headTimeoutMs: number;
   bodyTimeoutMs: number;
@@ -64,6 +71,11 @@ export const GUARDS: Guards = {
   lockMs: 15 * 60 * 1000,
   hashesAtOnce: 2,
   hashQueue: 4,
+  signUpHashesAtOnce: 1,
+  signUpHashQueue: 2,
+  signUpsPerMinute: 20,
+  signUpsPerPrefixPerMinute: 5,
+  signUpPrefixDigits: 5,
   headTimeoutMs: 3000,
   bodyTimeoutMs: 10_000,
   idleTimeoutMs: 30_000,

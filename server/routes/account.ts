@@ -5,8 +5,9 @@ import { ENDPOINTS } from '../../src/api/endpoints';
 import { endpoint, findUser, Refusal, storedText, text, userFrom, type Answer, type Body, type Ctx } from '../context';
 import { bettingOpenFor } from '../controls';
 import { heldOf } from '../ledger';
-import { clearWrongPasswords, countWrongPassword, hashGate, refuseLocked } from '../guards';
+import { clearWrongPasswords, countWrongPassword, hashGate, refuseLocked, signUpGate } from '../guards';
 import { hashSecret, verifySecret } from '../passwords';
+import { countSignUp } from '../rateLimits';
 import { bearerOf, endSession, tokenMember } from '../sessions';
 
 export const MSG_BAD_LOGIN = 'Invalid username or password';
@@ -24,7 +25,7 @@ function mobileTaken(ctx: Ctx, mobile: string): boolean {
 }
 
 /** The login: the same refusal for an unknown number and a wrong password. */
-async function login(ctx: Ctx, body: Body): Promise<Answer> {
+async function login(ctx: Ctx, body: Body, address: string): Promise<Answer> {
   // Texts are compared as sent, without trimming: the login screen sends them as typed.
   const mobile = text(body, 'mobile') ?? '';
   const password = text(body, 'password') ?? '';
@@ -36,12 +37,12 @@ async function login(ctx: Ctx, body: Body): Promise<Answer> {
     await hashGate(ctx).run(() => verifySecret(password, NO_PLAYER_HASH));
     return { status: false, msg: MSG_BAD_LOGIN };
   }
-  refuseLocked(ctx, mobile);
+  refuseLocked(ctx, mobile, address);
   if (!(await hashGate(ctx).run(() => verifySecret(password, row.password_hash)))) {
-    countWrongPassword(ctx, mobile);
+    countWrongPassword(ctx, mobile, address);
     return { status: false, msg: MSG_BAD_LOGIN };
   }
-  clearWrongPasswords(ctx, mobile);
+  clearWrongPasswords(ctx, mobile, address);
   const user = findUser(ctx.db, row.id)!;
   return {
     status: true,
@@ -58,7 +59,7 @@ async function login(ctx: Ctx, body: Body): Promise<Answer> {
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, ENDPOINTS.userLogin, (body) => login(ctx, body));
+  endpoint(app, ctx, ENDPOINTS.userLogin, (body, req) => login(ctx, body, req.ip));
 
   // A signed session's logout ends its token. Nothing is refused: a token unknown or already
   // ended is logged out as well.
@@ -90,7 +91,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw new Refusal('Please enter a valid e-mail address');
     if (pin !== '' && !/^\d{4}$/.test(pin)) throw new Refusal('The security PIN has 4 digits');
     if (mobileTaken(ctx, mobile)) throw new Refusal('Mobile number already registered');
-    const gate = hashGate(ctx);
+    countSignUp(ctx, mobile);
+    const gate = signUpGate(ctx);
     const passwordHash = await gate.run(() => hashSecret(password));
     const pinHash = pin === '' ? null : await gate.run(() => hashSecret(pin));
     const stamp = ctx.clock().stamp;
