@@ -2,11 +2,14 @@
 // store, and for real logins under a flood of sign-ups.
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../src/api/endpoints';
 import { buildApp } from './app';
+import { startServer } from './main';
 import { hashSecretSync } from './passwords';
 import { MSG_TOO_MANY_SIGNUPS } from './rateLimits';
 import { GUARDS, loadSettings } from './settings';
@@ -40,21 +43,81 @@ const login = (app: FastifyInstance, mobile: string, from: { remoteAddress: stri
     headers: from.forwardedFor ? { 'x-forwarded-for': from.forwardedFor } : {},
   });
 
+/**
+ * A forwarding proxy in front of the service on `port`, as an HTTPS proxy would be: each request goes
+ * on over a connection of the proxy's own, with its client's address in X-Forwarded-For.
+ */
+async function forwardingProxy(port: number) {
+  const proxy = createServer((req, res) => {
+    const onward = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: req.url,
+        method: req.method,
+        agent: false,
+        headers: { ...req.headers, 'x-forwarded-for': req.socket.remoteAddress ?? '' },
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    onward.on('error', () => res.writeHead(502).end());
+    req.pipe(onward);
+  });
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (proxy.address() as AddressInfo).port,
+    close: () => new Promise<void>((resolve) => proxy.close(() => resolve())),
+  };
+}
+
+/** A player's login through the proxy from the player's own address: the HTTP status, 200 only when logged in. */
+const loginThrough = (proxyPort: number, mobile: string, from: string) =>
+  new Promise<number>((resolve) => {
+    const body = JSON.stringify({ app_key: KEY, mobile, password: PASSWORD });
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: proxyPort,
+        path: `/${ENDPOINTS.userLogin}`,
+        method: 'POST',
+        localAddress: from,
+        agent: false,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          const loggedIn = res.statusCode === 200 && (JSON.parse(text) as { status?: boolean }).status === true;
+          resolve(loggedIn ? 200 : (res.statusCode ?? 0));
+        });
+      },
+    );
+    req.on('error', () => resolve(0));
+    req.end(body);
+  });
+
 describe('behind a forwarding proxy', { timeout: 60_000 }, () => {
   it.each([
     ['with the proxy trusted, every player logs in', ['127.0.0.1'], 40],
     ['without the setting, all share the proxy’s address and its limit', [], GUARDS.accountCallsPerAddress],
   ])('40 players log in once each: %s', async (_, trustProxy, loggedIn) => {
-    const app = await testApp(testClock(), { trustProxy });
-    apps.push(app);
-    addPlayers(app, 40);
-    const codes: number[] = [];
-    for (let i = 0; i < 40; i++) {
-      const res = await login(app, mobileOf(i), { remoteAddress: '127.0.0.1', forwardedFor: `203.0.113.${i + 1}` });
-      codes.push(res.statusCode);
+    const server = await startServer({ settings: { timeZone: 'UTC', trustProxy }, serveDist: false });
+    const proxy = await forwardingProxy(server.port);
+    try {
+      addPlayers(server.app, 40);
+      const codes: number[] = [];
+      for (let i = 0; i < 40; i++) codes.push(await loginThrough(proxy.port, mobileOf(i), `127.0.20.${i + 1}`));
+      expect(codes.filter((code) => code === 200)).toHaveLength(loggedIn);
+      expect(codes.filter((code) => code !== 200 && code !== 429)).toEqual([]);
+    } finally {
+      await proxy.close();
+      await server.close();
     }
-    expect(codes.filter((code) => code === 200)).toHaveLength(loggedIn);
-    expect(codes.filter((code) => code !== 200 && code !== 429)).toEqual([]);
   });
 
   it('takes the forwarded address from the proxy only: anyone else’s header changes nothing', async () => {
