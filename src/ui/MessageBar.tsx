@@ -84,7 +84,8 @@ export function MessageBar() {
     <Toast
       opened={shown}
       position="center"
-      className="z-[60]"
+      // It holds no control: taps and swipes on it reach what lies beneath, the list it floats over.
+      className="pointer-events-none z-[60]"
       style={
         place === null ? undefined : place === 'top' ? { top: GAP_PX, bottom: 'auto' } : { bottom: place + GAP_PX }
       }

@@ -6,7 +6,8 @@ import en from '../../src/i18n/locales/en.json' with { type: 'json' };
 import hi from '../../src/i18n/locales/hi.json' with { type: 'json' };
 import { bidService, openBidScreen } from './support/bidding';
 import { FakeService } from './support/fakeService';
-import { dashboard, loginAnswer } from './support/fixtures';
+import { dashboard, loginAnswer, market } from './support/fixtures';
+import { swipe, topOf, untilMovedUp } from './support/gestures';
 import { LOGGED_IN, useHarness } from './support/harness';
 import { expectMessage, holdTheBar, shownMessage } from './support/messageBar';
 import { serviceWith } from './support/badAnswerScenarios';
@@ -37,11 +38,26 @@ const LONG = 'Unable to reach the server. Please check your connection and try a
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-/** Whether something else lies at the centre of the control (the message bar, say). */
+/**
+ * Whether the message bar is drawn over the centre of the control, or something else lies there.
+ * The bar lets taps through, so it is found by where its bubble is drawn, not by a hit test.
+ */
 function coveredAtCentre(control: Locator): Promise<string | null> {
   return control.evaluate((element) => {
     const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // The bar's bubble: the first box with a background around its text, unless faded out.
+    const status = document.querySelector('[role="status"]');
+    let bubble: Element | null = status;
+    while (bubble && getComputedStyle(bubble).backgroundColor === 'rgba(0, 0, 0, 0)') bubble = bubble.parentElement;
+    let faded = false;
+    for (let node: Element | null = bubble; node; node = node.parentElement)
+      if (getComputedStyle(node).opacity === '0') faded = true;
+    const drawn = bubble?.getBoundingClientRect();
+    if (drawn && !faded && x >= drawn.left && x <= drawn.right && y >= drawn.top && y <= drawn.bottom)
+      return status?.textContent ?? 'the message bar';
+    const hit = document.elementFromPoint(x, y);
     return hit === element || (hit !== null && element.contains(hit)) ? null : (hit?.textContent ?? 'nothing');
   });
 }
@@ -170,6 +186,40 @@ describe('the message bar', () => {
       await app.close();
     });
   }
+
+  test('a swipe that starts on the bar scrolls the list beneath it, and a tap there lands on the list', async () => {
+    const markets = Array.from({ length: 12 }, (_, index) =>
+      market({ game_id: String(index + 1), game_name: `MARKET ${index + 1}` }),
+    );
+    const service = new FakeService({
+      'api-user-login': { json: loginAnswer({ msg: 'Welcome back' }) },
+      'api-get-dashboard-data': { json: dashboard({ result: markets }) },
+    });
+    const app = await harness.open({ service });
+    const { page } = app;
+    await field(page, 'Mobile').fill('9876543210');
+    await page.getByLabel('Password', { exact: true }).fill('pw12');
+    await press(page, 'Login');
+    const first = page.getByRole('article', { name: 'MARKET 1', exact: true });
+    await first.waitFor();
+    await expectMessage(page, 'Welcome back');
+    await holdTheBar(page);
+    await pause(400); // the bar's slide-in
+    const bar = await page.getByRole('status').first().boundingBox();
+    assert.ok(bar, 'the bar is on screen');
+    const atTop = await topOf(first);
+    await swipe(page, bar.x + bar.width / 2, bar.y + bar.height / 2, -300);
+    await untilMovedUp(first, atTop, 150, 'the swipe from the bar to scroll the list');
+    assert.equal(await shownMessage(page), 'Welcome back', 'the bar still shows');
+
+    // A tap on the bar's middle lands on the list beneath it.
+    const tapped = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="tabpanel"]')?.getAttribute('aria-label') ?? null,
+      [bar.x + bar.width / 2, bar.y + bar.height / 2],
+    );
+    assert.equal(tapped, 'Games');
+    await app.close();
+  });
 
   /** Each screen with a bottom bar or sheet, brought to it, and the controls the bar must leave clear. */
   const bars: Array<[string, (page: Page) => Promise<Locator[]>]> = [
