@@ -132,3 +132,48 @@ test('a payment still pending at the restart waits on Add Fund, where "Check sta
     await app.close();
   }
 });
+
+test('a report whose answer is lost goes again under its key after the restart, and the wallet grows once', async () => {
+  const app = await service.open(NOW);
+  const { server, errors } = app;
+  try {
+    await logIn(app.page);
+    const context = app.page.context();
+    const checks = watchCalls(app.page, 'check_order_status');
+    const reports = watchCalls(app.page, 'api-add-money-via-upi');
+    // The first report reaches the stand-in, which adds the payment; its answer is lost on the way back.
+    let lose = true;
+    await context.route('**/api-add-money-via-upi', async (route) => {
+      if (!lose) return route.fallback();
+      lose = false;
+      await route.fetch({ url: `${server.url}api-add-money-via-upi` });
+      await route.abort('connectionreset');
+    });
+    const orderId = await payInPaytm(app, '750');
+    markOrderPaid(server.ctx, orderId);
+    await app.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expectMessage(
+      app.page,
+      'No answer came: this payment may have been added to your wallet. It will be checked again when you come back to the app.',
+      10_000,
+    );
+    assert.equal(balanceOf(server.ctx.db, playerId(app)), 5750, 'the stand-in added it');
+
+    const page = await restart(app.page, errors);
+    await expectMessage(page, '750 points added to your wallet');
+    assert.deepEqual(await storedOrders(page), []);
+    assert.equal(checks.length, 1, 'the gateway is not asked again about a payment it confirmed');
+    assert.equal(reports.length, 2);
+    const [first, again] = reports;
+    assert.match(first.headers()['idempotency-key'] ?? '', /^[0-9a-f-]{36}$/);
+    assert.deepEqual(
+      [again.postData(), again.headers()['idempotency-key']],
+      [first.postData(), first.headers()['idempotency-key']],
+    );
+    assert.equal(balanceOf(server.ctx.db, playerId(app)), 5750);
+    await page.getByRole('group', { name: 'Wallet' }).getByText('5750').waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});

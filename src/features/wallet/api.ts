@@ -66,12 +66,17 @@ export async function fetchWalletMovements(): Promise<ApiResult<PassbookData>> {
   return loadWalletMovements(await readUserId());
 }
 
-/** Reports a gateway payment the gateway has confirmed. */
-export async function reportUpiDeposit(amount: string, orderId: string): Promise<ApiResult<FundRequest>> {
+/** Reports a gateway payment the gateway has confirmed, under the report's key. */
+export async function reportUpiDeposit(
+  requestKey: string,
+  amount: string,
+  orderId: string,
+): Promise<ApiResult<FundRequest>> {
   return postEnvelope(
     ENDPOINTS.addMoneyViaUpi,
     { user_id: await readUserId(), request_amount: amount, txn_ref: orderId, txn_id: orderId },
     FundRequest,
+    { requestKey },
   );
 }
 

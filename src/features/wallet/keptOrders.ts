@@ -18,6 +18,11 @@ export interface KeptOrder {
   when: number;
   /** The player it was ordered for. */
   user_id: string;
+  /**
+   * The key of its report while the report is out with no answer yet ("report sent, outcome
+   * unknown"): the next check sends that same report again instead of asking the gateway.
+   */
+  report_key?: string;
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -27,7 +32,14 @@ function readOrder(value: unknown): KeptOrder | null {
   const o = value as Record<string, unknown>;
   if (!isText(o.client_txn_id) || !isText(o.txn_date) || !isText(o.amount) || !isText(o.user_id)) return null;
   if (typeof o.when !== 'number' || !Number.isFinite(o.when)) return null;
-  return { client_txn_id: o.client_txn_id, txn_date: o.txn_date, amount: o.amount, when: o.when, user_id: o.user_id };
+  const order = {
+    client_txn_id: o.client_txn_id,
+    txn_date: o.txn_date,
+    amount: o.amount,
+    when: o.when,
+    user_id: o.user_id,
+  };
+  return isText(o.report_key) ? { ...order, report_key: o.report_key } : order;
 }
 
 const listeners = new Set<() => void>();
@@ -66,6 +78,20 @@ export function keepOrder(order: KeptOrder): Promise<void> {
   return change((orders) =>
     orders.some((o) => o.client_txn_id === order.client_txn_id) ? orders : [...orders, order].slice(-KEPT),
   );
+}
+
+/** Its report goes out under `key` (kept first, when it was not); null: the report got its answer. */
+export function setReportKey(order: KeptOrder, key: string | null): Promise<void> {
+  return change((orders) => {
+    const kept = orders.some((o) => o.client_txn_id === order.client_txn_id) ? orders : [...orders, order];
+    return kept.map((o) => {
+      if (o.client_txn_id !== order.client_txn_id) return o;
+      const next: KeptOrder = { ...o };
+      if (key === null) delete next.report_key;
+      else next.report_key = key;
+      return next;
+    });
+  });
 }
 
 export function forgetOrder(clientTxnId: string): Promise<void> {

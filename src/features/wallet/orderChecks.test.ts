@@ -142,3 +142,70 @@ describe('kept gateway orders, checked with nobody looking', () => {
     expect(await keptIds()).toEqual([]);
   });
 });
+
+describe('a report whose answer is lost', () => {
+  const kept = async () => (await keptOrders())[0];
+  const reports = () => net.callsTo('api-add-money-via-upi');
+
+  test.each([
+    ['no answer, signed in', { fail: true } as const, true],
+    ['a 200 that cannot be read, signed in', { status: 200, body: '<html>busy</html>' }, true],
+    ['no answer, in a plain session', { fail: true } as const, false],
+  ])('%s: kept as sent; the next look sends the same report again, once', async (_label, lost, signed) => {
+    if (signed) localStorage.setItem('CapacitorStorage.sessionToken', 'tok-asha');
+    keep(order());
+    net.on('api/check_order_status', PAID);
+    net.on('api-add-money-via-upi', lost);
+    await checkKeptOrders();
+    expect(messages).toEqual([
+      'No answer came: this payment may have been added to your wallet. It will be checked again when you come back to the app.',
+    ]);
+    const first = reports()[0];
+    const key = first.headers['Idempotency-Key'];
+    if (signed) expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    else expect(key).toBeUndefined();
+    expect((await kept()).report_key).toBeDefined();
+
+    net.on('api-add-money-via-upi', ADDED);
+    await checkKeptOrders();
+    expect(net.callsTo('api/check_order_status')).toHaveLength(1);
+    const again = reports()[1];
+    expect([again.raw, again.headers['Idempotency-Key']]).toEqual([first.raw, key]);
+    expect(await keptIds()).toEqual([]);
+    await checkKeptOrders();
+    expect(reports()).toHaveLength(2);
+  });
+
+  test.each([
+    ['English', 'This payment has already been added to the wallet'],
+    ['Hindi', 'यह पेमेंट पहले ही वॉलेट में जोड़ा जा चुका है'],
+    ['Marathi', 'हे पेमेंट आधीच वॉलेटमध्ये जमा झाले आहे'],
+  ])('a resend refused as added already (%s) counts as reported', async (_label, msg) => {
+    keep(order({ report_key: 'k-1' }));
+    net.on('api-add-money-via-upi', { json: { status: false, msg } });
+    await checkKeptOrders();
+    expect(net.callsTo('api/check_order_status')).toHaveLength(0);
+    expect(await keptIds()).toEqual([]);
+    expect(messages).toEqual([msg]);
+    // The sheet's own check of that order now knows it without asking anyone.
+    const said: string[] = [];
+    await checkOrder(order(), (text) => said.push(text));
+    expect(said).toEqual(['This payment has already been added to your wallet.']);
+    expect(reports()).toHaveLength(1);
+  });
+
+  test('a report that got its answer has ended: the next report of the order is a new one, with a new key', async () => {
+    localStorage.setItem('CapacitorStorage.sessionToken', 'tok-asha');
+    keep(order({ report_key: 'k-1' }));
+    net.on('api-add-money-via-upi', { json: { status: false, msg: 'The payment is not completed yet' } });
+    await checkKeptOrders();
+    expect(reports()[0].headers['Idempotency-Key']).toBe('k-1');
+    expect(await kept()).toEqual(order());
+
+    net.on('api/check_order_status', PAID);
+    net.on('api-add-money-via-upi', ADDED);
+    await checkKeptOrders();
+    expect(reports()[1].headers['Idempotency-Key']).not.toBe('k-1');
+    expect(await keptIds()).toEqual([]);
+  });
+});

@@ -1,11 +1,12 @@
-import { failureMessage, shownMsg, somethingWentWrong } from '../../api/request';
+import { failureMessage, isLostAnswer, shownMsg, somethingWentWrong } from '../../api/request';
+import { newRequestKey } from '../../api/requestKey';
 import { readUserId } from '../../api/userId';
 import { watchForeground } from '../../platform/appState';
 import { logLine } from '../../platform/diagnostics';
 import { showMessage } from '../../ui/messageBar';
 import { rereadBalance } from '../../ui/walletBalance';
 import { reportUpiDeposit } from './api';
-import { forgetOrder, keepOrder, keptOrders, type KeptOrder } from './keptOrders';
+import { forgetOrder, keptOrders, setReportKey, type KeptOrder } from './keptOrders';
 import { verifyPayment, type OrderStatus } from './PaymentService';
 import { markReported, wasReported } from './reportedOrders';
 import { t } from './texts';
@@ -29,7 +30,7 @@ export const quietly: Speaker = (text, outcome) => {
 };
 
 /** The gateway's order, as a check needs it. `when` is absent for an order not kept yet. */
-export type CheckedOrder = Omit<KeptOrder, 'when' | 'user_id'> & { when?: number };
+export type CheckedOrder = Omit<KeptOrder, 'when' | 'user_id'> & { when?: number; user_id?: string };
 
 // Order states at the gateway after which no payment can come.
 const CLOSED_STATES = new Set(['failure', 'failed', 'expired']);
@@ -49,6 +50,9 @@ function refusedReport(body: string): boolean {
   }
 }
 
+// A refusal of a report that says the payment is in the wallet already, in the player's language.
+const ALREADY = /\balready\b|पहले ही|आधीच/i;
+
 async function remember(what: string, work: Promise<void>): Promise<void> {
   await work.catch((error: unknown) => logLine(what, String(error)));
 }
@@ -59,21 +63,32 @@ async function settled(order: CheckedOrder): Promise<void> {
   void rereadBalance();
 }
 
-/** Reports a payment the gateway confirmed. */
+const isOld = (order: CheckedOrder) => order.when !== undefined && Date.now() - order.when > ORDER_KEPT_MS;
+
+/**
+ * Reports a payment the gateway confirmed. The report's key is kept with the order before it goes,
+ * so that a report whose answer never comes (or an app closed meanwhile) goes again under the same
+ * key; one that got its answer has ended, and a later report is a new one with a new key.
+ */
 async function reportPaid(order: CheckedOrder, say: (text: string) => void): Promise<void> {
-  // Kept before it goes: a report whose answer never comes is not lost with the app.
-  if (order.when === undefined) {
-    const when = Date.now();
-    const user_id = await readUserId();
-    await remember('Could not keep the order: ', keepOrder({ ...order, when, user_id }));
-  }
-  const result = await reportUpiDeposit(order.amount, order.client_txn_id);
-  if (result.kind !== 'ok') {
-    say(failureMessage(result));
+  const key = order.report_key ?? newRequestKey();
+  const kept: KeptOrder = { when: Date.now(), user_id: await readUserId(), ...order, report_key: key };
+  await remember('Could not keep the order: ', setReportKey(kept, key));
+  const result = await reportUpiDeposit(key, order.amount, order.client_txn_id);
+  if (isLostAnswer(result)) {
+    say(t('wallet.reportLost'));
     return;
   }
-  if (!refusedReport(result.body)) await settled(order);
-  if (result.record.msg !== undefined) say(shownMsg(result.record.msg) ?? somethingWentWrong());
+  if (result.kind === 'ok') {
+    const shown = result.record.msg === undefined ? null : (shownMsg(result.record.msg) ?? somethingWentWrong());
+    const added = !refusedReport(result.body) || ALREADY.test(shown ?? '');
+    if (added) await settled(order);
+    if (shown !== null) say(shown);
+    if (added) return;
+  } else say(failureMessage(result));
+  // Answered without adding it: checked again later, unless its day is over.
+  const done = isOld(order) ? forgetOrder(order.client_txn_id) : setReportKey(kept, null);
+  await remember('Could not keep the order: ', done);
 }
 
 async function runCheck(order: CheckedOrder, run: { speak: Speaker }): Promise<void> {
@@ -83,7 +98,14 @@ async function runCheck(order: CheckedOrder, run: { speak: Speaker }): Promise<v
     say(t('wallet.alreadyAdded'));
     return;
   }
-  const result = await verifyPayment(order.client_txn_id, order.txn_date);
+  // The phone's store knows best what became of the order: when it was kept, and a report still out.
+  const kept = (await keptOrders().catch(() => [])).find((o) => o.client_txn_id === order.client_txn_id);
+  const current: CheckedOrder = kept ?? order;
+  if (current.report_key !== undefined) {
+    await reportPaid(current, (text) => say(text, true));
+    return;
+  }
+  const result = await verifyPayment(current.client_txn_id, current.txn_date);
   // No answer: the payment may still come, also for an old order.
   if (!result.ok) {
     say(t('wallet.verificationError', { text: result.description }));
@@ -92,12 +114,11 @@ async function runCheck(order: CheckedOrder, run: { speak: Speaker }): Promise<v
   const { answer } = result;
   if (answer.status === true) {
     say(t('wallet.verified', { msg: textOf(answer.msg) }));
-    await reportPaid(order, (text) => say(text, true));
+    await reportPaid(current, (text) => say(text, true));
     return;
   }
-  const old = order.when !== undefined && Date.now() - order.when > ORDER_KEPT_MS;
-  const closed = closedAtGateway(answer) || old;
-  if (closed) await remember('Could not drop the kept order: ', forgetOrder(order.client_txn_id));
+  const closed = closedAtGateway(answer) || isOld(current);
+  if (closed) await remember('Could not drop the kept order: ', forgetOrder(current.client_txn_id));
   say(t('wallet.verificationFailed', { msg: textOf(answer.msg) }), closed);
 }
 

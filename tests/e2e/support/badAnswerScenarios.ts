@@ -42,7 +42,7 @@ import {
 } from './screenSteps';
 import { rates, slot, slotList } from './starline';
 import { until } from './until';
-import { LOST_BIDS, LOST_UPLOAD, LOST_WITHDRAWAL } from './lostAnswers';
+import { LOST_BIDS, LOST_REPORT, LOST_UPLOAD, LOST_WITHDRAWAL } from './lostAnswers';
 import { bankDetailsAnswer, PNG_BYTES } from './walletFixtures';
 
 // Every call of the app against every bad answer: per endpoint, the way to the screen that makes
@@ -561,6 +561,8 @@ export const SCENARIOS: Scenario[] = [
       await checkAgain(page);
       await expectMessage(page, '500 points added to your wallet');
     },
+    failed: LOST_REPORT,
+    offline: LOST_REPORT,
     // Without a "msg" the report shows nothing of its own: the check's text stays. Either way the
     // service took the report, so the order is not reported again.
     expect: {

@@ -10,6 +10,8 @@ export const LOST_WITHDRAWAL =
   'No answer came: your request may have been sent. Look at your requests below before you ask again.';
 export const LOST_UPLOAD =
   'No answer came: the upload may have arrived. Please look in the fund history before sending again.';
+export const LOST_REPORT =
+  'No answer came: this payment may have been added to your wallet. It will be checked again when you come back to the app.';
 
 /** Past the app's time limit (30 s in the test build; an upload of a small file gets a little more). */
 const PAST_TIME_LIMIT_MS = 31_000;
