@@ -17,6 +17,10 @@ export async function writePreference(key: string, value: string): Promise<void>
   await Preferences.set({ key, value });
 }
 
+export async function removePreference(key: string): Promise<void> {
+  await Preferences.remove({ key });
+}
+
 /** Empties the store of every key but the phone's own. */
 export async function clearPreferences(): Promise<void> {
   const { keys } = await Preferences.keys();

@@ -38,6 +38,11 @@ export function BidScreenFrame<Row extends BidRow>(props: {
     <Page className="flex flex-col bg-white">
       <AppBar title={props.title ?? nameOnScreen(bid.gameName)} right={<WalletBadge amount={bid.wallet} />} />
       <main ref={setScrollParent} className="min-h-0 flex-1 overflow-y-auto">
+        {bid.unsentKept ? (
+          <p className="mx-3 mt-3 rounded-lg bg-black p-2 text-center text-sm font-bold text-white">
+            {t('bidding.unsentKept')}
+          </p>
+        ) : null}
         <ScrollParent.Provider value={scrollParent}>{bid.busy ? <Loading /> : props.children}</ScrollParent.Provider>
       </main>
       <div data-bottom-bar className="flex gap-4 bg-white p-3 pb-[max(0.75rem,env(safe-area-inset-bottom))]">

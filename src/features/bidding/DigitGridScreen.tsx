@@ -10,6 +10,7 @@ import { focusedAmount, QUICK_AMOUNTS, rowsFromAmounts, tappedAmount } from './d
 import { displayListFor } from './panaTables';
 import { useT } from './texts';
 import { useBidScreen } from './useBidScreen';
+import type { KeptAmounts } from './unsentList';
 import type { BidVariation } from './variations';
 
 /** How a digit-grid screen differs: what it sends, how it names sessions, what "Submit" keeps. */
@@ -74,8 +75,18 @@ export function DigitGridScreen(props: DigitGridOptions) {
     choose('');
   }, [store, choose]);
 
+  const keptAmounts = useMemo<KeptAmounts>(
+    () => ({
+      snapshot: store.snapshot,
+      restore: (amounts) => Object.entries(amounts).forEach(([entry, amount]) => store.set(entry, amount)),
+      subscribeAll: store.subscribeAll,
+    }),
+    [store],
+  );
   const bid = useBidScreen<Gamerow>({
     variation: props.variation,
+    keptAmounts,
+    keepsRows: props.keepsEarlierRows,
     // `_initializeDisplayList`
     onFirstFrame: (gameName) => setEntries(displayListFor(gameName)),
     onPlaced: resetFields,

@@ -7,12 +7,18 @@ export interface AmountStore {
   /** Empties every field. */
   clear(): void;
   subscribe(entry: string, listener: () => void): () => void;
+  /** The staked fields, entry to amount. */
+  snapshot(): Record<string, string>;
+  /** Calls `listener` after any field changes. */
+  subscribeAll(listener: () => void): () => void;
 }
 
 export function createAmountStore(): AmountStore {
   const amounts = new Map<string, string>();
   const listeners = new Map<string, Set<() => void>>();
+  const anyChange = new Set<() => void>();
   const notify = (entry: string) => listeners.get(entry)?.forEach((listener) => listener());
+  const notifyAll = () => anyChange.forEach((listener) => listener());
   return {
     get: (entry) => amounts.get(entry) ?? '',
     set(entry, amount) {
@@ -20,11 +26,14 @@ export function createAmountStore(): AmountStore {
       if (amount === '') amounts.delete(entry);
       else amounts.set(entry, amount);
       notify(entry);
+      notifyAll();
     },
     clear() {
       const filled = [...amounts.keys()];
+      if (filled.length === 0) return;
       amounts.clear();
       filled.forEach(notify);
+      notifyAll();
     },
     subscribe(entry, listener) {
       let set = listeners.get(entry);
@@ -32,6 +41,13 @@ export function createAmountStore(): AmountStore {
       set.add(listener);
       return () => {
         set.delete(listener);
+      };
+    },
+    snapshot: () => Object.fromEntries(amounts),
+    subscribeAll(listener) {
+      anyChange.add(listener);
+      return () => {
+        anyChange.delete(listener);
       };
     },
   };

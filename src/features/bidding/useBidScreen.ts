@@ -5,6 +5,7 @@ import { showMessage } from '../../ui/messageBar';
 import { sessionChoice, sessionOfNewRow } from './bidObject';
 import { useBidDay } from './useBidDay';
 import { useBidSubmit } from './useBidSubmit';
+import { unsentListKey, useUnsentList, type KeptAmounts } from './unsentList';
 import type { BidVariation, ScreenContext } from './variations';
 
 export type { DialogSnapshot } from './useBidSubmit';
@@ -17,6 +18,10 @@ export interface BidScreenOptions<Row extends BidRow> {
   onFirstFrame?: (gameName: string) => void;
   /** After "Bid Successful": the screen empties its own fields. */
   onPlaced?: () => void;
+  /** A digit grid's staked amounts, kept with the unsent list. */
+  keptAmounts?: KeptAmounts;
+  /** False for a screen whose list does not outlast its submission (only its amounts are kept). */
+  keepsRows?: boolean;
 }
 
 /** The session drop-down of the screens that offer one, filled after the first frame from the market's status. */
@@ -115,12 +120,27 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
     setRows([]);
     latest.current.options.onPlaced?.();
   }, [setRows]);
-  const submit = useBidSubmit({ variation, bidDay: day.bidDay, bidDayNow, context, onPlaced });
 
   const newRowSession = useCallback(() => {
     const { sessions: now } = latest.current;
     return sessionOfNewRow(latest.current.gameName, now.selectedSession, now.sessionItems);
   }, []);
+
+  const unsent = useUnsentList({
+    storeKey: unsentListKey(variation.endpoint, gameId, gameName),
+    bidDate: day.bidDay?.bidDate ?? '',
+    rows: options.keepsRows === false ? null : list.rows,
+    setRows,
+    amounts: options.keptAmounts,
+  });
+  const submit = useBidSubmit({
+    variation,
+    bidDay: day.bidDay,
+    bidDayNow,
+    context,
+    onPlaced,
+    onSending: unsent.sending,
+  });
 
   const { whenDated } = day;
   const { _dialogBuilder } = submit;
@@ -153,6 +173,7 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
       whenDated,
       fetchDateAgain,
       submitList,
+      unsentKept: unsent.kept,
       ...submit,
     }),
     [
@@ -170,6 +191,7 @@ export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>)
       whenDated,
       fetchDateAgain,
       submitList,
+      unsent.kept,
       submit,
     ],
   );

@@ -32,6 +32,8 @@ export interface BidSubmitSetup<Row extends { points: string }> {
   context: () => ScreenContext;
   /** After "Bid Successful": the screen empties its list and its own fields. */
   onPlaced: () => void;
+  /** The list goes out (it is no longer an unsent one). */
+  onSending?: (rows: readonly Row[]) => void;
 }
 
 const sameList = <Row>(shown: DialogSnapshot<Row>, title: string, rows: readonly Row[]) =>
@@ -42,7 +44,7 @@ export function useBidSubmit<Row extends { points: string }>(setup: BidSubmitSet
   const navigator = useNavigator();
   const [dialog, setDialog] = useState<DialogSnapshot<Row> | null>(null);
   const stakeReminder = useStakeReminder(setup.bidDay?.bidDate ?? '');
-  const { variation, bidDayNow, context } = setup;
+  const { variation, bidDayNow, context, onSending } = setup;
   // The list and what the screen knew are taken as Submit is pressed: "Send again" sends the very same request.
   const submission = useMoneyAction(
     (key, shown: DialogSnapshot<Row>, sent: ScreenContext) => placeBid(variation, sent, shown.rows, key),
@@ -94,8 +96,9 @@ export function useBidSubmit<Row extends { points: string }>(setup: BidSubmitSet
       showMessage(bettingPausedMsg());
       return;
     }
+    onSending?.(dialog.rows);
     await send(dialog, context());
-  }, [dialog, send, context]);
+  }, [dialog, send, context, onSending]);
 
   const closeDialog = useCallback(() => setDialog(null), []);
   // Back (and Cancel) close the dialog and keep the list; while the list is on its way they wait for the answer.
