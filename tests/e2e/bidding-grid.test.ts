@@ -61,7 +61,7 @@ describe('digit and patti grid', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     assert.deepEqual(await dialogContent(page), {
       title: 'KALYAN 07/03/2024',
-      rows: ['3 20 Open', '5 70 Open'],
+      rows: ['3 20 Single Ank', '5 70 Single Ank'],
       bids: '2',
       points: '90',
     });
@@ -163,7 +163,7 @@ describe('digit and patti grid', () => {
     assert.equal(await session.inputValue(), 'Close');
     await stake(page, '5', '100', '890');
     await page.getByRole('button', { name: 'Submit' }).click();
-    assert.deepEqual((await dialogContent(page)).rows, ['100 5 Close', '890 5 Close']);
+    assert.deepEqual((await dialogContent(page)).rows, ['100 5 Single Patti', '890 5 Single Patti']);
     await dialog(page).getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Bid Successful').waitFor();
     const bid = sentBids(service)[0].new_result as { session: string; result: Array<{ session: string }> };
@@ -189,7 +189,7 @@ describe('digit and patti grid', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     const threeRows = {
       title: 'KALYAN 07/03/2024',
-      rows: ['100 10 Close', '990 20 Close', '550 100 Close'],
+      rows: ['100 10 Double Patti', '990 20 Double Patti', '550 100 Double Patti'],
       bids: '3',
       points: '130',
     };
@@ -252,7 +252,7 @@ describe('digit and patti grid', () => {
     await dialog(page).waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'Clear All' }).waitFor();
     await page.getByRole('button', { name: 'Submit' }).click();
-    assert.deepEqual((await dialogContent(page)).rows, ['4 10 Open']);
+    assert.deepEqual((await dialogContent(page)).rows, ['4 10 Single Ank']);
     assert.equal(sentBids(service).length, 0);
     await app.close();
   });
@@ -295,7 +295,7 @@ describe('digit and patti grid', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     assert.deepEqual(await dialogContent(page), {
       title: 'KALYAN 07/03/2024',
-      rows: ['1 20 Open'],
+      rows: ['1 20 Single Ank'],
       bids: '1',
       points: '20',
     });

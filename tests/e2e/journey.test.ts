@@ -137,7 +137,7 @@ const MARKET_LISTS: BidList[] = [
       await stake(page, '20', '5');
     },
     dialogTitle: marketDay,
-    rows: ['1 10 Open', '5 20 Open'],
+    rows: ['1 10 Single Ank', '5 20 Single Ank'],
   },
   {
     tile: 'Jodi',
@@ -145,7 +145,12 @@ const MARKET_LISTS: BidList[] = [
     dialogTitle: marketDay,
     rows: ['10 10 Jodi', '11 10 Jodi'],
   },
-  { tile: 'Single Patti', enter: (page) => stake(page, '10', '128'), dialogTitle: marketDay, rows: ['128 10 Open'] },
+  {
+    tile: 'Single Patti',
+    enter: (page) => stake(page, '10', '128'),
+    dialogTitle: marketDay,
+    rows: ['128 10 Single Patti'],
+  },
   {
     tile: 'Double Patti',
     enter: async (page) => {
@@ -153,9 +158,14 @@ const MARKET_LISTS: BidList[] = [
       await stake(page, '10', '990');
     },
     dialogTitle: marketDay,
-    rows: ['990 10 Close'],
+    rows: ['990 10 Double Patti'],
   },
-  { tile: 'Triple Patti', enter: (page) => stake(page, '10', '777'), dialogTitle: marketDay, rows: ['777 10 Open'] },
+  {
+    tile: 'Triple Patti',
+    enter: (page) => stake(page, '10', '777'),
+    dialogTitle: marketDay,
+    rows: ['777 10 Triple Patti'],
+  },
   {
     tile: 'SP DP TP',
     enter: async (page) => {
@@ -164,7 +174,7 @@ const MARKET_LISTS: BidList[] = [
       await add(page, { 'Enter Digit': '0', 'Enter Points': '10' }, 9);
     },
     dialogTitle: marketDay,
-    rows: ['118', '226', '244', '299', '334', '488', '550', '668', '677'].map((pana) => `${pana} 10 Close`),
+    rows: ['118', '226', '244', '299', '334', '488', '550', '668', '677'].map((pana) => `${pana} 10 Double Patti`),
   },
   {
     tile: 'SP Motor',
@@ -173,7 +183,7 @@ const MARKET_LISTS: BidList[] = [
       await add(page, { 'Enter Digit': '1234', 'Enter Points': '10' }, 4);
     },
     dialogTitle: marketDay,
-    rows: ['123 10 Open', '124 10 Open', '134 10 Open', '234 10 Open'],
+    rows: ['123', '124', '134', '234'].map((pana) => `${pana} 10 Single Patti`),
   },
   {
     tile: 'DP Motor',
@@ -182,7 +192,7 @@ const MARKET_LISTS: BidList[] = [
       await add(page, { 'Enter Digit': '12', 'Enter Points': '10' }, 2);
     },
     dialogTitle: marketDay,
-    rows: ['112 10 Close', '122 10 Close'],
+    rows: ['112 10 Double Patti', '122 10 Double Patti'],
   },
   {
     tile: 'Half Sangam',
@@ -202,7 +212,7 @@ const STARLINE_LIST: BidList = {
   tile: 'Single Ank',
   enter: (page) => stake(page, '10', '4'),
   dialogTitle: `${SLOT} 07/03/2024`,
-  rows: ['4 10 Open'],
+  rows: ['4 10 Single Ank'],
 };
 
 // A row reads "digits points ..." or, for a sangam pair, "digits - close points ...".

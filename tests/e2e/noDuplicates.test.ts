@@ -72,7 +72,7 @@ const SENDERS: Sender[] = [
       await stakeSeven(page);
     },
     control: (page) => bidDialog(page).getByRole('button', { name: 'Submit' }),
-    kept: dialogKeeps(['7 10 Open']),
+    kept: dialogKeeps(['7 10 Single Ank']),
   },
   {
     name: 'bid list of SP Motor',
@@ -84,7 +84,7 @@ const SENDERS: Sender[] = [
       await addBid(page, { 'Enter Digit': '123', 'Enter Points': '10' });
     },
     control: (page) => bidDialog(page).getByRole('button', { name: 'Submit' }),
-    kept: dialogKeeps(['123 10 Open']),
+    kept: dialogKeeps(['123 10 Single Patti']),
   },
   {
     name: 'bid list of Half Sangam',
@@ -107,7 +107,7 @@ const SENDERS: Sender[] = [
       await stakeSeven(page);
     },
     control: (page) => bidDialog(page).getByRole('button', { name: 'Submit' }),
-    kept: dialogKeeps(['7 10 Open']),
+    kept: dialogKeeps(['7 10 Single Ank']),
   },
   {
     name: 'deposit upload',

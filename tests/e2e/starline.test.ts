@@ -264,7 +264,7 @@ describe('the Starline dashboard and bid screen', () => {
         .getByRole('listitem')
         .allInnerTexts()
         .then((rows) => rows.map((row) => row.split(/\s+/).join(' '))),
-      ['3 20 Open'],
+      ['3 20 Single Ank'],
     );
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await message(page, 'Bid Successful');

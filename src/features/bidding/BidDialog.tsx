@@ -9,7 +9,6 @@ const COLUMNS = 'grid grid-cols-3 gap-1 text-center';
 /** `_dialogBuilder`'s confirmation: modal (a tap outside does nothing), closed only by its own buttons. */
 export function BidDialog<Row>(props: {
   snapshot: DialogSnapshot<Row>;
-  columnsOf: (row: Row) => readonly [string, string, string];
   submitting: boolean;
   /** The list went out and no answer came: the dialog says so and offers "Send again". */
   lost: boolean;
@@ -42,8 +41,7 @@ export function BidDialog<Row>(props: {
           </div>
           <hr className="my-2 border-black" />
           <ul aria-label={t('bidding.bids')} className="h-[100px] overflow-y-auto">
-            {snapshot.rows.map((row, index) => {
-              const [digits, points, third] = props.columnsOf(row);
+            {snapshot.columns.map(([digits, points, third], index) => {
               return (
                 <li key={index} className={`${COLUMNS} font-bold text-black`}>
                   <span>{digits}</span>

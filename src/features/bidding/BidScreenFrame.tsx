@@ -52,7 +52,6 @@ export function BidScreenFrame<Row extends BidRow>(props: {
       {bid.dialog ? (
         <BidDialog
           snapshot={bid.dialog}
-          columnsOf={bid.variation.dialogColumns}
           submitting={bid.submitting}
           lost={bid.lost}
           onCancel={bid.closeDialog}

@@ -57,14 +57,17 @@ describe.each<Language>(['hi', 'mr'])('in %s', (language) => {
     const translated = bodies();
     expect(translated).toEqual(english);
     expect(english[0]).toContain('"session":"Jodi"');
-    expect(DIGIT_AND_PATTI.dialogColumns({ digits: '07', points: '10', session: 'Jodi' })[2]).toBe(
+    expect(DIGIT_AND_PATTI.dialogColumns({ digits: '07', points: '10', session: 'Jodi' }, 'Jodi')[2]).toBe(
       language === 'hi' ? 'जोड़ी' : 'जोडी',
     );
     expect(FULL_SANGAM.dialogTitle({ ...context, gameName: 'Full Sangam' })).toBe(
       language === 'hi' ? 'फ़ुल संगम' : 'फुल संगम',
     );
     expect(
-      HALF_SANGAM.dialogColumns({ digits: '5', closeDigits: '123', points: '10', gameLabel: 'Half Sangam' }),
+      HALF_SANGAM.dialogColumns(
+        { digits: '5', closeDigits: '123', points: '10', gameLabel: 'Half Sangam' },
+        ' Half Sangam',
+      ),
     ).toEqual(['5 - 123', '10', 'हाफ संगम']);
   });
 });

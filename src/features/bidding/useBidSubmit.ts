@@ -18,6 +18,8 @@ const waitForAnswer = () => {};
 export interface DialogSnapshot<Row> {
   title: string;
   rows: readonly Row[];
+  /** Each row's three columns: digits, points and game type. */
+  columns: readonly (readonly [string, string, string])[];
   count: number;
   total: number;
   /** The player's own daily stake reminder, when this list takes the day past it. */
@@ -74,11 +76,14 @@ export function useBidSubmit<Row extends { points: string }>(setup: BidSubmitSet
     (list: readonly Row[]) => {
       if (bidDayNow.current === null) return;
       const total = getTotalPoints(list);
-      const title = variation.dialogTitle(context());
+      const now = context();
+      const pana = variation.pana(now);
+      const title = variation.dialogTitle(now);
       if (lostArgs === null || !sameList(lostArgs[0], title, list)) forget();
       setDialog({
         title,
         rows: list,
+        columns: list.map((row) => variation.dialogColumns(row, pana)),
         count: list.length,
         total,
         reminder: stakeReminder.reminderFor(total),

@@ -161,7 +161,16 @@ describe('the dialog of each screen', () => {
   });
 
   test('a sangam row lists its pair as the list shows it, its points and game label', () => {
-    expect(HALF_SANGAM.dialogColumns(secondrows[0])).toEqual(['5 - 123', '10', 'Half Sangam']);
-    expect(DIGIT_AND_PATTI.dialogColumns(gamerows[0])).toEqual(['1', '10', 'Open']);
+    expect(HALF_SANGAM.dialogColumns(secondrows[0], ' Half Sangam')).toEqual(['5 - 123', '10', 'Half Sangam']);
+  });
+
+  test.each([
+    [DIGIT_AND_PATTI, 'Single Patti', 'Single Patti'],
+    [spdptpVariation('DP'), 'SP DP TP', 'Double Patti'],
+    [SP_MOTOR, 'SP Motor', 'Single Patti'],
+    [DP_MOTOR, 'DP Motor', 'Double Patti'],
+  ])('a digit row of %#: its game type in the third column, never its session', (variation, gameName, shown) => {
+    const pana = variation.pana({ ...context, gameName });
+    expect(variation.dialogColumns(gamerows[0], pana)).toEqual([gamerows[0].digits, gamerows[0].points, shown]);
   });
 });

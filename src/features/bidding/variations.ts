@@ -40,12 +40,12 @@ export type TopLevelSession = 'newRow' | 'selected' | 'gameName';
 
 export interface BidVariation<Row extends { points: string }> {
   endpoint: Endpoint;
-  pana: (context: BidContext) => string;
+  pana: (context: ScreenContext) => string;
   session: TopLevelSession;
   toResult: (row: Row) => BidResultItem;
   dialogTitle: (context: ScreenContext) => string;
-  /** The three columns of a row in the dialog. */
-  dialogColumns: (row: Row) => readonly [string, string, string];
+  /** The three columns of a row in the dialog, given the game type the list is sent as. */
+  dialogColumns: (row: Row, pana: string) => readonly [string, string, string];
   /** Whether the session drop-down is filled after the first frame. */
   offersSessions: boolean;
   /** Whether the date answer's body is written to the console. */
@@ -83,10 +83,10 @@ export function newResultOf<Row extends { points: string }>(
 const marketAndDate = (context: ScreenContext): string => `${context.marketName} ${context.displayDate}`;
 
 // Rows keep the English session and game names they are sent with; the dialog shows the player's words.
-const gamerowColumns = (row: Gamerow): readonly [string, string, string] => [
+const gamerowColumns = (row: Gamerow, pana: string): readonly [string, string, string] => [
   row.digits,
   row.points,
-  nameOnScreen(row.session),
+  nameOnScreen(pana),
 ];
 const secondrowColumns = (row: Secondrow): readonly [string, string, string] => [
   sangamPair(row),
