@@ -2,6 +2,7 @@
 // is paid twice, and every declared result is settled in the end.
 import type { FastifyInstance } from 'fastify';
 import { spawn, type ChildProcessByStdio } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,11 +20,13 @@ import { bidObject, call, DEMO_ID, KEY, testClock } from './test-support';
 const dirs: string[] = [];
 let app: FastifyInstance | undefined;
 const children = new Set<Child>();
+const stores: DB[] = [];
 afterEach(async () => {
   await app?.close();
   app = undefined;
   for (const child of children) child.kill('SIGKILL');
   children.clear();
+  for (const db of stores.splice(0)) db.close();
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
@@ -137,6 +140,7 @@ async function stage(players: number): Promise<Stage> {
   const seeded = await buildApp({ dbPath, now, settings });
   await seeded.close();
   const db = openDatabase(dbPath);
+  stores.push(db);
   const ctx = makeCtx(db, { ...loadSettings({}), ...settings, dbPath }, now);
   const hash = hashSecretSync('secret77');
   const ids = Array.from({ length: players }, (_, i) => {
@@ -274,6 +278,102 @@ describe('the stand-in killed with SIGKILL', { timeout: 120_000 }, () => {
     expect(
       (await send(again.base, ENDPOINTS.submitBid, s.tokens.get(player)!, listOf(player, 1, 5)))?.body,
     ).toMatchObject({ status: true });
+    await killHard(again.child);
+  });
+
+  it('during a declaration, in the operator and then in the service taking it over: every bid settled once', async () => {
+    const s = await stage(10);
+    const guards = { settleBatch: 50, settlementCheckMs: 200, settlementStaleMs: 1000 };
+    const first = await s.serve(guards);
+    const lists = s.players.flatMap((id) => [listOf(id, 1000, 5), listOf(id, 1000, 5)]);
+    for (const list of lists) {
+      const id = Number(list.new_result.user_id);
+      expect((await send(first.base, ENDPOINTS.submitBid, s.tokens.get(id)!, list))?.body.status).toBe(true);
+    }
+    const decided = () => count(s.db, "SELECT COUNT(*) AS n FROM bids WHERE status != 'pending'");
+    const finished = () => count(s.db, 'SELECT COUNT(*) AS n FROM settlements WHERE finished_at IS NOT NULL');
+    const until = async (check: () => boolean) => {
+      while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+
+    const operator = s.start('operator', guards);
+    await until(() => decided() > 0);
+    await killHard(operator);
+    const byOperator = decided();
+    expect([finished(), byOperator < 20_000]).toEqual([0, true]);
+    // The service takes the settlement over once it stands still, and is killed in its turn.
+    await until(() => decided() > byOperator);
+    await killHard(first.child);
+    expect([finished(), decided() < 20_000]).toEqual([0, true]);
+
+    const again = await s.serve(guards);
+    expect(finished()).toBe(1);
+    const settled = s.db
+      .prepare(
+        `SELECT won, lost, paid, (SELECT COUNT(*) FROM wins) AS wins, (SELECT SUM(amount) FROM wins) AS wonPoints,
+           (SELECT COUNT(*) FROM ledger WHERE kind = 'win') AS credits,
+           (SELECT COUNT(*) FROM bids WHERE status = 'won') AS wonBids,
+           (SELECT COUNT(*) FROM bids WHERE status = 'pending') AS pending FROM settlements`,
+      )
+      .get() as Record<string, number>;
+    expect(settled).toEqual({
+      won: 2000,
+      lost: 18_000,
+      paid: settled.wonPoints,
+      wins: 2000,
+      wonPoints: settled.paid,
+      credits: 2000,
+      wonBids: 2000,
+      pending: 0,
+    });
+    expect(unbalanced(s.db)).toEqual([]);
+    await killHard(again.child);
+  });
+
+  it('during keyed resends: each key acts once, and every answer to it is its first', async () => {
+    const s = await stage(10);
+    const first = await s.serve();
+    const bids = s.players.flatMap((id) =>
+      Array.from({ length: 5 }, (_, j) => ({ id, key: randomUUID(), body: listOf(id, 3, 10 + j) as object })),
+    );
+    const withdrawals = Array.from({ length: 5 }, () => ({
+      id: Number(DEMO_ID),
+      key: randomUUID(),
+      body: { user_id: DEMO_ID, request_amount: '500', payment_method: 1 } as object,
+    }));
+    const sends = [
+      ...bids.map((b) => ({ ...b, endpoint: ENDPOINTS.submitBid })),
+      ...withdrawals.map((w) => ({ ...w, endpoint: ENDPOINTS.userWithdrawFundRequest })),
+    ];
+    const once = (base: string, k: (typeof sends)[number]) => () =>
+      send(base, k.endpoint, s.tokens.get(k.id)!, k.body, k.key);
+    // Each action sent four times at once, as a phone resending on a bad line.
+    const burst = sends.flatMap((k) => Array.from({ length: 4 }, () => ({ key: k.key, run: once(first.base, k) })));
+    const before = await killMidway(
+      first.child,
+      50,
+      burst.map((b) => b.run),
+    );
+    expect(before.some((r) => r === null)).toBe(true);
+
+    const again = await s.serve();
+    const after = await Promise.all(sends.map((k) => once(again.base, k)()));
+    expect(after.filter((r) => r === null)).toEqual([]);
+    for (const [i, k] of sends.entries()) {
+      const earlier = before.filter((r, j) => r !== null && burst[j]!.key === k.key);
+      expect(
+        earlier.map((r) => r),
+        k.key,
+      ).toEqual(earlier.map(() => after[i]));
+      expect(after[i], k.key).toMatchObject({ code: 200, body: { status: true } });
+    }
+    const debits = s.db.prepare("SELECT user_id, amount FROM ledger WHERE kind = 'bid' ORDER BY user_id, amount").all();
+    expect(debits).toEqual(
+      s.players.flatMap((id) => [-42, -39, -36, -33, -30].map((amount) => ({ user_id: id, amount }))),
+    );
+    expect(count(s.db, 'SELECT COUNT(*) AS n FROM withdraw_requests WHERE user_id = ?', Number(DEMO_ID))).toBe(5);
+    expect(partLists(s.db)).toEqual([]);
+    expect(unbalanced(s.db)).toEqual([]);
     await killHard(again.child);
   });
 });
