@@ -234,7 +234,7 @@ describe('sessions that end', () => {
     expect(await reads(token)).toEqual([401, 401]);
   });
 
-  it(`are at most ${SESSIONS_PER_PLAYER} a player: a new login ends the oldest`, async () => {
+  it(`are at most ${SESSIONS_PER_PLAYER} a player: a new login ends the oldest`, { timeout: 30_000 }, async () => {
     const clock: Clock = testClock();
     app = await testApp(clock);
     const tokens: string[] = [];

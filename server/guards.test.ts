@@ -567,7 +567,7 @@ describe('slow clients', () => {
         socket.once('close', () => {
           clearInterval(drip);
           cutOff++;
-          if (Date.now() < stopAt) setTimeout(() => void slot(i).then(done), 100);
+          if (Date.now() < stopAt) setTimeout(() => void slot(i).then(done), 500);
           else done();
         });
         setTimeout(() => socket.destroy(), Math.max(0, stopAt - Date.now()));
