@@ -33,6 +33,9 @@ export function AppBar(props: {
       right={props.right}
       centerTitle={props.centerTitle}
       colors={{ bgMaterial: 'bg-brand', textMaterial: 'text-white' }}
+      // A title too long for its line takes two rather than running under the controls beside it.
+      titleClassName={props.centerTitle ? undefined : 'min-w-0 pe-3 whitespace-normal!'}
+      rightClassName="shrink-0"
       className="text-white"
     />
   );

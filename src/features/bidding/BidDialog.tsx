@@ -40,7 +40,7 @@ export function BidDialog<Row>(props: {
             <span>{t('bidding.gameType')}</span>
           </div>
           <hr className="my-2 border-black" />
-          <ul aria-label={t('bidding.bids')} className="h-[100px] overflow-y-auto">
+          <ul aria-label={t('bidding.bids')} className="h-[6.25rem] overflow-y-auto">
             {snapshot.columns.map(([digits, points, third], index) => {
               return (
                 <li key={index} className={`${COLUMNS} font-bold text-black`}>

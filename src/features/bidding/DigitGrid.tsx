@@ -28,8 +28,9 @@ const AmountCell = memo(function AmountCell(props: {
   const focusing = useRef(false);
   return (
     // Contained, so a staked field repaints and lays out its own cell only.
-    <div className="flex aspect-[3.5] min-h-12 min-w-0 items-center gap-2 rounded-lg bg-white px-2 shadow-sm [contain:content]">
-      <span id={id} className="w-12 shrink-0 text-center text-lg font-bold text-black">
+    // Its width is the column's: the shape follows the width, never the other way round.
+    <div className="flex aspect-[3.5] min-h-12 w-full min-w-0 items-center gap-2 rounded-lg bg-white px-2 shadow-sm [contain:content]">
+      <span id={id} className="min-w-6 shrink-0 text-center text-lg font-bold text-black">
         {entry}
       </span>
       {/* A read-only text box without an input's text editing (caret, selection, input method),

@@ -28,15 +28,17 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
   return (
     // Cards below the fold skip style and layout until they scroll near: a long day stays quick to show.
     <article
-      className="mx-3 my-3 overflow-hidden rounded-xl bg-white shadow [contain-intrinsic-size:auto_176px] [content-visibility:auto]"
+      className="@container mx-3 my-3 overflow-hidden rounded-xl bg-white shadow [contain-intrinsic-size:auto_176px] [content-visibility:auto]"
       aria-label={props.name}
     >
-      <div className="flex justify-between bg-brand-dark px-3 py-2 text-sm font-medium text-white">
-        <span>{t('markets.openBids', { time: props.openTime })}</span>
-        <span>{t('markets.closeBids', { time: props.closeTime })}</span>
+      {/* Each time stays whole; where both do not fit on one line, the close time takes the next. */}
+      <div className="flex flex-wrap justify-between gap-x-4 gap-y-0.5 bg-brand-dark px-3 py-2 text-sm font-medium text-white">
+        <span className="whitespace-nowrap">{t('markets.openBids', { time: props.openTime })}</span>
+        <span className="whitespace-nowrap">{t('markets.closeBids', { time: props.closeTime })}</span>
       </div>
       <h2 className="mt-2 text-center text-xl font-bold">{props.name}</h2>
-      <div className="flex items-center justify-between gap-2 px-3 py-2">
+      {/* A narrow card (a small screen, large text) puts the result on a line of its own above the buttons. */}
+      <div className="flex flex-wrap items-center justify-between gap-2 px-3 py-2">
         <button
           type="button"
           onClick={props.onChart}
@@ -44,7 +46,9 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
         >
           {t('markets.chart')}
         </button>
-        <span className="text-lg font-bold tracking-wider">{props.resultText}</span>
+        <span className="order-first basis-full text-center text-lg font-bold tracking-wider whitespace-nowrap @xs:order-none @xs:basis-auto">
+          {props.resultText}
+        </span>
         <button
           type="button"
           onClick={props.onPlay}

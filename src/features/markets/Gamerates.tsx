@@ -19,7 +19,7 @@ export function Gamerates() {
     <Page className="flex flex-col bg-neutral-100">
       <AppBar title={t('title.game_rates')} />
       <div className="min-h-0 flex-1 overflow-y-auto p-4">
-        <h1 className="mb-4 text-center text-[22px] font-bold">{t('markets.ratesHeading')}</h1>
+        <h1 className="mb-4 text-center text-[1.375rem] font-bold">{t('markets.ratesHeading')}</h1>
         <dl className="overflow-hidden rounded-lg bg-white shadow">
           {RATE_ROWS.map((row, index) => (
             <div

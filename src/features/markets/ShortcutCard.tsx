@@ -31,18 +31,19 @@ export function ShortcutCard(props: {
           <img src="/assets/images/telegram_logo.svg" alt="" width={40} height={40} />
         </button>
       </div>
-      <div className="flex gap-3">
+      {/* Side by side where both labels fit, else one above the other: a label never meets its edges. */}
+      <div className="flex flex-wrap gap-3">
         <button
           type="button"
           onClick={props.onRecharge}
-          className="flex min-h-11 flex-1 items-center justify-center gap-2 rounded-xl bg-black font-bold text-white"
+          className="flex min-h-11 flex-1 items-center justify-center gap-2 rounded-xl bg-black px-3 font-bold whitespace-nowrap text-white"
         >
           <PaymentIcon /> {t('markets.recharge')}
         </button>
         <button
           type="button"
           onClick={props.onWithdrawal}
-          className="flex min-h-11 flex-1 items-center justify-center gap-2 rounded-xl bg-black font-bold text-white"
+          className="flex min-h-11 flex-1 items-center justify-center gap-2 rounded-xl bg-black px-3 font-bold whitespace-nowrap text-white"
         >
           <PaymentIcon /> {t('markets.withdrawal')}
         </button>

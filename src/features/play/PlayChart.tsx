@@ -49,7 +49,7 @@ export function PlayChart(props: { perDay: readonly DayPlay[] }) {
           );
         })}
       </svg>
-      <div className="relative mt-1 h-4 text-[11px] text-neutral-500" aria-hidden="true">
+      <div className="relative mt-1 h-4 text-[0.6875rem] text-neutral-500" aria-hidden="true">
         {perDay.map((d, i) =>
           i % labelEvery === 0 || i === perDay.length - 1 ? (
             <span key={d.day} className="absolute -translate-x-1/2" style={{ left: `${(i + 0.5) * slot}%` }}>

@@ -36,10 +36,10 @@ export function PaymentMethodIcon(props: { method: PaymentListResult; selected: 
         className={`h-6 w-6 transition duration-300 ${selected ? 'brightness-0 invert' : ''}`}
       />
       <span className="min-w-0 flex-1">
-        <span id={nameId} className="block truncate font-bold">
+        <span id={nameId} className="block font-bold break-words">
           {method.name ?? ''}
         </span>
-        <span id={valueId} className="block truncate text-sm">
+        <span id={valueId} className="block text-sm break-words">
           {method.value ?? ''}
         </span>
       </span>

@@ -32,12 +32,12 @@ function QuickAmounts(props: { onPick: (amount: string) => void }) {
   return (
     <div className="space-y-2">
       {QUICK_AMOUNT_ROWS.map((row) => (
-        <div key={row.join()} className="flex justify-center gap-2">
+        <div key={row.join()} className="flex flex-wrap justify-center gap-2">
           {row.map((label) => (
             <button
               key={label}
               type="button"
-              className="min-h-11 w-[calc((100%-1rem)/3)] rounded-lg bg-neutral-200 px-1 font-bold text-black"
+              className="min-h-11 min-w-[calc((100%-1rem)/3)] rounded-lg bg-neutral-200 px-2 font-bold whitespace-nowrap text-black"
               onClick={() => props.onPick(quickAmountText(label))}
             >
               <span aria-hidden="true">₹ </span>
