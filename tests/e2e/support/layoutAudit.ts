@@ -7,6 +7,10 @@ export interface LayoutReport {
   cutTexts: string[];
   /** Controls whose centre another element lies over. */
   coveredControls: string[];
+  /** Texts drawn over one another or over a picture or icon (a title running into a badge, two lines run together). */
+  overlappingTexts: string[];
+  /** Boxes that scroll sideways, and texts that run past the screen's edges. */
+  sideways: string[];
   /** How many texts and controls were looked at (none would mean the screen was not there). */
   texts: number;
   controls: number;
@@ -16,6 +20,8 @@ export interface LayoutReport {
  * Reads the page as it stands: every visible text and chosen value must fit its box, and every control
  * a finger can reach must be the topmost thing at its centre. Controls behind an open dialog, sheet or
  * drawer (a backdrop lies over the page) count as reachable only inside that dialog, sheet or drawer.
+ * No two texts of one layer may lie over each other, no box may scroll sideways, and no text may run
+ * past the screen's left or right edge.
  */
 export async function layoutReport(page: Page): Promise<LayoutReport> {
   await settle(page);
@@ -25,6 +31,11 @@ export async function layoutReport(page: Page): Promise<LayoutReport> {
     const SLACK = 1.5;
     const cutTexts: string[] = [];
     const coveredControls: string[] = [];
+    const overlappingTexts: string[] = [];
+    const sideways: string[] = [];
+    // The line boxes of each text as far as they can be seen, for the overlap check.
+    const lines: Array<{ node: Node; text: string; layer: Element | null; box: DOMRect }> = [];
+    const layerOf = (element: Element) => element.closest('[role=dialog], [aria-modal=true], nav, [role=status]');
     const short = (text: string) => text.replace(/\s+/g, ' ').trim().slice(0, 60);
     const describe = (element: Element) => {
       const name = element.getAttribute('aria-label') ?? element.getAttribute('role') ?? '';
@@ -40,6 +51,18 @@ export async function layoutReport(page: Page): Promise<LayoutReport> {
       box.top < innerHeight &&
       box.width > 0 &&
       box.height > 0;
+    // Bars fixed to the screen (app bar, tab bar) cover what scrolls under them: a box under one that is
+    // not part of it is not drawn where it lies.
+    const bars = Array.from(document.querySelectorAll('body *')).filter((element) => {
+      const { position } = getComputedStyle(element);
+      return (position === 'fixed' || position === 'sticky') && visible(element);
+    });
+    const drawnOnTop = (box: DOMRect, element: Element) =>
+      !bars.some((bar) => {
+        if (bar.contains(element) || element.contains(bar)) return false;
+        const frame = bar.getBoundingClientRect();
+        return box.left < frame.right && box.right > frame.left && box.top < frame.bottom && box.bottom > frame.top;
+      });
     const clips = (value: string) => value === 'hidden' || value === 'clip';
     const scrolls = (value: string) => value === 'auto' || value === 'scroll';
 
@@ -57,6 +80,37 @@ export async function layoutReport(page: Page): Promise<LayoutReport> {
       const box = range.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       texts += 1;
+      if (onScreen(box) && (box.left < -SLACK || box.right > innerWidth + SLACK))
+        sideways.push(
+          `"${short(text)}" runs past the screen's edge (${Math.round(box.left)} to ${Math.round(box.right)})`,
+        );
+      let seen = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+      for (let element: Element | null = parent; element; element = element.parentElement) {
+        const style = getComputedStyle(element);
+        if (
+          !clips(style.overflowX) &&
+          !scrolls(style.overflowX) &&
+          !clips(style.overflowY) &&
+          !scrolls(style.overflowY)
+        )
+          continue;
+        const frame = element.getBoundingClientRect();
+        seen = {
+          left: Math.max(seen.left, frame.left),
+          top: Math.max(seen.top, frame.top),
+          right: Math.min(seen.right, frame.right),
+          bottom: Math.min(seen.bottom, frame.bottom),
+        };
+      }
+      for (const line of Array.from(range.getClientRects())) {
+        const left = Math.max(line.left, seen.left);
+        const top = Math.max(line.top, seen.top);
+        const right = Math.min(line.right, seen.right);
+        const bottom = Math.min(line.bottom, seen.bottom);
+        const piece = new DOMRect(left, top, right - left, bottom - top);
+        if (right - left > SLACK && bottom - top > SLACK && drawnOnTop(piece, parent))
+          lines.push({ node, text, layer: layerOf(parent), box: piece });
+      }
       let checkX = true;
       let checkY = true;
       for (
@@ -95,6 +149,20 @@ export async function layoutReport(page: Page): Promise<LayoutReport> {
         if (scrolls(style.overflowX)) checkX = false;
         if (scrolls(style.overflowY)) checkY = false;
       }
+    }
+
+    // Icons and pictures, read before the control check scrolls anything: a text of their layer must not run into them.
+    const graphics: Array<{ box: DOMRect; layer: Element | null; where: string }> = [];
+    for (const graphic of Array.from(document.querySelectorAll('svg, img'))) {
+      // A busy spinner covers the screen on purpose.
+      if (graphic.parentElement?.closest('svg, [role=progressbar]') || !visible(graphic)) continue;
+      const box = graphic.getBoundingClientRect();
+      if (!onScreen(box) || !drawnOnTop(box, graphic)) continue;
+      graphics.push({
+        box,
+        layer: layerOf(graphic),
+        where: `the ${graphic.tagName.toLowerCase()} in ${describe(graphic.parentElement ?? graphic)}`,
+      });
     }
 
     // Chosen values of drop-downs and read-only fields are drawn by the browser, not as text nodes. A copy
@@ -169,6 +237,33 @@ export async function layoutReport(page: Page): Promise<LayoutReport> {
       if (hit && (target.contains(hit) || labels.some((label) => label.contains(hit)))) continue;
       coveredControls.push(`${describe(element)} is covered by ${hit ? describe(hit) : 'nothing drawn'}`);
     }
-    return { cutTexts, coveredControls, texts, controls };
+    // Overlaps: line boxes of different texts in one layer (a dialog, a drawer, the page) that share
+    // more than a sliver; glyphs' boxes touch by a pixel or two where lines are set tight.
+    const shared = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 4;
+    for (let i = 0; i < lines.length; i += 1) {
+      for (let j = i + 1; j < lines.length; j += 1) {
+        const a = lines[i];
+        const b = lines[j];
+        if (a.layer === b.layer && a.node !== b.node && shared(a.box, b.box))
+          overlappingTexts.push(`"${short(a.text)}" and "${short(b.text)}" lie over each other`);
+      }
+    }
+    for (const graphic of graphics)
+      for (const line of lines)
+        if (line.layer === graphic.layer && shared(line.box, graphic.box))
+          overlappingTexts.push(`"${short(line.text)}" lies over ${graphic.where}`);
+
+    // Sideways scrolling: a box that scrolls across (the page itself included) has more than its width.
+    for (const element of [document.documentElement, ...Array.from(document.querySelectorAll('body *'))]) {
+      if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) continue;
+      if (element !== document.documentElement && !visible(element)) continue;
+      const style = getComputedStyle(element);
+      const across = element === document.documentElement ? style.overflowX !== 'hidden' : scrolls(style.overflowX);
+      if (across && element.scrollWidth > element.clientWidth + 1 && onScreen(element.getBoundingClientRect()))
+        sideways.push(`${describe(element)} scrolls sideways (${element.scrollWidth} px in ${element.clientWidth})`);
+    }
+    return { cutTexts, coveredControls, overlappingTexts, sideways, texts, controls };
   }, CONTROL_SELECTOR);
 }
