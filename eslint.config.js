@@ -73,7 +73,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.ts', 'tests/**/*.ts', 'bench/**/*.ts', '*.config.{ts,js}', 'vite.catalogs.ts'],
+    files: [
+      'server/**/*.ts',
+      'tests/**/*.ts',
+      'bench/**/*.ts',
+      '*.config.{ts,js}',
+      'vite.catalogs.ts',
+      'vite.precompress.ts',
+    ],
     languageOptions: { globals: globals.node },
   },
 );

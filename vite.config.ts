@@ -3,10 +3,9 @@ import type { ManifestTransform } from 'workbox-build';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
 import { compiledCatalogs } from './vite.catalogs';
+import { precompress } from './vite.precompress';
 
 const BRAND = '#ED3833';
 
@@ -128,37 +127,30 @@ function splashFirst(): Plugin {
   };
 }
 
-const COMPRESSIBLE = /\.(js|css|html|svg|json|webmanifest|txt)$/;
+/** Platform plugins whose web versions the entry loads on demand before it draws anything. */
+const LOADED_AT_START = ['/@capacitor/preferences/dist/esm/web.js'];
 
-/** Brotli and gzip copies of every text file of the build, served by the stand-in in place of the file. */
-function precompress(): Plugin {
-  let outDir = '';
-  const walk = (dir: string): string[] =>
-    readdirSync(dir).flatMap((name) => {
-      const path = join(dir, name);
-      return statSync(path).isDirectory() ? walk(path) : [path];
-    });
+/**
+ * The store's web code is fetched with the entry script instead of after it has run: one round
+ * trip fewer before the splash's timer starts.
+ */
+function preloadStartParts(): Plugin {
   return {
-    name: 'precompress',
+    name: 'preload-start-parts',
     apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    closeBundle: {
+    transformIndexHtml: {
       order: 'post',
-      sequential: true,
-      handler() {
-        for (const file of walk(outDir).filter((f) => COMPRESSIBLE.test(f))) {
-          const bytes = readFileSync(file);
-          if (bytes.length < 512) continue;
-          writeFileSync(
-            `${file}.br`,
-            brotliCompressSync(bytes, {
-              params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
-            }),
-          );
-          writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
-        }
+      handler: (html, context) => {
+        const entry = context.chunk;
+        if (!entry || !context.bundle) return html;
+        const links = entry.dynamicImports.flatMap((fileName) => {
+          const chunk = context.bundle?.[fileName];
+          const id = chunk?.type === 'chunk' ? chunk.facadeModuleId?.replaceAll('\\', '/') : undefined;
+          return id && LOADED_AT_START.some((end) => id.endsWith(end))
+            ? [`<link rel="modulepreload" crossorigin href="/${fileName}">`]
+            : [];
+        });
+        return html.replace('</head>', `${links.join('')}</head>`);
       },
     },
   };
@@ -180,6 +172,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(env),
       precache.plugin,
       splashFirst(),
+      preloadStartParts(),
       VitePWA({
         registerType: 'autoUpdate',
         // Registered by the app once the login or home screen shows (src/platform/serviceWorker.ts).
