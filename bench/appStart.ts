@@ -3,23 +3,25 @@ import { scriptsLoaded } from './scriptBytes';
 
 declare global {
   interface Window {
-    /** performance.now() when the splash's timer fired. */
+    /** performance.now() when the splash's timer was set, and when it fired. */
+    __benchSplashStart?: number;
     __benchSplashEnd?: number;
   }
 }
 
-const SPLASH_MS = 3000;
+export const SPLASH_MS = 3000;
 
 /**
  * The splash's 3 s are counted from when its timer is set (after the script has run and the store
  * was read), so its end is taken where that timer fires, not guessed from the first paint.
  */
-function watchSplashTimer(splashMs: number): void {
+export function watchSplashTimer(splashMs: number): void {
   const setTimer = window.setTimeout;
   window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
     if (delay !== splashMs || typeof handler !== 'function' || window.__benchSplashEnd !== undefined) {
       return setTimer(handler, delay, ...rest);
     }
+    window.__benchSplashStart ??= performance.now();
     return setTimer(
       (...args: unknown[]) => {
         window.__benchSplashEnd ??= performance.now();

@@ -5,7 +5,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 /** An element by CSS selector and, where several match, its text. */
-interface Target {
+export interface Target {
   css: string;
   text?: string;
 }
@@ -49,7 +49,8 @@ async function touch(page: Page, cdp: CDPSession, target: Target): Promise<void>
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function measure(page: Page, cdp: CDPSession, target: Target, done: string): Promise<number> {
+/** From a finger lifted off `target` to the first frame painted after `done` (page source) holds. */
+export async function measure(page: Page, cdp: CDPSession, target: Target, done: string): Promise<number> {
   // Arm the probe first, then tap: the probe's listener must be in place before the finger lifts.
   const timed = armProbe(page, target, done);
   // A failed tap must not leave the probe's rejection unhandled when the browser closes.

@@ -19,3 +19,10 @@ export function buildApp(): void {
 export async function buildBlank(): Promise<void> {
   await build({ root: resolve('bench/blank'), logLevel: 'warn', build: { outDir: BLANK_DIST, emptyOutDir: true } });
 }
+
+export const MINIMAL_DIST = resolve('bench/out/minimal');
+
+/** The minimal React page: one field and a button, kept by a service worker and served as the app is. */
+export async function buildMinimal(): Promise<void> {
+  await build({ root: resolve('bench/minimal'), logLevel: 'warn', build: { outDir: MINIMAL_DIST, emptyOutDir: true } });
+}

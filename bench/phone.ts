@@ -21,15 +21,20 @@ export interface PhonePage {
   cdp: CDPSession;
 }
 
-/** A fresh context (empty cache, no service worker) with the phone's screen, CPU and network. */
-async function openPhonePage(browser: Browser): Promise<PhonePage> {
+export interface PhoneOptions {
+  /** Let the page's service worker run (repeat visits); blocked by default. */
+  serviceWorkers?: boolean;
+}
+
+/** A fresh context (empty cache, no service worker unless asked) with the phone's screen, CPU and network. */
+async function openPhonePage(browser: Browser, options: PhoneOptions): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: MOBILE.width, height: MOBILE.height },
     deviceScaleFactor: MOBILE.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
     // The service's answers are intercepted per page, and a service worker's requests would slip past.
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   const page = await context.newPage();
   await installProbes(page);
@@ -46,8 +51,12 @@ async function openPhonePage(browser: Browser): Promise<PhonePage> {
 }
 
 /** Runs `work` on a fresh phone page, closed afterwards whatever happens. */
-export async function withPhone<T>(browser: Browser, work: (phone: PhonePage) => Promise<T>): Promise<T> {
-  const phone = await openPhonePage(browser);
+export async function withPhone<T>(
+  browser: Browser,
+  work: (phone: PhonePage) => Promise<T>,
+  options: PhoneOptions = {},
+): Promise<T> {
+  const phone = await openPhonePage(browser, options);
   try {
     return await work(phone);
   } finally {

@@ -1,7 +1,7 @@
 import type { Budget } from './budgets';
 import type { Spread } from './stats';
 
-export type Unit = 'KB' | 'MB' | 'ms';
+export type Unit = 'KB' | 'MB' | 'ms' | 'nodes';
 
 export interface Row {
   figure: string;
@@ -13,8 +13,8 @@ export interface Row {
   budget: Budget;
 }
 
-export const DIVISOR: Record<Unit, number> = { KB: 1024, MB: 1024 * 1024, ms: 1 };
-export const DECIMALS: Record<Unit, number> = { KB: 1, MB: 2, ms: 0 };
+export const DIVISOR: Record<Unit, number> = { KB: 1024, MB: 1024 * 1024, ms: 1, nodes: 1 };
+export const DECIMALS: Record<Unit, number> = { KB: 1, MB: 2, ms: 0, nodes: 0 };
 const NONE = '—';
 
 const amount = (value: number, unit: Unit) => `${(value / DIVISOR[unit]).toFixed(DECIMALS[unit])} ${unit}`;
