@@ -10,6 +10,7 @@ export const KNOWN_SERVICE_TEXTS = [
   'app.invalid_login',
   'app.log_in_again',
   'app.login_successful',
+  'app.request_sent',
 ] as const;
 
 export type KnownServiceText = (typeof KNOWN_SERVICE_TEXTS)[number];

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { FakeHandler, FakeHandlers } from './support/fakeService';
+import { withGlossary } from '../../src/i18n/glossary';
+import hi from '../../src/i18n/locales/hi.json' with { type: 'json' };
+import { FakeService, type FakeHandler, type FakeHandlers } from './support/fakeService';
+import { dashboard } from './support/fixtures';
 import { heldAnswer } from './support/heldAnswer';
 import { LOST_UPLOAD } from './support/lostAnswers';
 import { LOGGED_IN, useHarness, type AppPage } from './support/harness';
@@ -264,6 +267,39 @@ describe('upload screen: sending', () => {
     assert.equal(await send.isDisabled(), false);
     await app.close();
   });
+
+  // A service that ignores the player's language answers in English; a text the app knows reads in Hindi.
+  const hindiAnswers: Array<[string, string]> = [
+    ['Your request has been sent to the admin', hi['app.request_sent']],
+    ['Deposit noted', 'Deposit noted'],
+  ];
+  for (const [sent, shown] of hindiAnswers) {
+    test(`in Hindi the upload's answer "${sent}" reads "${shown}"`, async () => {
+      const say = (key: keyof typeof hi) => withGlossary(hi[key], 'hi');
+      const service = new FakeService({
+        'api-get-dashboard-data': { json: dashboard() },
+        'api-admin-bank-details': { json: bankDetailsAnswer() },
+        [UPLOAD]: { json: { status: true, msg: sent } },
+      });
+      const app = await harness.open({ service, session: { ...LOGGED_IN, 'phone.language': 'hi' } });
+      const { page } = app;
+      await page.getByRole('button', { name: say('markets.recharge') }).click();
+      await page.getByLabel(say('wallet.points'), { exact: true }).fill('500');
+      await page.getByLabel(say('wallet.refNo')).fill('UTR1');
+      await page.getByRole('button', { name: say('wallet.attachButton') }).click();
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        openDialog(page, say('wallet.chooseScreenshot'))
+          .getByRole('button', { name: say('wallet.photoLibrary') })
+          .click(),
+      ]);
+      await chooser.setFiles(png()!);
+      await page.getByRole('button', { name: say('wallet.sendToAdmin') }).click();
+      await openDialog(page, say('wallet.alertTitle')).getByText(say('wallet.sentToAdmin')).waitFor();
+      await expectMessage(page, shown);
+      await app.close();
+    });
+  }
 });
 
 describe('upload screen: refusals before sending', () => {

@@ -62,7 +62,7 @@ export function AnnouncementDialog(props: { announcement: Announcement; onClose:
       buttons={
         <>
           <button type="button" className={textButton} onClick={props.onClose}>
-            {announcement.closeButton}
+            {announcement.closeButton ?? t('operator.ok')}
           </button>
           {announcement.link !== null && announcement.linkButton !== null && (
             <button

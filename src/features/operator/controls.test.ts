@@ -95,7 +95,7 @@ describe('what an answer asks of the app (app version 1.4.0)', () => {
     [
       'an announcement with a link but no button',
       { pop_status: '1', message: 'Hi', link: 'https://example.com/' },
-      { announcement: { message: 'Hi', link: null, linkButton: null, closeButton: 'OK' } },
+      { announcement: { message: 'Hi', link: null, linkButton: null, closeButton: null } },
     ],
     ['betting paused', { betting_status: '0' }, { bettingPaused: true }],
     ['betting running', { betting_status: '1' }, { bettingPaused: false }],

@@ -23,7 +23,8 @@ export interface Announcement {
   /** The link and its button, both set or both null. */
   link: string | null;
   linkButton: string | null;
-  closeButton: string;
+  /** The operator's own text for the close button; null: the app's "OK" in the player's language. */
+  closeButton: string | null;
 }
 
 export interface OperatorControls {
@@ -60,7 +61,7 @@ export function operatorControls(answer: OperatorMembers, appVersion: string): O
           message: answer.message!,
           link: withLink ? answer.link!.trim() : null,
           linkButton: withLink ? answer.link_btn_text! : null,
-          closeButton: filled(answer.action_btn_text) ? answer.action_btn_text : 'OK',
+          closeButton: filled(answer.action_btn_text) ? answer.action_btn_text : null,
         }
       : null,
     bettingPaused: bettingPausedOf(answer.betting_status),
