@@ -83,4 +83,15 @@ export default tseslint.config(
     ],
     languageOptions: { globals: globals.node },
   },
+  {
+    // No stand-in file imports itself back through others (type-only imports are not followed).
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import/resolver': { typescript: { project: './tsconfig.node.json' } },
+    },
+    rules: { 'import/no-cycle': 'error' },
+  },
 );

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { makeCtx } from '../server/context';
+import { makeCtx } from '../server/service';
 import { openDatabase } from '../server/db';
 import { hashSecretSync } from '../server/passwords';
 import { loadSettings, PROJECT_DIR } from '../server/settings';

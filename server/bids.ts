@@ -1,7 +1,8 @@
 // Placing a bid list (the app's `new_result` object): every row is checked, then the
 // debit and every bid are written in one transaction, or nothing is written.
 import { parseDate, slashDate } from './clock';
-import { Refusal, text, userFrom, type Answer, type Body, type Ctx } from './context';
+import { Refusal, text, userFrom, type Answer, type Body } from './context';
+import type { Ctx } from './service';
 import { MARKET_GAME_TYPES, OPEN_ONLY_TYPES, STARLINE_GAME_TYPES, validDigits, type GameType } from './digits';
 import {
   findMarket,

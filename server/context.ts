@@ -1,23 +1,10 @@
-// What every route module gets: the store, the settings, the clock, and the
-// request envelope (POST /<endpoint>, JSON object body, `app_key` first).
+// What every route module uses beside the service: the request envelope (POST /<endpoint>,
+// JSON object body, `app_key` first), refusals and the body's readers.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Endpoint } from '../src/api/endpoints';
-import { wallClock, type WallClock } from './clock';
 import type { DB } from './db';
+import type { Ctx } from './service';
 import { mayActFor, MSG_LOG_IN_AGAIN, namedPlayers, playerIdOf } from './sessions';
-import type { Settings } from './settings';
-
-export interface Ctx {
-  db: DB;
-  settings: Settings;
-  now: () => Date;
-  /** The wall clock of the service's zone, now. */
-  clock: () => WallClock;
-}
-
-export function makeCtx(db: DB, settings: Settings, now: () => Date): Ctx {
-  return { db, settings, now, clock: () => wallClock(now(), settings.timeZone) };
-}
 
 /** A refusal in the service's terms: answered 200 with `status` false and this `msg`. */
 export class Refusal extends Error {}

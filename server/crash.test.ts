@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../src/api/endpoints';
 import { buildApp } from './app';
-import { makeCtx } from './context';
+import { makeCtx } from './service';
 import { openDatabase, type DB } from './db';
 import { addCredit, declareResult } from './operator-commands';
 import { hashSecretSync } from './passwords';
@@ -100,7 +100,7 @@ const BASE = '2024-03-07T05:00:00Z';
 // A child process: the service on the named file (printing its address), or the operator declaring
 // CITY DAY's open result. Both read the same running clock and the guards the test gives.
 const CHILD = `
-import { makeCtx } from './server/context.ts';
+import { makeCtx } from './server/service.ts';
 import { openDatabase } from './server/db.ts';
 import { startServer } from './server/main.ts';
 import { runCommand } from './server/operator.ts';

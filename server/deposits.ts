@@ -1,6 +1,6 @@
 // Deposits: the service's receiving accounts, manual uploads waiting for the operator, and
 // gateway deposits credited as they are reported.
-import type { Ctx } from './context';
+import type { Ctx } from './service';
 
 export interface ReceivingAccount {
   ac_holder_name: string;

@@ -6,7 +6,7 @@ import fastifyHelmet from '@fastify/helmet';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { BlockList, isIP, type Socket } from 'node:net';
 import type { FastifyHttpOptions, FastifyInstance } from 'fastify';
-import type { Ctx } from './context';
+import type { Ctx } from './service';
 import type { Guards, Settings } from './settings';
 
 export const MSG_TRY_AGAIN = 'Please try again in a moment.';

@@ -1,6 +1,6 @@
 // The wallet ledger: every movement of points is one row, and the user's
 // balance is kept beside it in the same transaction (never below zero).
-import type { Ctx } from './context';
+import type { Ctx } from './service';
 import type { DB } from './db';
 
 export type LedgerKind = 'deposit' | 'bid' | 'win' | 'withdrawal' | 'refund' | 'credit';

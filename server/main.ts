@@ -3,7 +3,7 @@
 import { pathToFileURL } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type BuildOptions } from './app';
-import type { Ctx } from './context';
+import type { Ctx } from './service';
 import { loadSettings, type Settings } from './settings';
 import { portInUseMessage } from './port';
 

@@ -2,7 +2,8 @@
 // tests call the same ones. Every refusal is a `Refusal` with a readable message.
 import { randomInt, randomUUID } from 'node:crypto';
 import { formatTime, parseDate, wallClock } from './clock';
-import { findUser, Refusal, type Ctx, type UserRow } from './context';
+import { findUser, Refusal, type UserRow } from './context';
+import type { Ctx } from './service';
 import {
   listMarkets,
   listSlots,

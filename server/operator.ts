@@ -1,7 +1,8 @@
 // `npm run operator -- <command>`: the operator's console over the service's
 // database file (the setting STANDIN_DB, or --db <file>). Safe while the service runs.
 import { pathToFileURL } from 'node:url';
-import { Refusal, makeCtx, type Ctx } from './context';
+import { Refusal } from './context';
+import { makeCtx, type Ctx } from './service';
 import { openDatabase } from './db';
 import { ensureQrImage, needsSeed, seed } from './seed';
 import { loadSettings } from './settings';

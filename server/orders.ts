@@ -1,5 +1,5 @@
 // Gateway orders of the stand-in UPI gateway: pending until an operator (or a test) marks them paid.
-import type { Ctx } from './context';
+import type { Ctx } from './service';
 
 export interface OrderRow {
   id: number;

@@ -1,5 +1,5 @@
 // Payout details: where a player's withdrawals are paid, one row per player.
-import type { Ctx } from './context';
+import type { Ctx } from './service';
 
 /** Where a withdrawal is paid; each request keeps a copy of them as they stood. */
 export const PAYOUT_COLUMNS = [

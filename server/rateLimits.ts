@@ -4,7 +4,7 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ENDPOINTS } from '../src/api/endpoints';
-import type { Ctx } from './context';
+import type { Ctx } from './service';
 import { TooMany } from './guards';
 import { bearerOf, tokenUser } from './sessions';
 

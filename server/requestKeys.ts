@@ -5,7 +5,8 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Endpoint } from '../src/api/endpoints';
-import { endpoint, Refusal, type Answer, type Body, type Ctx } from './context';
+import { endpoint, Refusal, type Answer, type Body } from './context';
+import type { Ctx } from './service';
 import { namedPlayers, playerIdOf } from './sessions';
 
 export const MSG_OTHER_VALUES = 'This request was already sent with other values.';

@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { addDays, parseTime } from './clock';
-import type { Ctx } from './context';
+import type { Ctx } from './service';
 import { canonicalPana, isPana } from './digits';
 import { post } from './ledger';
 import { hashSecretSync } from './passwords';

@@ -4,7 +4,7 @@
 // A player's call must carry the token of the player it names.
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { Ctx } from './context';
+import type { Ctx } from './service';
 import { BUSY_TIMEOUT_MS } from './db';
 
 export const MSG_LOG_IN_AGAIN = 'Please log in again.';

@@ -2,7 +2,8 @@
 // bid that the declaration decides is settled in batches: winners are paid at the rates into
 // the ledger and the win history, losers are marked lost.
 import { slashDate } from './clock';
-import { Refusal, type Ctx } from './context';
+import { Refusal } from './context';
+import type { Ctx } from './service';
 import type { DB } from './db';
 import { decide, isPana, rateKey, type Declared, type GameType } from './digits';
 import { findMarket, findSlot, marketResult, slotResult } from './games';

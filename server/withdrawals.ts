@@ -1,6 +1,6 @@
 // Withdrawal requests: the amount is taken from the wallet as the request is written and held
 // until the operator pays or refuses it; the payout details are copied as they stood.
-import type { Ctx } from './context';
+import type { Ctx } from './service';
 import { PAYOUT_COLUMNS, type Hold, type PayoutDetails } from './payouts';
 
 export interface WithdrawRequestRow extends PayoutDetails {

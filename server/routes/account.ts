@@ -2,7 +2,8 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
-import { endpoint, findUser, Refusal, storedText, text, userFrom, type Answer, type Body, type Ctx } from '../context';
+import { endpoint, findUser, Refusal, storedText, text, userFrom, type Answer, type Body } from '../context';
+import type { Ctx } from '../service';
 import { bettingOpenFor } from '../controls';
 import { heldOf } from '../ledger';
 import { clearWrongPasswords, countWrongPassword, hashGate, refuseLocked, signUpGate } from '../guards';

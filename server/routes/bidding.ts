@@ -3,7 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
 import { displayDate, slashDate } from '../clock';
-import { endpoint, userFrom, type Ctx } from '../context';
+import { endpoint, userFrom } from '../context';
+import type { Ctx } from '../service';
 import { moneyEndpoint } from '../requestKeys';
 import { placeBids } from '../bids';
 

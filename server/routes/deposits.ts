@@ -14,9 +14,9 @@ import {
   text,
   userFrom,
   wholeAmount,
-  type Ctx,
   type UserRow,
 } from '../context';
+import type { Ctx } from '../service';
 import {
   activeReceivingAccounts,
   insertGatewayDeposit,

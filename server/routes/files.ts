@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { slashDate } from '../clock';
-import type { Ctx } from '../context';
+import type { Ctx } from '../service';
 import { ankOf } from '../digits';
 import { findMarket } from '../games';
 

@@ -2,7 +2,8 @@
 // pending until an operator (or a test) marks them paid (their store: ../orders.ts).
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { Refusal, sendError, storedText, type Ctx } from '../context';
+import { Refusal, sendError, storedText } from '../context';
+import type { Ctx } from '../service';
 import { firstReceivingUpiId } from '../deposits';
 import { insertOrder, orderById, orderByTxnId, type OrderRow } from '../orders';
 import { originOf } from './markets';

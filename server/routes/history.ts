@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
 import { parseDate, slashDate } from '../clock';
-import { endpoint, Refusal, text, userFrom, type Body, type Ctx } from '../context';
+import { endpoint, Refusal, text, userFrom, type Body } from '../context';
+import type { Ctx } from '../service';
 import type { Family } from '../bids';
 
 /** The date range of a history request, as ISO dates; a refusal when a date is unreadable. */

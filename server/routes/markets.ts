@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
 import { formatTime, sortableTime, type WallClock } from '../clock';
-import { endpoint, MSG_BLOCKED, Refusal, text, userFrom, type Ctx } from '../context';
+import { endpoint, MSG_BLOCKED, Refusal, text, userFrom } from '../context';
+import type { Ctx } from '../service';
 import { dashboardControls } from '../controls';
 import { resultTexts } from '../digits';
 import {

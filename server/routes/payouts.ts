@@ -1,7 +1,8 @@
 // Payout details: the player's bank account and UPI numbers that withdrawals are paid to.
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
-import { digitsText, endpoint, Refusal, storedText, text, userFrom, type Ctx } from '../context';
+import { digitsText, endpoint, Refusal, storedText, text, userFrom } from '../context';
+import type { Ctx } from '../service';
 import { payoutDetailsOf, payoutOf, upsertPayout, type PayoutRow } from '../payouts';
 
 const detailsItem = (p: PayoutRow) => ({

@@ -3,7 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
 import { formatTime, sortableTime } from '../clock';
-import { endpoint, text, userFrom, type Ctx } from '../context';
+import { endpoint, text, userFrom } from '../context';
+import type { Ctx } from '../service';
 import { ankOf } from '../digits';
 import { findSlot, gameIdOf, listSlots, MSG_CLOSED, MSG_RUNNING, slotResult, slotStatus } from '../games';
 import { placeBids } from '../bids';

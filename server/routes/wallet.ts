@@ -2,7 +2,8 @@
 // withdrawals and payout details have their own route modules.
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
-import { endpoint, userFrom, type Ctx } from '../context';
+import { endpoint, userFrom } from '../context';
+import type { Ctx } from '../service';
 import { balanceOf, heldOf, movementsOf, type LedgerRow } from '../ledger';
 
 const movement = (r: LedgerRow) => ({

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { Ctx } from '../../server/context';
+import type { Ctx } from '../../server/service';
 import {
   addCredit,
   announce,
