@@ -41,7 +41,7 @@ describe('market list', () => {
     await kalyan.waitFor();
     assert.match(
       await kalyan.innerText(),
-      /Open Bids: 10:00 AM[\s\S]*Close Bids: 11:00 PM[\s\S]*123-4\*\*\*[\s\S]*Betting is running for today/,
+      /Open Bids: 10:00\u00a0AM[\s\S]*Close Bids: 11:00\u00a0PM[\s\S]*123-4\*\*\*[\s\S]*Betting is running for today/,
     );
     assert.match(
       await page.getByRole('article', { name: 'MILAN DAY' }).innerText(),

@@ -59,10 +59,10 @@ describe('the Starline home', () => {
     const app = await openStarlineHome(harness, service);
     const { page } = app;
     assert.deepEqual(await slotCards(page), [
-      ['Chart', 'STAR 10:00 AM', '123-65', 'Betting is closed for today', 'Close'],
-      ['Chart', 'STAR 11:00 AM', '123-6***', 'Betting is Closed for today', 'Open'],
-      ['Chart', 'STAR 12:00 PM', '***5', 'Betting is running for today', 'Open'],
-      ['Chart', 'STAR 01:00 PM', '**-***-**', 'Betting is running for today', 'Open'],
+      ['Chart', 'STAR 10:00\u00a0AM', '123-65', 'Betting is closed for today', 'Close'],
+      ['Chart', 'STAR 11:00\u00a0AM', '123-6***', 'Betting is Closed for today', 'Open'],
+      ['Chart', 'STAR 12:00\u00a0PM', '***5', 'Betting is running for today', 'Open'],
+      ['Chart', 'STAR 01:00\u00a0PM', '**-***-**', 'Betting is running for today', 'Open'],
     ]);
     const ratesBlock = await page.getByRole('region', { name: 'Starline rates' }).innerText();
     assert.deepEqual(

@@ -33,7 +33,7 @@ export const Fundcard = memo(function Fundcard(props: FundcardProps) {
         <span className={`shrink-0 whitespace-nowrap text-right ${look}`}>{props.amount}</span>
       </div>
       <div className="flex items-start justify-between gap-3">
-        <span className="max-w-full shrink-0">{props.date}</span>
+        <span className="max-w-full shrink-0 whitespace-nowrap">{props.date}</span>
         <span className="min-w-0 flex-1 truncate text-right">{props.id}</span>
       </div>
     </article>

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { keepTimesWhole } from '../../i18n/onScreen';
 import { useT } from './texts';
 
 export type MarketStatus = 'open' | 'close' | 'paused';
@@ -33,8 +34,8 @@ export const GameCard = memo(function GameCard(props: GameCardProps) {
     >
       {/* Each time stays whole; where both do not fit on one line, the close time takes the next. */}
       <div className="flex flex-wrap justify-between gap-x-4 gap-y-0.5 bg-brand-dark px-3 py-2 text-sm font-medium text-white">
-        <span className="whitespace-nowrap">{t('markets.openBids', { time: props.openTime })}</span>
-        <span className="whitespace-nowrap">{t('markets.closeBids', { time: props.closeTime })}</span>
+        <span className="whitespace-nowrap">{keepTimesWhole(t('markets.openBids', { time: props.openTime }))}</span>
+        <span className="whitespace-nowrap">{keepTimesWhole(t('markets.closeBids', { time: props.closeTime }))}</span>
       </div>
       <h2 className="mt-2 text-center text-xl font-bold">{props.name}</h2>
       {/* A narrow card (a small screen, large text) puts the result on a line of its own above the buttons. */}

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { keepTimesWhole } from '../../i18n/onScreen';
 import { useT } from './texts';
 
 export interface StarlingamecradProps {
@@ -23,7 +24,7 @@ export const Starlingamecrad = memo(function Starlingamecrad(props: Starlingamec
         {t('starline.chart')}
       </button>
       <div className="min-w-0 flex-1 text-center">
-        <h2 className="text-base font-bold">{props.name}</h2>
+        <h2 className="text-base font-bold">{keepTimesWhole(props.name)}</h2>
         <p className="text-base tracking-wider whitespace-nowrap">{props.resultText}</p>
         <p className={`text-sm ${props.closed ? 'text-red-600' : props.paused ? 'text-amber-700' : 'text-green-700'}`}>
           {props.statusText}

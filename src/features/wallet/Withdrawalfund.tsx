@@ -25,6 +25,7 @@ import { WithdrawalRequests } from './WithdrawalRequests';
 import { areWithdrawalsClosed } from '../operator/operatorState';
 import { withdrawalsClosedMsg } from '../operator/texts';
 import { checkWithdrawalAmount, QUICK_AMOUNT_ROWS, quickAmountText } from './withdrawalAmount';
+import { keepTimesWhole } from '../../i18n/onScreen';
 import { useT } from './texts';
 
 /** The quick amounts under the Amount field, three to a row. */
@@ -106,7 +107,9 @@ function WithdrawalNotes(props: { contactNumber: string; openTime: string; close
       <p className="text-center font-bold">{props.contactNumber}</p>
       <hr className="my-3 border-neutral-300" />
       <p className="font-bold">{t('wallet.sundayOff')}</p>
-      <p className="font-bold">{t('wallet.withdrawalTime', { open: props.openTime, close: props.closeTime })}</p>
+      <p className="font-bold">
+        {keepTimesWhole(t('wallet.withdrawalTime', { open: props.openTime, close: props.closeTime }))}
+      </p>
       <hr className="my-3 border-neutral-300" />
       {props.closed && (
         <p className="mb-2 rounded-lg bg-amber-100 p-2 text-center font-bold text-amber-900">
