@@ -5,6 +5,7 @@ import type { Endpoint } from '../src/api/endpoints';
 import type { DB } from './db';
 import type { Ctx } from './service';
 import { mayActFor, MSG_LOG_IN_AGAIN, namedPlayers, playerIdOf } from './sessions';
+import { findUser, type UserRow } from './users';
 
 /** A refusal in the service's terms: answered 200 with `status` false and this `msg`. */
 export class Refusal extends Error {}
@@ -81,25 +82,6 @@ export function required(body: Body, key: string): string {
   const value = text(body, key);
   if (value === undefined) throw new Refusal(`${key} is required`);
   return value;
-}
-
-export interface UserRow {
-  id: number;
-  mobile: string;
-  name: string;
-  email: string;
-  balance: number;
-  betting_status: number;
-  /** 1: the operator has blocked the account. */
-  blocked: number;
-  created_at: string;
-  updated_at: string;
-}
-
-const USER_COLUMNS = 'id, mobile, name, email, balance, betting_status, blocked, created_at, updated_at';
-
-export function findUser(db: DB, id: number): UserRow | undefined {
-  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined;
 }
 
 export const MSG_BLOCKED = 'Your account is blocked. Please contact us.';

@@ -1,6 +1,6 @@
 // The operator's controls over every player's app: the versions it must or may update to, the
 // announcement, and the betting and withdrawal switches. Unset controls change nothing.
-import type { UserRow } from './context';
+import type { UserRow } from './users';
 import type { Ctx } from './service';
 import type { DB } from './db';
 

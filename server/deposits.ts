@@ -99,3 +99,47 @@ export function insertGatewayDeposit(ctx: Ctx, d: GatewayDeposit): number {
       .run(d.userId, d.amount, d.reference, d.receiver, d.orderId, d.ledgerId, stamp, stamp).lastInsertRowid,
   );
 }
+
+export interface DepositRequestRow {
+  id: number;
+  user_id: number;
+  amount: number;
+  reference: string;
+  status: string;
+}
+
+export function depositRequest(ctx: Ctx, id: number): DepositRequestRow | undefined {
+  return ctx.db.prepare('SELECT * FROM deposit_requests WHERE id = ?').get(id) as DepositRequestRow | undefined;
+}
+
+/** Marks a request approved with the ledger row that credited it. */
+export function approveDepositRequest(ctx: Ctx, id: number, ledgerId: number): void {
+  ctx.db
+    .prepare("UPDATE deposit_requests SET status = 'approved', ledger_id = ?, decided_at = ? WHERE id = ?")
+    .run(ledgerId, ctx.clock().stamp, id);
+}
+
+export function rejectDepositRequest(ctx: Ctx, id: number, remark: string): void {
+  ctx.db
+    .prepare("UPDATE deposit_requests SET status = 'rejected', remark = ?, decided_at = ? WHERE id = ?")
+    .run(remark, ctx.clock().stamp, id);
+}
+
+export interface PendingDeposit {
+  id: number;
+  mobile: string;
+  amount: number;
+  reference: string;
+  screenshot: string | null;
+  created_at: string;
+}
+
+/** Every request waiting for the operator, oldest first. */
+export function pendingDeposits(ctx: Ctx): PendingDeposit[] {
+  return ctx.db
+    .prepare(
+      `SELECT d.id, u.mobile, d.amount, d.reference, d.screenshot, d.created_at FROM deposit_requests d
+         JOIN users u ON u.id = d.user_id WHERE d.status = 'pending' ORDER BY d.id`,
+    )
+    .all() as PendingDeposit[];
+}

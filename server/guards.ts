@@ -128,6 +128,11 @@ export function clearWrongPasswords(ctx: Ctx, mobile: string, address: string): 
   ctx.db.prepare('DELETE FROM login_failures WHERE mobile = ? AND address = ?').run(mobile, address);
 }
 
+/** Clears the number's wrong-password locks from every address. */
+export function clearAllWrongPasswords(ctx: Ctx, mobile: string): void {
+  ctx.db.prepare('DELETE FROM login_failures WHERE mobile = ?').run(mobile);
+}
+
 // ---- connections ------------------------------------------------------------------------
 
 /**

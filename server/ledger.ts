@@ -73,3 +73,8 @@ export function movementsOf(db: DB, userId: number, limit: number): LedgerRow[] 
     .prepare('SELECT * FROM ledger WHERE user_id = ? ORDER BY id DESC LIMIT ?')
     .all(userId, limit) as LedgerRow[];
 }
+
+/** A pending movement (a held withdrawal) settled: it counts as done, paid or refunded. */
+export function settleMovement(ctx: Ctx, id: number): void {
+  ctx.db.prepare("UPDATE ledger SET status = 'success' WHERE id = ?").run(id);
+}

@@ -2,7 +2,7 @@
 // tests call the same ones. Every refusal is a `Refusal` with a readable message.
 import { randomInt, randomUUID } from 'node:crypto';
 import { formatTime, parseDate, wallClock } from './clock';
-import { findUser, Refusal, type UserRow } from './context';
+import { Refusal } from './context';
 import type { Ctx } from './service';
 import {
   listMarkets,
@@ -15,10 +15,38 @@ import {
   type SlotRow,
 } from './games';
 import { readControls, writeControls, type Controls } from './controls';
-import { post } from './ledger';
+import {
+  approveDepositRequest,
+  depositRequest,
+  pendingDeposits,
+  rejectDepositRequest,
+  type DepositRequestRow,
+  type PendingDeposit,
+} from './deposits';
+import { clearAllWrongPasswords } from './guards';
+import { post, settleMovement } from './ledger';
+import { markOrderSuccess, orderById, orderByTxnId, pendingOrders, type PendingOrder } from './orders';
 import { hashSecretSync } from './passwords';
 import { endSessions } from './sessions';
 import { declareMarketResult, declareSlotResult, type Settlement } from './settle';
+import {
+  blockedMobiles,
+  findUser,
+  listUsers,
+  pausedMobiles,
+  setPasswordHash,
+  setUserBetting,
+  setUserBlocked,
+  userIdByMobile,
+  type UserRow,
+} from './users';
+import {
+  decideWithdrawRequest,
+  pendingWithdrawals,
+  withdrawRequest,
+  type HeldRequestRow,
+  type PendingWithdrawal,
+} from './withdrawals';
 
 /** A date option ("2024-03-07" or "2024/03/07"); today when absent. */
 export function dateOr(ctx: Ctx, value: string | undefined): string {
@@ -45,9 +73,9 @@ export function findSlotRef(ctx: Ctx, ref: string): SlotRow {
 }
 
 export function findUserRef(ctx: Ctx, ref: string): UserRow {
-  const byMobile = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(ref) as { id: number } | undefined;
+  const byMobile = userIdByMobile(ctx.db, ref);
   const user = byMobile
-    ? findUser(ctx.db, byMobile.id)
+    ? findUser(ctx.db, byMobile)
     : /^\d{1,9}$/.test(ref)
       ? findUser(ctx.db, Number(ref))
       : undefined;
@@ -81,16 +109,8 @@ export function declareStarline(
   return { ...declareSlotResult(ctx, slot.id, pana, day), slot: slot.name, date: day };
 }
 
-interface DepositRow {
-  id: number;
-  user_id: number;
-  amount: number;
-  reference: string;
-  status: string;
-}
-
-function pendingDeposit(ctx: Ctx, id: number): DepositRow {
-  const row = ctx.db.prepare('SELECT * FROM deposit_requests WHERE id = ?').get(id) as DepositRow | undefined;
+function pendingDeposit(ctx: Ctx, id: number): DepositRequestRow {
+  const row = depositRequest(ctx, id);
   if (!row) throw new Refusal(`No deposit request ${id}`);
   if (row.status !== 'pending') throw new Refusal(`Deposit request ${id} is already ${row.status}`);
   return row;
@@ -108,9 +128,7 @@ export function approveDeposit(ctx: Ctx, id: number): { userId: number; amount: 
         note: `Deposit approved, ref ${d.reference}`,
         ref: `D${d.id}`,
       });
-      ctx.db
-        .prepare("UPDATE deposit_requests SET status = 'approved', ledger_id = ?, decided_at = ? WHERE id = ?")
-        .run(ledgerId, ctx.clock().stamp, id);
+      approveDepositRequest(ctx, id, ledgerId);
       return { userId: d.user_id, amount: d.amount };
     })
     .immediate();
@@ -120,26 +138,13 @@ export function rejectDeposit(ctx: Ctx, id: number, remark = ''): void {
   ctx.db
     .transaction(() => {
       pendingDeposit(ctx, id);
-      ctx.db
-        .prepare("UPDATE deposit_requests SET status = 'rejected', remark = ?, decided_at = ? WHERE id = ?")
-        .run(remark, ctx.clock().stamp, id);
+      rejectDepositRequest(ctx, id, remark);
     })
     .immediate();
 }
 
-interface WithdrawRow {
-  id: number;
-  user_id: number;
-  amount: number;
-  request_number: string;
-  status: string;
-  ledger_id: number;
-  hold_note: string;
-  held_until_ms: number;
-}
-
-function pendingWithdrawal(ctx: Ctx, id: number): WithdrawRow {
-  const row = ctx.db.prepare('SELECT * FROM withdraw_requests WHERE id = ?').get(id) as WithdrawRow | undefined;
+function pendingWithdrawal(ctx: Ctx, id: number): HeldRequestRow {
+  const row = withdrawRequest(ctx, id);
   if (!row) throw new Refusal(`No withdrawal request ${id}`);
   if (row.status !== 'pending') throw new Refusal(`Withdrawal request ${id} is already ${row.status}`);
   return row;
@@ -159,11 +164,8 @@ export function approveWithdrawal(ctx: Ctx, id: number, remark = '', { force = f
           `Withdrawal ${id} is held until ${until}: ${w.hold_note}. Once the player has confirmed, approve it with --force`,
         );
       }
-      const stamp = ctx.clock().stamp;
-      ctx.db
-        .prepare("UPDATE withdraw_requests SET status = 'approved', remark = ?, decided_at = ? WHERE id = ?")
-        .run(remark, stamp, id);
-      ctx.db.prepare("UPDATE ledger SET status = 'success' WHERE id = ?").run(w.ledger_id);
+      decideWithdrawRequest(ctx, id, 'approved', remark);
+      settleMovement(ctx, w.ledger_id);
     })
     .immediate();
 }
@@ -173,11 +175,8 @@ export function rejectWithdrawal(ctx: Ctx, id: number, remark = ''): void {
   ctx.db
     .transaction(() => {
       const w = pendingWithdrawal(ctx, id);
-      const stamp = ctx.clock().stamp;
-      ctx.db
-        .prepare("UPDATE withdraw_requests SET status = 'rejected', remark = ?, decided_at = ? WHERE id = ?")
-        .run(remark, stamp, id);
-      ctx.db.prepare("UPDATE ledger SET status = 'success' WHERE id = ?").run(w.ledger_id);
+      decideWithdrawRequest(ctx, id, 'rejected', remark);
+      settleMovement(ctx, w.ledger_id);
       post(ctx, {
         userId: w.user_id,
         amount: w.amount,
@@ -191,17 +190,10 @@ export function rejectWithdrawal(ctx: Ctx, id: number, remark = ''): void {
 
 /** Marks a gateway order paid (by its client_txn_id or its order id). */
 export function markOrderPaid(ctx: Ctx, ref: string): { orderId: number; clientTxnId: string; amount: number } {
-  const row = (ctx.db
-    .prepare('SELECT id, client_txn_id, amount, status FROM gateway_orders WHERE client_txn_id = ?')
-    .get(ref) ??
-    (/^\d{1,9}$/.test(ref)
-      ? ctx.db.prepare('SELECT id, client_txn_id, amount, status FROM gateway_orders WHERE id = ?').get(Number(ref))
-      : undefined)) as { id: number; client_txn_id: string; amount: number; status: string } | undefined;
+  const row = orderByTxnId(ctx, ref) ?? (/^\d{1,9}$/.test(ref) ? orderById(ctx, Number(ref)) : undefined);
   if (!row) throw new Refusal(`No gateway order "${ref}"`);
   if (row.status === 'success') throw new Refusal(`Gateway order ${row.client_txn_id} is already paid`);
-  ctx.db
-    .prepare("UPDATE gateway_orders SET status = 'success', paid_at = ?, upi_txn_id = ? WHERE id = ?")
-    .run(ctx.clock().stamp, `UPI${randomUUID().replaceAll('-', '').slice(0, 12).toUpperCase()}`, row.id);
+  markOrderSuccess(ctx, row.id, `UPI${randomUUID().replaceAll('-', '').slice(0, 12).toUpperCase()}`);
   return { orderId: row.id, clientTxnId: row.client_txn_id, amount: row.amount };
 }
 
@@ -218,47 +210,13 @@ export function addCredit(
 }
 
 export interface PendingList {
-  deposits: Array<{
-    id: number;
-    mobile: string;
-    amount: number;
-    reference: string;
-    screenshot: string | null;
-    created_at: string;
-  }>;
-  withdrawals: Array<{
-    id: number;
-    mobile: string;
-    amount: number;
-    request_number: string;
-    method_type: number;
-    created_at: string;
-    /** Why the request needs a closer look before it is paid ('' when none). */
-    hold_note: string;
-  }>;
-  orders: Array<{ id: number; client_txn_id: string; amount: number; customer_name: string; created_at: string }>;
+  deposits: PendingDeposit[];
+  withdrawals: PendingWithdrawal[];
+  orders: PendingOrder[];
 }
 
 export function listPending(ctx: Ctx): PendingList {
-  return {
-    deposits: ctx.db
-      .prepare(
-        `SELECT d.id, u.mobile, d.amount, d.reference, d.screenshot, d.created_at FROM deposit_requests d
-         JOIN users u ON u.id = d.user_id WHERE d.status = 'pending' ORDER BY d.id`,
-      )
-      .all() as PendingList['deposits'],
-    withdrawals: ctx.db
-      .prepare(
-        `SELECT w.id, u.mobile, w.amount, w.request_number, w.method_type, w.created_at, w.hold_note FROM withdraw_requests w
-         JOIN users u ON u.id = w.user_id WHERE w.status = 'pending' ORDER BY w.id`,
-      )
-      .all() as PendingList['withdrawals'],
-    orders: ctx.db
-      .prepare(
-        "SELECT id, client_txn_id, amount, customer_name, created_at FROM gateway_orders WHERE status = 'pending' ORDER BY id",
-      )
-      .all() as PendingList['orders'],
-  };
+  return { deposits: pendingDeposits(ctx), withdrawals: pendingWithdrawals(ctx), orders: pendingOrders(ctx) };
 }
 
 /** Lines describing today's markets: id, name, times, status and results. */
@@ -283,13 +241,9 @@ export function describeSlots(ctx: Ctx, date?: string): string[] {
 }
 
 export function describeUsers(ctx: Ctx): string[] {
-  const rows = ctx.db.prepare('SELECT id, mobile, name, balance FROM users ORDER BY id').all() as Array<{
-    id: number;
-    mobile: string;
-    name: string;
-    balance: number;
-  }>;
-  return rows.map((u) => `${String(u.id).padStart(3)}  ${u.mobile}  ${u.name.padEnd(20)} balance ${u.balance}`);
+  return listUsers(ctx.db).map(
+    (u) => `${String(u.id).padStart(3)}  ${u.mobile}  ${u.name.padEnd(20)} balance ${u.balance}`,
+  );
 }
 
 const VERSION = /^\d{1,9}(\.\d{1,9}){0,3}$/;
@@ -343,14 +297,14 @@ export function setBetting(ctx: Ctx, on: boolean, userRef?: string): UserRow | n
     return null;
   }
   const user = findUserRef(ctx, userRef);
-  ctx.db.prepare('UPDATE users SET betting_status = ? WHERE id = ?').run(on ? 1 : 0, user.id);
+  setUserBetting(ctx.db, user.id, on);
   return user;
 }
 
 /** A blocked player's every call is refused; unblocking gives the account back as it was. */
 export function setBlocked(ctx: Ctx, userRef: string, blocked: boolean): UserRow {
   const user = findUserRef(ctx, userRef);
-  ctx.db.prepare('UPDATE users SET blocked = ? WHERE id = ?').run(blocked ? 1 : 0, user.id);
+  setUserBlocked(ctx.db, user.id, blocked);
   return user;
 }
 
@@ -372,10 +326,8 @@ export function resetPassword(ctx: Ctx, userRef: string): { user: UserRow; passw
   const hash = hashSecretSync(password);
   const ended = ctx.db
     .transaction(() => {
-      ctx.db
-        .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
-        .run(hash, ctx.clock().stamp, user.id);
-      ctx.db.prepare('DELETE FROM login_failures WHERE mobile = ?').run(user.mobile);
+      setPasswordHash(ctx.db, user.id, hash, ctx.clock().stamp);
+      clearAllWrongPasswords(ctx, user.mobile);
       return endSessions(ctx, user.id);
     })
     .immediate();
@@ -389,20 +341,14 @@ export function setWithdrawals(ctx: Ctx, on: boolean): void {
 /** Lines describing the controls in force. */
 export function describeControls(ctx: Ctx): string[] {
   const c = readControls(ctx.db);
-  const paused = ctx.db.prepare('SELECT mobile FROM users WHERE betting_status = 0 ORDER BY id').all() as Array<{
-    mobile: string;
-  }>;
-  const blocked = ctx.db.prepare('SELECT mobile FROM users WHERE blocked = 1 ORDER BY id').all() as Array<{
-    mobile: string;
-  }>;
-  const list = (rows: Array<{ mobile: string }>) => (rows.length === 0 ? 'none' : rows.map((r) => r.mobile).join(', '));
+  const list = (mobiles: string[]) => (mobiles.length === 0 ? 'none' : mobiles.join(', '));
   return [
     `Minimum version: ${c.minimumVersion || 'none'}; current version: ${c.currentVersion || 'none'}`,
     c.message === ''
       ? 'Announcement: none'
       : `Announcement: "${c.message}"${c.link ? ` with "${c.linkButton}" -> ${c.link}` : ''}${c.closeButton ? `, closed by "${c.closeButton}"` : ''}`,
-    `Betting: ${c.bettingOn ? 'on' : 'off'} for all; paused players: ${list(paused)}`,
-    `Blocked players: ${list(blocked)}`,
+    `Betting: ${c.bettingOn ? 'on' : 'off'} for all; paused players: ${list(pausedMobiles(ctx.db))}`,
+    `Blocked players: ${list(blockedMobiles(ctx.db))}`,
     `Withdrawals: ${c.withdrawalsOn ? 'on' : 'off'}`,
   ];
 }

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../src/api/endpoints';
 import { buildApp } from './app';
-import { runCommand } from './operator';
+import { runCommand, USAGE } from './operator';
 import { PROJECT_DIR } from './settings';
 import { bidObject, call, DEMO_ID, signedIn, testApp, testClock } from './test-support';
 
@@ -58,6 +58,10 @@ describe('commands', () => {
     [['pay-order', '123'], 'No gateway order "123"'],
     [['credit', '9876543210', '-5'], 'Usage: credit <mobile|user id> <amount> [note]'],
     [['credit', '5555555555', '5'], 'No player with mobile or id "5555555555"'],
+    // A date option left without its date must not declare for today.
+    [['declare', '4', 'open', '123', '--date'], '--date needs a value'],
+    [['reject-deposit', '1', '--forse'], 'Unknown option --forse'],
+    [['approve-withdrawal', '1', '--force=no'], '--force takes no value'],
   ])('refuse %j', (argv, msg) => {
     expect(() => runCommand(app.standin, argv)).toThrow(msg);
   });
@@ -81,6 +85,9 @@ describe('the command line', () => {
       });
       expect(live.json().profile[0].wallet_balance).toBe('5100');
       await expect(cli('approve-deposit', '1')).rejects.toMatchObject({ code: 1, stderr: 'No deposit request 1\n' });
+      expect((await cli()).stdout).toBe(`${USAGE}\n`);
+      await expect(cli('fly')).rejects.toMatchObject({ code: 1, stderr: `Unknown command "fly"\n\n${USAGE}\n` });
+      await expect(cli('users', '--db')).rejects.toMatchObject({ code: 1, stderr: '--db needs a value\n' });
       await service.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });

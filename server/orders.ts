@@ -44,3 +44,20 @@ export function insertOrder(ctx: Ctx, order: NewOrder): number {
       .run({ ...order, created_at: ctx.clock().stamp }).lastInsertRowid,
   );
 }
+
+/** Marks an order paid now, with the UPI transaction id the payment carried. */
+export function markOrderSuccess(ctx: Ctx, id: number, upiTxnId: string): void {
+  ctx.db
+    .prepare("UPDATE gateway_orders SET status = 'success', paid_at = ?, upi_txn_id = ? WHERE id = ?")
+    .run(ctx.clock().stamp, upiTxnId, id);
+}
+
+export type PendingOrder = Pick<OrderRow, 'id' | 'client_txn_id' | 'amount' | 'customer_name' | 'created_at'>;
+
+export function pendingOrders(ctx: Ctx): PendingOrder[] {
+  return ctx.db
+    .prepare(
+      "SELECT id, client_txn_id, amount, customer_name, created_at FROM gateway_orders WHERE status = 'pending' ORDER BY id",
+    )
+    .all() as PendingOrder[];
+}

@@ -66,3 +66,46 @@ export function withdrawRequestsOf(ctx: Ctx, userId: number, limit: number): Wit
     .prepare('SELECT * FROM withdraw_requests WHERE user_id = ? ORDER BY id DESC LIMIT ?')
     .all(userId, limit) as WithdrawRequestRow[];
 }
+
+export interface HeldRequestRow {
+  id: number;
+  user_id: number;
+  amount: number;
+  request_number: string;
+  status: string;
+  ledger_id: number;
+  hold_note: string;
+  held_until_ms: number;
+}
+
+export function withdrawRequest(ctx: Ctx, id: number): HeldRequestRow | undefined {
+  return ctx.db.prepare('SELECT * FROM withdraw_requests WHERE id = ?').get(id) as HeldRequestRow | undefined;
+}
+
+/** Writes the operator's decision on a request (the held amount is the ledger's to settle). */
+export function decideWithdrawRequest(ctx: Ctx, id: number, status: 'approved' | 'rejected', remark: string): void {
+  ctx.db
+    .prepare('UPDATE withdraw_requests SET status = ?, remark = ?, decided_at = ? WHERE id = ?')
+    .run(status, remark, ctx.clock().stamp, id);
+}
+
+export interface PendingWithdrawal {
+  id: number;
+  mobile: string;
+  amount: number;
+  request_number: string;
+  method_type: number;
+  created_at: string;
+  /** Why the request needs a closer look before it is paid ('' when none). */
+  hold_note: string;
+}
+
+/** Every request waiting for the operator, oldest first. */
+export function pendingWithdrawals(ctx: Ctx): PendingWithdrawal[] {
+  return ctx.db
+    .prepare(
+      `SELECT w.id, u.mobile, w.amount, w.request_number, w.method_type, w.created_at, w.hold_note FROM withdraw_requests w
+         JOIN users u ON u.id = w.user_id WHERE w.status = 'pending' ORDER BY w.id`,
+    )
+    .all() as PendingWithdrawal[];
+}

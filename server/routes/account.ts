@@ -2,7 +2,8 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
-import { endpoint, findUser, Refusal, storedText, text, userFrom, type Answer, type Body } from '../context';
+import { endpoint, Refusal, storedText, text, userFrom, type Answer, type Body } from '../context';
+import { findUser, insertUser, loginOf, userIdByMobile } from '../users';
 import type { Ctx } from '../service';
 import { bettingOpenFor } from '../controls';
 import { heldOf } from '../ledger';
@@ -21,17 +22,12 @@ const MOBILE = /^\d{10}$/;
  */
 const NO_PLAYER_HASH = `scrypt$${'A'.repeat(22)}==$${'A'.repeat(43)}=`;
 
-function mobileTaken(ctx: Ctx, mobile: string): boolean {
-  return ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile) !== undefined;
-}
-
 /** The login: the same refusal for an unknown number and a wrong password. */
 async function login(ctx: Ctx, body: Body, address: string): Promise<Answer> {
   // Texts are compared as sent, without trimming: the login screen sends them as typed.
   const mobile = text(body, 'mobile') ?? '';
   const password = text(body, 'password') ?? '';
-  const row = ctx.db.prepare('SELECT id, password_hash FROM users WHERE mobile = ?').get(mobile) as
-    { id: number; password_hash: string } | undefined;
+  const row = loginOf(ctx.db, mobile);
   // No password is that long; it is refused without spending a hash on it.
   if (password.length > 200) return { status: false, msg: MSG_BAD_LOGIN };
   if (!row) {
@@ -73,7 +69,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   endpoint(app, ctx, ENDPOINTS.checkMobile, (body, req) => {
     const mobile = (text(body, 'mobile') ?? '').trim();
     if (!MOBILE.test(mobile)) return { status: false, msg: 'Please enter a valid 10-digit mobile number' };
-    if (mobileTaken(ctx, mobile)) return { status: false, msg: 'Mobile number already registered' };
+    if (userIdByMobile(ctx.db, mobile) !== undefined) return { status: false, msg: 'Mobile number already registered' };
     // The stand-in sends no SMS: the code goes to its own log for the demo, never to the caller.
     req.log.warn({ mobile, otp: randomInt(1000, 10000) }, 'Mobile check code (no SMS is sent)');
     return { status: true, msg: 'Mobile number is available' };
@@ -91,7 +87,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
       throw new Refusal('Please enter a valid e-mail address');
     if (pin !== '' && !/^\d{4}$/.test(pin)) throw new Refusal('The security PIN has 4 digits');
-    if (mobileTaken(ctx, mobile)) throw new Refusal('Mobile number already registered');
+    if (userIdByMobile(ctx.db, mobile) !== undefined) throw new Refusal('Mobile number already registered');
     countSignUp(ctx, mobile);
     const gate = signUpGate(ctx);
     const passwordHash = await gate.run(() => hashSecret(password));
@@ -99,14 +95,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const stamp = ctx.clock().stamp;
     let id: number;
     try {
-      id = Number(
-        ctx.db
-          .prepare(
-            `INSERT INTO users (mobile, name, email, password_hash, pin_hash, balance, created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, 0, ?, ?)`,
-          )
-          .run(mobile, name, email, passwordHash, pinHash, stamp, stamp).lastInsertRowid,
-      );
+      id = insertUser(ctx.db, { mobile, name, email, passwordHash, pinHash }, stamp);
     } catch (error) {
       // Two registrations of one number at once: the second meets the UNIQUE constraint.
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')

@@ -5,17 +5,8 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
-import {
-  endpoint,
-  findUser,
-  Refusal,
-  sendError,
-  storedText,
-  text,
-  userFrom,
-  wholeAmount,
-  type UserRow,
-} from '../context';
+import { endpoint, Refusal, sendError, storedText, text, userFrom, wholeAmount } from '../context';
+import { findUser, type UserRow } from '../users';
 import type { Ctx } from '../service';
 import {
   activeReceivingAccounts,

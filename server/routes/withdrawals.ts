@@ -3,7 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
 import { parseTime } from '../clock';
-import { endpoint, Refusal, text, userFrom, wholeAmount, type Body, type UserRow } from '../context';
+import { endpoint, Refusal, text, userFrom, wholeAmount, type Body } from '../context';
+import type { UserRow } from '../users';
 import type { Ctx } from '../service';
 import { MSG_WITHDRAWALS_CLOSED, readControls } from '../controls';
 import { InsufficientBalance, post } from '../ledger';
