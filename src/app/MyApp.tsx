@@ -1,7 +1,7 @@
 import { App } from 'konsta/react';
 import { useEffect } from 'react';
 import { StackNavigator, type OutsideMoves } from '../navigation/StackNavigator';
-import { listenSessionEnd, listenSessionStart } from '../session/session';
+import { hasSession, listenSessionEnd, listenSessionStart } from '../session/session';
 import { MessageBar } from '../ui/MessageBar';
 import { setBalanceReader } from '../ui/walletBalance';
 import { NotFound } from './NotFound';
@@ -20,16 +20,23 @@ const onSessionEnd = (moves: OutsideMoves) =>
 export function MyApp() {
   useEffect(() => {
     splashTargets.login.preload();
+    // The home screen's dashboard answer is fetched ahead: during the splash for a stored login, and
+    // as soon as a login or sign-up has stored its session. Its code comes before the login screen
+    // only with a stored login; else with the home screen's.
+    let dashboards: Promise<typeof import('../features/markets/firstDashboard')> | null = null;
+    const loadDashboards = () => (dashboards ??= import('../features/markets/firstDashboard'));
+    void hasSession().then((stored) => {
+      if (stored) void loadDashboards().then((module) => module.prefetchSplashDashboard());
+    });
     // A new player's first touch of the login form, or a moment after the splash, fetches the home screen.
-    const fetchHome = () => splashTargets.home.preload();
+    const fetchHome = () => {
+      splashTargets.home.preload();
+      void loadDashboards();
+    };
     document.addEventListener('focusin', fetchHome, { once: true });
     const homeLater = setTimeout(fetchHome, SPLASH_MS + HOME_AFTER_LOGIN_MS);
-    // With a stored login the home screen's dashboard answer is fetched meanwhile too; after a login
-    // or sign-up, as soon as its session is stored.
-    const dashboards = import('../features/markets/firstDashboard');
-    void dashboards.then((module) => module.prefetchSplashDashboard());
     const stopSessionStart = listenSessionStart(
-      () => void dashboards.then((module) => module.prefetchLoginDashboard()),
+      () => void loadDashboards().then((module) => module.prefetchLoginDashboard()),
     );
     setBalanceReader(readBalance);
     return () => {
