@@ -36,5 +36,14 @@ export async function dismissMessage(page: Page): Promise<void> {
 
 /** Stops the page's clock where it is: from now on a message leaves the bar only when it is replaced or withdrawn. */
 export async function holdTheBar(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // The page's clock runs on while the pause is on its way; on a busy machine it can pass the
+  // moment read, which the clock refuses, so read it again and retry.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+      return;
+    } catch (error) {
+      if (attempt >= 20 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
