@@ -8,7 +8,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { sendError } from './context';
-import { makeCtx, type Ctx } from './service';
+import { makeCtx } from './service';
 import { limitConnections, MSG_BUSY, registerHeaders, serverOptions } from './guards';
 import { registerRateLimits } from './rateLimits';
 import { openDatabase } from './db';
@@ -27,13 +27,6 @@ import { payoutRoutes } from './routes/payouts';
 import { starlineRoutes } from './routes/starline';
 import { walletRoutes } from './routes/wallet';
 import { withdrawalRoutes } from './routes/withdrawals';
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** The store, settings and clock of this instance (for the operator functions and tests). */
-    standin: Ctx;
-  }
-}
 
 export interface BuildOptions {
   /** Settings over the committed defaults (server/standin.env; the environment is not read here). */
@@ -189,6 +182,6 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     return sendError(reply, 404, `Unknown endpoint: ${req.method} ${path}`);
   });
 
-  for (const routes of ROUTE_MODULES) routes(app, ctx);
+  for (const routes of ROUTE_MODULES) await app.register(routes);
   return app;
 }

@@ -24,10 +24,10 @@ export function sendError(reply: FastifyReply, code: number, msg: string): Fasti
 /** Registers POST /<name> with the envelope checks around `handler`; the names are the app's own `ENDPOINTS`. */
 export function endpoint(
   app: FastifyInstance,
-  ctx: Ctx,
   name: Endpoint,
   handler: (body: Body, req: FastifyRequest) => Answer | Promise<Answer>,
 ): void {
+  const ctx = app.standin;
   app.post(`/${name}`, async (req, reply) => {
     const body = req.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {

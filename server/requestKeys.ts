@@ -91,8 +91,9 @@ function answerOrRefusal(act: () => Answer): KeptAnswer {
 }
 
 /** An envelope endpoint that moves money: `endpoint()`, and a keyed request acts once. */
-export function moneyEndpoint(app: FastifyInstance, ctx: Ctx, name: Endpoint, handler: (body: Body) => Answer): void {
-  endpoint(app, ctx, name, (body, req) => {
+export function moneyEndpoint(app: FastifyInstance, name: Endpoint, handler: (body: Body) => Answer): void {
+  const ctx = app.standin;
+  endpoint(app, name, (body, req) => {
     const key = requestKeyOf(req);
     if (key === null) return handler(body);
     // The envelope checks have made sure every player the body names is the caller.

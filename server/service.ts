@@ -4,6 +4,13 @@ import { wallClock, type WallClock } from './clock';
 import type { DB } from './db';
 import type { Settings } from './settings';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The service of this instance: the route plugins, the operator functions and the tests read it. */
+    standin: Ctx;
+  }
+}
+
 export interface Ctx {
   db: DB;
   settings: Settings;

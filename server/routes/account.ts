@@ -55,18 +55,58 @@ async function login(ctx: Ctx, body: Body, address: string): Promise<Answer> {
   };
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, ENDPOINTS.userLogin, (body, req) => login(ctx, body, req.ip));
+/** A sign-up: its members checked, then its hashes behind the sign-up gate. */
+async function register(ctx: Ctx, body: Body): Promise<Answer> {
+  const mobile = (text(body, 'mobile') ?? '').trim();
+  const name = storedText(text(body, 'name'), 'The name', 60);
+  const password = (text(body, 'password') ?? '').trim();
+  const email = storedText(text(body, 'email'), 'The e-mail address', 120);
+  const pin = (text(body, 'security_pin') ?? '').trim();
+  if (!MOBILE.test(mobile)) throw new Refusal('Please enter a valid 10-digit mobile number');
+  if (name === '') throw new Refusal('Please enter your name');
+  if (password.length < 4 || password.length > 100) throw new Refusal('The password needs at least 4 characters');
+  if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+    throw new Refusal('Please enter a valid e-mail address');
+  if (pin !== '' && !/^\d{4}$/.test(pin)) throw new Refusal('The security PIN has 4 digits');
+  if (userIdByMobile(ctx.db, mobile) !== undefined) throw new Refusal('Mobile number already registered');
+  countSignUp(ctx, mobile);
+  const gate = signUpGate(ctx);
+  const passwordHash = await gate.run(() => hashSecret(password));
+  const pinHash = pin === '' ? null : await gate.run(() => hashSecret(pin));
+  const stamp = ctx.clock().stamp;
+  let id: number;
+  try {
+    id = insertUser(ctx.db, { mobile, name, email, passwordHash, pinHash }, stamp);
+  } catch (error) {
+    // Two registrations of one number at once: the second meets the UNIQUE constraint.
+    if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+      throw new Refusal('Mobile number already registered');
+    throw error;
+  }
+  return {
+    status: true,
+    msg: 'Registration successful',
+    user_id: id,
+    user_name: name,
+    mobile,
+    email,
+    ...tokenMember(ctx, id),
+  };
+}
+
+export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.standin;
+  endpoint(app, ENDPOINTS.userLogin, (body, req) => login(ctx, body, req.ip));
 
   // A signed session's logout ends its token. Nothing is refused: a token unknown or already
   // ended is logged out as well.
-  endpoint(app, ctx, ENDPOINTS.userLogout, (_body, req) => {
+  endpoint(app, ENDPOINTS.userLogout, (_body, req) => {
     const token = bearerOf(req);
     if (token !== null) endSession(ctx, token);
     return { status: true, msg: 'Logged out' };
   });
 
-  endpoint(app, ctx, ENDPOINTS.checkMobile, (body, req) => {
+  endpoint(app, ENDPOINTS.checkMobile, (body, req) => {
     const mobile = (text(body, 'mobile') ?? '').trim();
     if (!MOBILE.test(mobile)) return { status: false, msg: 'Please enter a valid 10-digit mobile number' };
     if (userIdByMobile(ctx.db, mobile) !== undefined) return { status: false, msg: 'Mobile number already registered' };
@@ -75,45 +115,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, msg: 'Mobile number is available' };
   });
 
-  endpoint(app, ctx, ENDPOINTS.userRegistration, async (body) => {
-    const mobile = (text(body, 'mobile') ?? '').trim();
-    const name = storedText(text(body, 'name'), 'The name', 60);
-    const password = (text(body, 'password') ?? '').trim();
-    const email = storedText(text(body, 'email'), 'The e-mail address', 120);
-    const pin = (text(body, 'security_pin') ?? '').trim();
-    if (!MOBILE.test(mobile)) throw new Refusal('Please enter a valid 10-digit mobile number');
-    if (name === '') throw new Refusal('Please enter your name');
-    if (password.length < 4 || password.length > 100) throw new Refusal('The password needs at least 4 characters');
-    if (email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
-      throw new Refusal('Please enter a valid e-mail address');
-    if (pin !== '' && !/^\d{4}$/.test(pin)) throw new Refusal('The security PIN has 4 digits');
-    if (userIdByMobile(ctx.db, mobile) !== undefined) throw new Refusal('Mobile number already registered');
-    countSignUp(ctx, mobile);
-    const gate = signUpGate(ctx);
-    const passwordHash = await gate.run(() => hashSecret(password));
-    const pinHash = pin === '' ? null : await gate.run(() => hashSecret(pin));
-    const stamp = ctx.clock().stamp;
-    let id: number;
-    try {
-      id = insertUser(ctx.db, { mobile, name, email, passwordHash, pinHash }, stamp);
-    } catch (error) {
-      // Two registrations of one number at once: the second meets the UNIQUE constraint.
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
-        throw new Refusal('Mobile number already registered');
-      throw error;
-    }
-    return {
-      status: true,
-      msg: 'Registration successful',
-      user_id: id,
-      user_name: name,
-      mobile,
-      email,
-      ...tokenMember(ctx, id),
-    };
-  });
+  endpoint(app, ENDPOINTS.userRegistration, (body) => register(ctx, body));
 
-  endpoint(app, ctx, ENDPOINTS.getProfile, (body) => {
+  endpoint(app, ENDPOINTS.getProfile, (body) => {
     const user = userFrom(ctx, body);
     return {
       status: true,

@@ -4,12 +4,12 @@ import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
 import { displayDate, slashDate } from '../clock';
 import { endpoint, userFrom } from '../context';
-import type { Ctx } from '../service';
 import { moneyEndpoint } from '../requestKeys';
 import { placeBids } from '../bids';
 
-export function biddingRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, ENDPOINTS.getCurrentDate, (body) => {
+export async function biddingRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.standin;
+  endpoint(app, ENDPOINTS.getCurrentDate, (body) => {
     const user = userFrom(ctx, body);
     const { date } = ctx.clock();
     const l = ctx.settings.limits;
@@ -30,5 +30,5 @@ export function biddingRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  moneyEndpoint(app, ctx, ENDPOINTS.submitBid, (body) => placeBids(ctx, body, 'main'));
+  moneyEndpoint(app, ENDPOINTS.submitBid, (body) => placeBids(ctx, body, 'main'));
 }

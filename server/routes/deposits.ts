@@ -193,7 +193,8 @@ function uploadKeyOf(req: FastifyRequest): string | null {
 // The manual deposit's multipart upload. Its refusals are HTTP errors whose `msg` the upload
 // screen shows (an app built to the bare contract treats every 200 as sent). A keyed upload is
 // stored once: a repeat gets the first answer (the fields and the screenshot's bytes must match).
-function uploadRoute(app: FastifyInstance, ctx: Ctx): void {
+function uploadRoute(app: FastifyInstance): void {
+  const ctx = app.standin;
   app.post(`/${ENDPOINTS.transactionData}`, async (req, reply) => {
     try {
       if (req.headers.authorizationkey !== ctx.settings.uploadToken)
@@ -226,8 +227,9 @@ function uploadRoute(app: FastifyInstance, ctx: Ctx): void {
 }
 
 /** The gateway deposit: credited once, when the order is the player's, paid, and of this amount. */
-function gatewayDepositRoute(app: FastifyInstance, ctx: Ctx): void {
-  moneyEndpoint(app, ctx, ENDPOINTS.addMoneyViaUpi, (body) => {
+function gatewayDepositRoute(app: FastifyInstance): void {
+  const ctx = app.standin;
+  moneyEndpoint(app, ENDPOINTS.addMoneyViaUpi, (body) => {
     const user = userFrom(ctx, body);
     const amount = wholeAmount(text(body, 'request_amount'));
     const txnId = (text(body, 'txn_id') ?? text(body, 'txn_ref') ?? '').trim();
@@ -262,12 +264,13 @@ function gatewayDepositRoute(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-export function depositRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, ENDPOINTS.adminBankDetails, () => ({
+export async function depositRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.standin;
+  endpoint(app, ENDPOINTS.adminBankDetails, () => ({
     status: true,
     msg: 'Receiving accounts',
     bank_details: activeReceivingAccounts(ctx),
   }));
-  uploadRoute(app, ctx);
-  gatewayDepositRoute(app, ctx);
+  uploadRoute(app);
+  gatewayDepositRoute(app);
 }

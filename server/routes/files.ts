@@ -4,7 +4,6 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { slashDate } from '../clock';
-import type { Ctx } from '../service';
 import { ankOf } from '../digits';
 import { findMarket } from '../games';
 
@@ -27,7 +26,8 @@ td,th{border:1px solid #ccc;padding:.4rem;text-align:center}th{background:#ED383
 <h1>${esc(title)}</h1><table>${cells(head, 'th')}${rows.map((r) => cells(r, 'td')).join('')}</table></html>`;
 }
 
-export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function fileRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.standin;
   app.get<{ Params: { name: string } }>('/uploads/file/slider_image/:name', async (req, reply) => {
     const { name } = req.params;
     const ext = SAFE_NAME.exec(name)?.[1];

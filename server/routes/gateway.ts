@@ -3,7 +3,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { Refusal, sendError, storedText } from '../context';
-import type { Ctx } from '../service';
 import { firstReceivingUpiId } from '../deposits';
 import { insertOrder, orderById, orderByTxnId, type OrderRow } from '../orders';
 import { originOf } from './markets';
@@ -49,7 +48,8 @@ function orderTexts(b: Record<string, unknown>): OrderTexts {
   };
 }
 
-function createOrderRoute(app: FastifyInstance, ctx: Ctx): void {
+function createOrderRoute(app: FastifyInstance): void {
+  const ctx = app.standin;
   app.post('/gateway/api/create_order', async (req, reply) => {
     const b = objectOf(req.body);
     if (!b) return sendError(reply, 400, 'The request body must be a JSON object');
@@ -83,7 +83,8 @@ function createOrderRoute(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-function checkOrderRoute(app: FastifyInstance, ctx: Ctx): void {
+function checkOrderRoute(app: FastifyInstance): void {
+  const ctx = app.standin;
   app.post('/gateway/api/check_order_status', async (req, reply) => {
     const b = objectOf(req.body);
     if (!b) return sendError(reply, 400, 'The request body must be a JSON object');
@@ -118,7 +119,8 @@ const statusData = (order: OrderRow) => ({
 });
 
 // A page for a person who opens the order's payment_url in a browser.
-function payPageRoute(app: FastifyInstance, ctx: Ctx): void {
+function payPageRoute(app: FastifyInstance): void {
+  const ctx = app.standin;
   app.get<{ Params: { id: string } }>('/gateway/pay/:id', async (req, reply) => {
     const order = /^\d{1,9}$/.test(req.params.id) ? orderById(ctx, Number(req.params.id)) : undefined;
     if (!order)
@@ -135,8 +137,8 @@ status <b>${order.status}</b>.</p><p>Mark it paid with <code>npm run operator --
   });
 }
 
-export function gatewayRoutes(app: FastifyInstance, ctx: Ctx): void {
-  createOrderRoute(app, ctx);
-  checkOrderRoute(app, ctx);
-  payPageRoute(app, ctx);
+export async function gatewayRoutes(app: FastifyInstance): Promise<void> {
+  createOrderRoute(app);
+  checkOrderRoute(app);
+  payPageRoute(app);
 }

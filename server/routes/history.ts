@@ -39,10 +39,11 @@ export function bidHistory(ctx: Ctx, body: Body, family: Family) {
   return { status: true, msg: bid_data.length ? 'Bid history' : 'No bids in this date range', bid_data };
 }
 
-export function historyRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, ENDPOINTS.bidHistoryData, (body) => bidHistory(ctx, body, 'main'));
+export async function historyRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.standin;
+  endpoint(app, ENDPOINTS.bidHistoryData, (body) => bidHistory(ctx, body, 'main'));
 
-  endpoint(app, ctx, ENDPOINTS.winingHistoryData, (body) => {
+  endpoint(app, ENDPOINTS.winingHistoryData, (body) => {
     const user = userFrom(ctx, body);
     const [from, to] = rangeOf(body, 'date_from', 'date_to');
     const rows = ctx.db

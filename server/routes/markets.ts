@@ -52,8 +52,9 @@ function marketItem(ctx: Ctx, m: MarketRow, clock: WallClock, origin: string) {
   };
 }
 
-export function marketRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, ENDPOINTS.getDashboardData, (body) => {
+export async function marketRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.standin;
+  endpoint(app, ENDPOINTS.getDashboardData, (body) => {
     if (text(body, 'player_id') !== ctx.settings.playerId) throw new Refusal('Invalid player id');
     // A blocked player gets the refusal with the block flag, so that the app can say so.
     const user = userFrom(ctx, body, 'user_id', { allowBlocked: true });
@@ -89,7 +90,7 @@ export function marketRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  endpoint(app, ctx, ENDPOINTS.checkGameStatus, (body) => {
+  endpoint(app, ENDPOINTS.checkGameStatus, (body) => {
     const id = gameIdOf(text(body, 'game_id'));
     const market = id === null ? undefined : findMarket(ctx.db, id);
     if (!market) return { status: false, msg: 'Unknown market', game_status: 0 };
@@ -98,7 +99,7 @@ export function marketRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, msg: STATUS_MSG[status], game_status: status };
   });
 
-  endpoint(app, ctx, ENDPOINTS.gameRates, () => {
+  endpoint(app, ENDPOINTS.gameRates, () => {
     const rows = ctx.db
       .prepare("SELECT game, val_1, val_2, insert_date FROM game_rates WHERE family = 'main'")
       .all() as Array<{

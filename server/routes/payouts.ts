@@ -2,7 +2,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
 import { digitsText, endpoint, Refusal, storedText, text, userFrom } from '../context';
-import type { Ctx } from '../service';
 import { payoutDetailsOf, payoutOf, upsertPayout, type PayoutRow } from '../payouts';
 
 const detailsItem = (p: PayoutRow) => ({
@@ -18,8 +17,9 @@ const UPI_NAMES: Record<string, string> = {
   phone_pay_number: 'PhonePe',
 };
 
-export function payoutRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, ENDPOINTS.getUserPaymentDetails, (body) => {
+export async function payoutRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.standin;
+  endpoint(app, ENDPOINTS.getUserPaymentDetails, (body) => {
     const user = userFrom(ctx, body);
     const p = payoutOf(ctx, user.id);
     return {
@@ -29,7 +29,7 @@ export function payoutRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  endpoint(app, ctx, ENDPOINTS.addUserBankDetails, (body) => {
+  endpoint(app, ENDPOINTS.addUserBankDetails, (body) => {
     const user = userFrom(ctx, body);
     // The account number only as text: a JSON number of 18 digits has already lost its last ones.
     const ac_number = digitsText(body, 'ac_number', 'the account number');
@@ -45,7 +45,7 @@ export function payoutRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, msg: 'Bank details updated' };
   });
 
-  endpoint(app, ctx, ENDPOINTS.addUserUpiDetails, (body) => {
+  endpoint(app, ENDPOINTS.addUserUpiDetails, (body) => {
     const user = userFrom(ctx, body);
     const upiType = (text(body, 'upi_type') ?? '').trim();
     if (!['1', '2', '3'].includes(upiType))

@@ -4,7 +4,6 @@ import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
 import { formatTime, sortableTime } from '../clock';
 import { endpoint, text, userFrom } from '../context';
-import type { Ctx } from '../service';
 import { ankOf } from '../digits';
 import { findSlot, gameIdOf, listSlots, MSG_CLOSED, MSG_RUNNING, slotResult, slotStatus } from '../games';
 import { placeBids } from '../bids';
@@ -12,8 +11,9 @@ import { moneyEndpoint } from '../requestKeys';
 import { bidHistory } from './history';
 import { originOf, STATUS_MSG } from './markets';
 
-export function starlineRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, ENDPOINTS.starlineGame, (body) => {
+export async function starlineRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.standin;
+  endpoint(app, ENDPOINTS.starlineGame, (body) => {
     userFrom(ctx, body);
     const clock = ctx.clock();
     const result = listSlots(ctx.db).map((s) => {
@@ -40,7 +40,7 @@ export function starlineRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  endpoint(app, ctx, ENDPOINTS.starlineGameRates, () => {
+  endpoint(app, ENDPOINTS.starlineGameRates, () => {
     const rows = ctx.db
       .prepare("SELECT game, val_1, val_2, insert_date FROM game_rates WHERE family = 'starline'")
       .all() as Array<{ game: string; val_1: number; val_2: number; insert_date: string }>;
@@ -54,7 +54,7 @@ export function starlineRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, msg: 'Starline rates', game_rates: [rate] };
   });
 
-  endpoint(app, ctx, ENDPOINTS.checkStarlineGameStatus, (body) => {
+  endpoint(app, ENDPOINTS.checkStarlineGameStatus, (body) => {
     const id = gameIdOf(text(body, 'game_id'));
     const slot = id === null ? undefined : findSlot(ctx.db, id);
     if (!slot) return { status: false, msg: 'Unknown Starline slot', game_status: 0 };
@@ -63,7 +63,7 @@ export function starlineRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, msg: STATUS_MSG[status], game_status: status };
   });
 
-  moneyEndpoint(app, ctx, ENDPOINTS.starlineSubmitBid, (body) => placeBids(ctx, body, 'starline'));
+  moneyEndpoint(app, ENDPOINTS.starlineSubmitBid, (body) => placeBids(ctx, body, 'starline'));
 
-  endpoint(app, ctx, ENDPOINTS.starlineBidHistoryData, (body) => bidHistory(ctx, body, 'starline'));
+  endpoint(app, ENDPOINTS.starlineBidHistoryData, (body) => bidHistory(ctx, body, 'starline'));
 }

@@ -3,7 +3,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ENDPOINTS } from '../../src/api/endpoints';
 import { endpoint, userFrom } from '../context';
-import type { Ctx } from '../service';
 import { balanceOf, heldOf, movementsOf, type LedgerRow } from '../ledger';
 
 const movement = (r: LedgerRow) => ({
@@ -17,8 +16,9 @@ const movement = (r: LedgerRow) => ({
   tx_request_number: `T${String(r.id).padStart(8, '0')}`,
 });
 
-export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, ENDPOINTS.walletTransactionHistory, (body) => {
+export async function walletRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.standin;
+  endpoint(app, ENDPOINTS.walletTransactionHistory, (body) => {
     const user = userFrom(ctx, body);
     const all = movementsOf(ctx.db, user.id, ctx.settings.limits.historyRows).map(movement);
     return {

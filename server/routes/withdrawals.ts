@@ -82,8 +82,9 @@ const requestItem = (r: WithdrawRequestRow) => ({
   insert_date: String(r.created_at),
 });
 
-export function withdrawalRoutes(app: FastifyInstance, ctx: Ctx): void {
-  endpoint(app, ctx, ENDPOINTS.userPaymentMethodList, (body) => {
+export async function withdrawalRoutes(app: FastifyInstance): Promise<void> {
+  const ctx = app.standin;
+  endpoint(app, ENDPOINTS.userPaymentMethodList, (body) => {
     const user = userFrom(ctx, body);
     const result = paymentMethods(ctx, user.id);
     return {
@@ -94,14 +95,14 @@ export function withdrawalRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  moneyEndpoint(app, ctx, ENDPOINTS.userWithdrawFundRequest, (body) => {
+  moneyEndpoint(app, ENDPOINTS.userWithdrawFundRequest, (body) => {
     const user = userFrom(ctx, body);
     const { amount, type } = checkedRequest(ctx, user, body);
     placeRequest(ctx, user.id, amount, type);
     return { status: true, msg: 'Withdrawal request sent; the amount is on hold until it is paid' };
   });
 
-  endpoint(app, ctx, ENDPOINTS.userWithdrawTransactionHistory, (body) => {
+  endpoint(app, ENDPOINTS.userWithdrawTransactionHistory, (body) => {
     const user = userFrom(ctx, body);
     const withdrawdata = withdrawRequestsOf(ctx, user.id, ctx.settings.limits.historyRows).map(requestItem);
     return {
