@@ -1,16 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { readStakeReminder } from './reminderSettings';
+import type { TodayStake } from './stakedToday';
 import { t } from './texts';
 
 // The one piece of My Play that the bid screens use: the daily stake reminder in their dialog.
 // The reading's code is fetched only once a reminder is set, so a bid screen carries only this file
 // and the setting's.
-
-export interface TodayStake {
-  /** Points staked on the bid date so far, market and Starline. */
-  staked: number;
-  limit: number;
-}
 
 /** The dialog's line when the list would take the day's stake past the reminder; else null. */
 export function stakeReminderLine(stake: TodayStake | null, listTotal: number): string | null {

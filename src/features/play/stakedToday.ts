@@ -2,7 +2,12 @@ import { BID_HISTORY } from '../history/historyQueries';
 import { STARLINE_BID_HISTORY } from '../starline/records';
 import { fetchMarketBids, fetchStarlineBids } from './api';
 import { pointsOf } from './playSums';
-import type { TodayStake } from './stakeReminder';
+
+export interface TodayStake {
+  /** Points staked on the bid date so far, market and Starline. */
+  staked: number;
+  limit: number;
+}
 
 /**
  * The day's stake against the reminder's amount; null when a history call fails. The day is the
