@@ -70,10 +70,6 @@ function useBidRows<Row extends BidRow>() {
   return useMemo(() => ({ rows, setRows, removeGameRow, appendRows }), [rows, removeGameRow, appendRows]);
 }
 
-/**
- * What every bid screen shares: the route arguments, the date and balance, the session choice,
- * the bid list, the confirmation dialog and the submission. A screen adds only how rows are entered.
- */
 /** The routes whose screens are bid screens: they all take the same arguments. */
 const BID_ROUTES = [
   'digit_and_patti',
@@ -85,6 +81,10 @@ const BID_ROUTES = [
   'starline_digit_and_patti',
 ] as const;
 
+/**
+ * What every bid screen shares: the route arguments, the date and balance, the session choice,
+ * the bid list, the confirmation dialog and the submission. A screen adds only how rows are entered.
+ */
 export function useBidScreen<Row extends BidRow>(options: BidScreenOptions<Row>) {
   const args = useRouteArgs(...BID_ROUTES);
   const gameName = args.game_name ?? '';
