@@ -32,7 +32,6 @@ export type InferRecord<R> = R extends RecordType<infer T> ? T : never;
 
 export const text = v.string();
 export const int = v.pipe(v.number(), v.integer());
-export const num = v.number();
 export const bool = v.boolean();
 
 /** A member holding a JSON array of objects of another record. */

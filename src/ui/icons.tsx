@@ -64,12 +64,6 @@ export const PersonIcon = (p: IconProps) => (
     <path d="M4 21c0-4 4-6 8-6s8 2 8 6" />
   </Svg>
 );
-export const KeyIcon = (p: IconProps) => (
-  <Svg {...p}>
-    <circle cx="7.5" cy="15.5" r="4.5" />
-    <path d="M10.5 12.5L21 2M16 7l3 3M18 5l2 2" />
-  </Svg>
-);
 export const GiftCardIcon = (p: IconProps) => (
   <Svg {...p}>
     <rect x="2" y="6" width="20" height="14" rx="2" />

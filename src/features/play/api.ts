@@ -2,12 +2,11 @@
 // the histories' own calls: nothing here is new to the service.
 
 import type { ApiResult } from '../../api/request';
-import { readUserId } from '../../api/userId';
 import { fetchHistory } from '../history/api';
 import { BID_HISTORY, WIN_HISTORY } from '../history/historyQueries';
 import type { HistoryData, WinningData } from '../history/records';
 import { STARLINE_BID_HISTORY, type StarlineBidData } from '../starline/records';
-import { loadWalletMovements, type PassbookData } from '../wallet/records';
+import { fetchWalletMovements, type PassbookData } from '../wallet/records';
 
 /** The market bids of the days `from` to `to`, as the date filter writes them ("2024/03/07"). */
 export function fetchMarketBids(from: string, to: string): Promise<ApiResult<HistoryData>> {
@@ -28,6 +27,6 @@ export function fetchWins(from: string, to: string): Promise<ApiResult<WinningDa
  * The player's wallet movements, their notes in the service's English: the figures tell deposits
  * and withdrawals apart by the notes' words, and nothing of them is shown.
  */
-export async function fetchWalletMovements(): Promise<ApiResult<PassbookData>> {
-  return loadWalletMovements(await readUserId(), 'en');
+export function fetchMovementsInEnglish(): Promise<ApiResult<PassbookData>> {
+  return fetchWalletMovements('en');
 }

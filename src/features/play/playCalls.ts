@@ -4,7 +4,7 @@ import { BID_HISTORY, WIN_HISTORY } from '../history/historyQueries';
 import type { HistoryData, WinningData } from '../history/records';
 import { STARLINE_BID_HISTORY, type StarlineBidData } from '../starline/records';
 import { shownMovements } from '../wallet/records';
-import { fetchMarketBids, fetchStarlineBids, fetchWalletMovements, fetchWins } from './api';
+import { fetchMarketBids, fetchMovementsInEnglish, fetchStarlineBids, fetchWins } from './api';
 import {
   dayKey,
   historyDateText,
@@ -61,7 +61,7 @@ export async function loadPlaySummary(dayCount: number): Promise<ApiResult<PlayS
   const days = periodDays(new Date(), dayCount);
   const [histories, wallet] = await Promise.all([
     fetchPlayHistories(days[0], days[days.length - 1]),
-    fetchWalletMovements(),
+    fetchMovementsInEnglish(),
   ]);
   const all = allRecords([...histories, wallet] as const);
   if (all.kind !== 'ok') return all;

@@ -8,8 +8,6 @@ import { readSessionText, SESSION_KEYS } from '../../session/session';
 import {
   BankUpdateData,
   FundRequest,
-  loadWalletMovements,
-  PassbookData,
   type UploadDetails,
   UserPaymentDetails,
   UserPaymentList,
@@ -21,6 +19,7 @@ import { initiatePayment } from './PaymentService';
 import { uploadImage2, type DepositDetails } from './uploadImage2';
 
 export { fetchReceivingAccounts } from './receivingAccounts';
+export { fetchWalletMovements } from './records';
 
 export type PayoutEndpoint = typeof ENDPOINTS.addUserBankDetails | typeof ENDPOINTS.addUserUpiDetails;
 
@@ -59,11 +58,6 @@ export async function updatePayout(
   members: Record<string, string>,
 ): Promise<ApiResult<BankUpdateData>> {
   return postEnvelope(endpoint, { user_id: await readUserId(), ...members }, BankUpdateData);
-}
-
-/** The player's wallet movements. */
-export async function fetchWalletMovements(): Promise<ApiResult<PassbookData>> {
-  return loadWalletMovements(await readUserId());
 }
 
 /** Reports a gateway payment the gateway has confirmed, under the report's key. */

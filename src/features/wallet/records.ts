@@ -1,6 +1,7 @@
 import { ENDPOINTS } from '../../api/endpoints';
 import { bool, int, listOf, record, text, type InferRecord } from '../../api/record';
 import { postEnvelope, type ApiResult } from '../../api/request';
+import { readUserId } from '../../api/userId';
 import type { Language } from '../../i18n/i18n';
 import type { MovementDirection } from '../history/Fundcard';
 
@@ -123,9 +124,12 @@ export const PassbookData = record('PassbookData', {
 });
 export type PassbookData = InferRecord<typeof PassbookData>;
 
-/** The call behind the fund history and the passbook: every wallet movement of the player. */
-export function loadWalletMovements(userId: string, textsIn?: Language): Promise<ApiResult<PassbookData>> {
-  return postEnvelope(ENDPOINTS.walletTransactionHistory, { user_id: userId }, PassbookData, { textsIn });
+/**
+ * The call behind the fund history, the passbook and My Play: every wallet movement of the
+ * signed-in player, their notes in the player's language unless `textsIn` names another.
+ */
+export async function fetchWalletMovements(textsIn?: Language): Promise<ApiResult<PassbookData>> {
+  return postEnvelope(ENDPOINTS.walletTransactionHistory, { user_id: await readUserId() }, PassbookData, { textsIn });
 }
 
 /** One movement of the list with the way it went, when the answer says so. */
