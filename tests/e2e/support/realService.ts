@@ -1,7 +1,7 @@
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../../server/main';
 import type { Settings } from '../../../server/settings';
@@ -38,6 +38,12 @@ export interface RealService {
 export function useRealService(): RealService {
   let browser: Browser | undefined;
   let build: string | undefined;
+  // A test that fails part-way never reaches its own close; a stand-in left listening would keep
+  // the test process alive until it is killed.
+  const open = new Set<() => Promise<void>>();
+  afterEach(async () => {
+    for (const close of [...open]) await close();
+  });
   before(async () => {
     if (!existsSync(join(TEST_BUILD, 'index.html')))
       throw new Error(`${TEST_BUILD}/index.html is missing: run "npm run build:test" first`);
@@ -70,18 +76,16 @@ export function useRealService(): RealService {
       page.on('console', (message) => {
         if (message.text().startsWith('unhandledrejection: ')) errors.push(message.text());
       });
+      const close = async () => {
+        if (!open.delete(close)) return;
+        await context.close();
+        await server.close();
+      };
+      open.add(close);
       await page.clock.install({ time: now });
       await page.goto(server.url);
       await passSplash(page, SPLASH_MS + 100);
-      return {
-        page,
-        server,
-        errors,
-        close: async () => {
-          await context.close();
-          await server.close();
-        },
-      };
+      return { page, server, errors, close };
     },
   };
 }
