@@ -19,7 +19,7 @@ export function Forgetpassword() {
   const [mobile, setMobile] = useState('');
   const next = useTask(hasSession, (loggedIn) => navigator.replace(loggedIn ? 'home' : 'login'));
 
-  const _login = () => {
+  const submitMobile = () => {
     if (mobile === '') {
       showMessage(t('account.enterMobile'));
       return;
@@ -36,7 +36,7 @@ export function Forgetpassword() {
           <form
             onSubmit={(event) => {
               event.preventDefault();
-              _login();
+              submitMobile();
             }}
           >
             <MobileField value={mobile} onChange={setMobile} />

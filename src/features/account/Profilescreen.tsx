@@ -5,7 +5,7 @@ import { logBody } from '../../platform/diagnostics';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
 import { PersonIcon } from '../../ui/icons';
-import { MailIcon, PhoneCheckIcon } from '../../ui/laterIcons';
+import { MailIcon, PhoneCheckIcon } from '../../ui/signedInIcons';
 import { Loading } from '../../ui/Loading';
 import { TextField } from '../../ui/TextField';
 import { WalletBadge } from '../../ui/WalletBadge';

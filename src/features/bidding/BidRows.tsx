@@ -1,6 +1,6 @@
 import { createContext, memo, useContext, type ReactNode } from 'react';
 import { Virtuoso, type ContextProp, type ItemProps, type ListProps } from 'react-virtuoso';
-import { DeleteIcon } from '../../ui/laterIcons';
+import { DeleteIcon } from '../../ui/signedInIcons';
 import { nameOnScreen, t, useT } from './texts';
 import { sangamPair, type Gamerow as GamerowData, type Secondrow as SecondrowData } from './bidObject';
 

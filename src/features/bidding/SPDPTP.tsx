@@ -35,7 +35,7 @@ export function Spdptp() {
   const kindLocked = bid.rows.length > 0;
   const lockedId = useId();
 
-  const _addValues = () => {
+  const addPanas = () => {
     const checked = checkSpdptpAdd({ digit, points, wallet: bid.wallet, kind: ticked });
     if (!checked.ok) {
       // Every "Add" past the empty-field check replaces the list, a refused one with nothing.
@@ -100,7 +100,7 @@ export function Spdptp() {
           onChange={setPoints}
         />
       </div>
-      <AddButton onClick={_addValues} />
+      <AddButton onClick={addPanas} />
       <RowsHeader columns={[t('bidding.digit'), t('bidding.points'), t('bidding.gameType')]} />
       <GamerowList rows={bid.rows} onDelete={bid.removeGameRow} />
     </BidScreenFrame>

@@ -26,7 +26,7 @@ function CalendarIcon() {
  * emptied first so that it starts at today whatever was picked before, and so that confirming
  * today's date is still a change.
  */
-function _showDatePickerDialog(picker: HTMLInputElement): void {
+function openDatePicker(picker: HTMLInputElement): void {
   picker.value = '';
   if (typeof picker.showPicker === 'function') {
     try {
@@ -71,7 +71,7 @@ export function DateField(props: DateFieldProps) {
   }, [onPick]);
 
   const open = () => {
-    if (pickerRef.current) _showDatePickerDialog(pickerRef.current);
+    if (pickerRef.current) openDatePicker(pickerRef.current);
   };
 
   return (

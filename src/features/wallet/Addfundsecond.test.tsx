@@ -8,7 +8,7 @@ import type { AnswerOf, FakeCallName } from '../../test/answers';
 import { fakeFetch, type FakeHandler, type FakeReply } from '../../test/fakeFetch';
 import { subscribeQueued } from '../../ui/messageBar';
 import { Addfundsecond } from './Addfundsecond';
-import type { Data, PaymentGatewaySuccess } from './gatewayRecords';
+import type { GatewayOrder, PaymentGatewaySuccess } from './gatewayRecords';
 
 /** The replies of the service and the gateway, by call. */
 type Routes = { [C in FakeCallName]?: FakeHandler<AnswerOf<C>> };
@@ -21,7 +21,7 @@ const links = {
   bhim_link: 'https://pay.example/bhim',
 };
 const orderAnswer = (
-  data: Data = { order_id: 41, payment_url: 'https://pay.example/41', upi_id_hash: 'h', upi_intent: links },
+  data: GatewayOrder = { order_id: 41, payment_url: 'https://pay.example/41', upi_id_hash: 'h', upi_intent: links },
 ): PaymentGatewaySuccess => ({
   status: true,
   msg: 'Order Created',

@@ -170,14 +170,14 @@ export function Addfundsecond() {
     },
   );
 
-  const _onTap = () => {
+  const placeOrder = () => {
     // A tap while an order is on its way joins it: the order the first tap made is the one shown.
     const moment = new Date();
     void ordering.run({ orderId: String(moment.getTime()), txnDate: orderDateText(moment), amount });
   };
 
   const checking = usePaymentCheck();
-  const _verifyPayment = (order: Order) => checking.run(checked(order));
+  const checkPayment = (order: Order) => checking.run(checked(order));
 
   // Kept before the payment app opens: the phone may close this app while the player pays.
   const keep = async (launched: Order) => {
@@ -211,7 +211,7 @@ export function Addfundsecond() {
         {isLoading ? (
           <Loading />
         ) : (
-          <AmountForm amount={amount} onChange={setAmount} busy={ordering.busy} onSubmit={_onTap} />
+          <AmountForm amount={amount} onChange={setAmount} busy={ordering.busy} onSubmit={placeOrder} />
         )}
         <WaitingOrders />
       </div>
@@ -221,7 +221,7 @@ export function Addfundsecond() {
             order={order}
             onLaunch={(link) => void launchUrl(link, order)}
             checking={checking.busy}
-            onCheck={() => void _verifyPayment(order)}
+            onCheck={() => void checkPayment(order)}
           />
         ) : null}
       </BottomSheet>

@@ -1,7 +1,7 @@
 import { Page } from 'konsta/react';
 import { useNavigator } from '../../navigation/hooks';
 import { AppBar } from '../../ui/AppBar';
-import { CalendarIcon } from '../../ui/laterIcons';
+import { CalendarIcon } from '../../ui/signedInIcons';
 import { IconCard } from '../../ui/IconCard';
 import { useT } from './texts';
 

@@ -8,7 +8,7 @@ import { pickImage, type PickedImage } from '../../platform/imagePicker';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
 import { CurrencyIcon } from '../../ui/icons';
-import { PaperclipIcon, PhotoLibraryIcon, SendIcon, TicketIcon } from '../../ui/laterIcons';
+import { PaperclipIcon, PhotoLibraryIcon, SendIcon, TicketIcon } from '../../ui/signedInIcons';
 import { Loading } from '../../ui/Loading';
 import { showMessage } from '../../ui/messageBar';
 import { useMessageSlot } from '../../ui/useMessageSlot';

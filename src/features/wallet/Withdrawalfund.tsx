@@ -9,7 +9,7 @@ import { logBody } from '../../platform/diagnostics';
 import { readSessionText, SESSION_KEYS } from '../../session/session';
 import { AppBar } from '../../ui/AppBar';
 import { BlackButton } from '../../ui/BlackButton';
-import { MoneyIcon } from '../../ui/laterIcons';
+import { MoneyIcon } from '../../ui/signedInIcons';
 import { Loading } from '../../ui/Loading';
 import { showMessage } from '../../ui/messageBar';
 import { useMessageSlot } from '../../ui/useMessageSlot';

@@ -1,5 +1,5 @@
 // The wallet screens' calls to the service, one per endpoint; each reads the player's id itself.
-// The gateway's own calls are in PaymentService; the upload's form is built in uploadImage2.
+// The gateway's own calls are in PaymentService; the upload's form is built in depositUpload.
 
 import { ENDPOINTS } from '../../api/endpoints';
 import { postEnvelope, type ApiResult } from '../../api/request';
@@ -16,7 +16,7 @@ import {
 } from './records';
 
 import { initiatePayment } from './PaymentService';
-import { uploadImage2, type DepositDetails } from './uploadImage2';
+import { sendDepositUpload, type DepositDetails } from './depositUpload';
 
 export { fetchReceivingAccounts } from './receivingAccounts';
 export { fetchWalletMovements } from './records';
@@ -96,7 +96,7 @@ export async function uploadDeposit(
   deposit: Pick<DepositDetails, 'amount' | 'transactionId' | 'receiverId'>,
   screenshot: Blob,
 ): Promise<ApiResult<UploadDetails>> {
-  return uploadImage2({ ...(await readDepositor()), ...deposit }, screenshot, requestKey);
+  return sendDepositUpload({ ...(await readDepositor()), ...deposit }, screenshot, requestKey);
 }
 
 /** A gateway order for the signed-in player (the gateway knows the player by id as the customer's name). */

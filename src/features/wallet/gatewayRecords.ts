@@ -11,8 +11,14 @@ export const UpiIntent = record('UpiIntent', {
 });
 export type UpiIntent = InferRecord<typeof UpiIntent>;
 
-export const Data = record('Data', { order_id: int, payment_url: text, upi_id_hash: text, upi_intent: UpiIntent });
-export type Data = InferRecord<typeof Data>;
+/** The order the gateway made: its id, its payment page and the payment apps' links. */
+export const GatewayOrder = record('GatewayOrder', {
+  order_id: int,
+  payment_url: text,
+  upi_id_hash: text,
+  upi_intent: UpiIntent,
+});
+export type GatewayOrder = InferRecord<typeof GatewayOrder>;
 
-export const PaymentGatewaySuccess = record('PaymentGatewaySuccess', { status: bool, msg: text, data: Data });
+export const PaymentGatewaySuccess = record('PaymentGatewaySuccess', { status: bool, msg: text, data: GatewayOrder });
 export type PaymentGatewaySuccess = InferRecord<typeof PaymentGatewaySuccess>;

@@ -4,7 +4,7 @@ import { setDiagnosticsWriter } from '../../platform/diagnostics';
 import { config } from '../../config';
 import { fakeFetch, type FakeReply } from '../../test/fakeFetch';
 import type { UploadDetails } from './records';
-import { uploadImage2, type DepositDetails } from './uploadImage2';
+import { sendDepositUpload, type DepositDetails } from './depositUpload';
 
 const details: DepositDetails = {
   userId: '7',
@@ -28,7 +28,7 @@ describe('the deposit upload', () => {
   test('sends the nine fields in order, then the screenshot bytes as Photo.jpg, with the upload token', async () => {
     const calls = answer({ status: 200, json: { msg: 'sent', status: true } });
     const picked = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
-    const result = await uploadImage2(details, new Blob([picked], { type: 'image/png' }));
+    const result = await sendDepositUpload(details, new Blob([picked], { type: 'image/png' }));
 
     expect(result).toMatchObject({ kind: 'ok', record: { msg: 'sent', status: true } });
     const [{ url, init }] = calls;
@@ -59,6 +59,6 @@ describe('the deposit upload', () => {
     ['a 200 body that is not JSON', 'failure', { status: 200, body: '<html>' }],
   ])('%s is reported as %s', async (_label, kind, respond) => {
     answer(respond);
-    expect((await uploadImage2(details, new Blob([new Uint8Array([0xff, 0xd8, 0xff])]))).kind).toBe(kind);
+    expect((await sendDepositUpload(details, new Blob([new Uint8Array([0xff, 0xd8, 0xff])]))).kind).toBe(kind);
   });
 });

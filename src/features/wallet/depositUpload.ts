@@ -33,7 +33,7 @@ export function depositForm(details: DepositDetails, screenshot: ArrayBuffer): F
 }
 
 /** Sends one manual deposit (under its action's key); the browser sets the multipart Content-Type with its boundary. */
-export async function uploadImage2(
+export async function sendDepositUpload(
   details: DepositDetails,
   screenshot: Blob,
   requestKey?: string,
