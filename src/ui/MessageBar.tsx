@@ -5,7 +5,8 @@ import { startAction, subscribeMessages, type ShownMessage } from './messageBar'
 // What the bar must not cover: the tab bar, a screen's own bottom bar (marked data-bottom-bar)
 // and an open sheet. Closed sheets and the screens under the top one are inert. A side drawer
 // (marked data-side-panel) runs the full height with its items down to the bottom edge: while one
-// is open, the bar shows at the top instead, over the drawer's header.
+// is open, the bar shows at the top instead, over the drawer's header; so too over a centred dialog
+// that reaches down to where the bar would be, whose buttons sit at its foot.
 const BOTTOM_BARS = '[role="tablist"], [role="dialog"], [data-bottom-bar]';
 const SIDE_PANELS = '[data-side-panel]';
 const GAP_PX = 8;
@@ -50,9 +51,26 @@ function usePressesStartActions(): void {
   }, []);
 }
 
-/** 'top' while a side drawer is open; else the lift above the bottom bars, or null for the bar's own place. */
+// A centred dialog whose foot comes this far down the screen keeps its buttons where the bar would be.
+const LOW_DIALOG_SHARE = 0.6;
+
+/** Whether a centred dialog (not one anchored to the bottom edge) reaches into the bar's place. */
+function lowCentredDialogOpen(): boolean {
+  const height = window.innerHeight;
+  for (const element of document.querySelectorAll('[role="dialog"]')) {
+    if (element.closest('[inert]')) continue;
+    const box = element.getBoundingClientRect();
+    if (box.height > 0 && box.bottom < height - 4 && box.bottom > height * LOW_DIALOG_SHARE) return true;
+  }
+  return false;
+}
+
+/**
+ * 'top' while a side drawer or a dialog that reaches low down is open; else the lift above the
+ * bottom bars, or null for the bar's own place.
+ */
 function barPlace(): 'top' | number | null {
-  return sidePanelOpen() ? 'top' : bottomBarsHeight();
+  return sidePanelOpen() || lowCentredDialogOpen() ? 'top' : bottomBarsHeight();
 }
 
 export function MessageBar() {

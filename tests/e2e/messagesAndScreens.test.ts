@@ -286,6 +286,29 @@ describe('the message bar', () => {
   }
 });
 
+describe('the message bar over the bid dialog', () => {
+  // The dialog's buttons sit at its foot, low on a small screen: the bar must leave them in sight.
+  for (const viewport of [{ width: 320, height: 640 }, ...WIDTHS]) {
+    test(`at ${viewport.width} × ${viewport.height} it covers none of the dialog's buttons`, async () => {
+      const app = await openBidScreen(harness, 'Single Ank', bidService(), { viewport });
+      const { page } = app;
+      await press(page, '10');
+      await field(page, '7').click();
+      await press(page, 'Submit');
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('button', { name: 'Submit' }).waitFor();
+      await pause(400); // the dialog's entrance
+      await say(page, LONG);
+      await expectMessage(page, LONG);
+      await pause(400); // the bar's slide-in and its look at what lies below
+      for (const control of await dialog.getByRole('button').all())
+        assert.equal(await coveredAtCentre(control), null, `${await control.textContent()} is covered`);
+      await shot(page, 'message-bid-dialog');
+      await app.close();
+    });
+  }
+});
+
 describe('the login', () => {
   test('an answer without msg shows no message bar', async () => {
     const answer: Record<string, unknown> = loginAnswer();
