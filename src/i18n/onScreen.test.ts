@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { keepTimesWhole } from './onScreen';
+import { dateOnScreen, dayMonthOnScreen, keepTimesWhole } from './onScreen';
 
 const NBSP = '\u00a0';
 
@@ -13,5 +13,25 @@ describe('texts on screen', () => {
     ['KALYAN MORNING', 'KALYAN MORNING'],
   ])('%j keeps its times whole: %j', (text, shown) => {
     expect(keepTimesWhole(text)).toBe(shown);
+  });
+});
+
+describe('days on screen', () => {
+  test.each([
+    // year first, either separator: day first on screen
+    ['2024/03/05', '05/03/2024', '05/03'],
+    ['2024-03-07', '07/03/2024', '07/03'],
+    ['2099/12/31', '31/12/2099', '31/12'],
+    ['2000-01-01', '01/01/2000', '01/01'],
+    // anything else is shown as it is
+    ['', '', ''],
+    ['07/03/2024', '07/03/2024', '07/03/2024'],
+    ['2024/03-07', '2024/03-07', '2024/03-07'],
+    ['2024-3-7', '2024-3-7', '2024-3-7'],
+    ['2024-03-07 10:15', '2024-03-07 10:15', '2024-03-07 10:15'],
+    [' 2024-03-07', ' 2024-03-07', ' 2024-03-07'],
+  ])('%j is shown as %j, or %j without its year', (text, shown, short) => {
+    expect(dateOnScreen(text)).toBe(shown);
+    expect(dayMonthOnScreen(text)).toBe(short);
   });
 });

@@ -44,7 +44,8 @@ describe('digit and patti grid', () => {
     const { page } = app;
     assert.equal(await page.getByRole('group', { name: 'Digits' }).getByRole('textbox').count(), 10);
     await page.getByRole('group', { name: 'Wallet' }).getByText('500').waitFor();
-    assert.equal(await page.getByRole('textbox', { name: 'Date' }).inputValue(), '2024-03-07');
+    // The day shows day first; the bid below still goes out with the service's own text.
+    assert.equal(await page.getByRole('textbox', { name: 'Date' }).inputValue(), '07/03/2024');
     assert.deepEqual(service.callsTo('api-get-current-date')[0].json, { app_key: APP_KEY, game_id: '1', user_id: '7' });
 
     // No quick amount chosen: a tap changes nothing.
@@ -333,11 +334,14 @@ describe('digit and patti grid', () => {
 
     const date = page.getByRole('textbox', { name: 'Date' });
     await date.click();
-    await until(async () => (await date.inputValue()) === '2024-03-07', 'the date after the tap');
+    await until(async () => (await date.inputValue()) === '07/03/2024', 'the date after the tap');
     assert.equal(service.callsTo('api-get-current-date').length, 3);
     await page.getByRole('button', { name: 'Submit' }).click();
     assert.equal((await dialogContent(page)).title, 'KALYAN! 07/03/2024');
     assert.equal(service.callsTo('api-get-current-date').length, 3, 'a date in hand is not fetched again');
+    await dialog(page).getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Bid Successful').waitFor();
+    assert.equal((sentBids(service)[0].new_result as { bid_date: string }).bid_date, '2024-03-07');
     await app.close();
   });
 

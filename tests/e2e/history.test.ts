@@ -37,17 +37,17 @@ async function message(page: Page, text: string): Promise<void> {
 }
 
 describe('the date filter', () => {
-  test('picked days show as 2024/03/05 and 2099/12/31; a cancel keeps the date; each opening starts at today', async () => {
-    const app = await openHome({});
-    const { page } = app;
+  test('picked days show as 05/03/2024 and 31/12/2099 and go out as 2024/03/05 and 2099/12/31; a cancel keeps the date; each opening starts at today', async () => {
+    const app = await openHome({ 'api-bid-history-data': { json: { status: true, bid_data: [bid()] } } });
+    const { page, service } = app;
     await page.getByRole('tab', { name: 'MyBids' }).click();
     await page.getByText('Data not found').waitFor();
     await stubDatePicker(page, ['2024-03-05', '2099-12-31', null]);
     await page.getByLabel('From Date').click();
     await page.getByRole('button', { name: 'Choose end date' }).click();
     await page.getByLabel('From Date').click();
-    assert.equal(await page.getByLabel('From Date').inputValue(), '2024/03/05');
-    assert.equal(await page.getByLabel('To Date').inputValue(), '2099/12/31');
+    assert.equal(await page.getByLabel('From Date').inputValue(), '05/03/2024');
+    assert.equal(await page.getByLabel('To Date').inputValue(), '31/12/2099');
     assert.equal(await page.getByLabel('From Date').getAttribute('readonly'), '');
     // An empty picker opens at today, never at the day picked before; the To picker's days start at the From date.
     const openings = await page.evaluate(() => window.openings);
@@ -56,6 +56,15 @@ describe('the date filter', () => {
       { value: '', min: '2024-03-05', max: '2100-01-01' },
       { value: '', min: '2000-01-01', max: '2100-01-01' },
     ]);
+    await submit(page);
+    await page.getByRole('article').waitFor();
+    const [request] = service.callsTo('api-bid-history-data');
+    assert.deepEqual(request.json, {
+      app_key: 'standin-app-key-000000000000000000000000000000',
+      user_id: '7',
+      bid_from: '2024/03/05',
+      bid_to: '2099/12/31',
+    });
     await app.close();
   });
 
@@ -170,7 +179,7 @@ describe('the bid history', () => {
       assert.deepEqual(await cards(page), [
         ['game: KALYAN', 'amount: 10', 'panna: Single Ank', 'digit: 7', 'session: Open', 'date: 2024/03/05'],
       ]);
-      assert.equal(await page.getByLabel('To Date').inputValue(), '2024/03/31');
+      assert.equal(await page.getByLabel('To Date').inputValue(), '31/03/2024');
       await app.close();
     });
   }
@@ -182,7 +191,7 @@ describe('the bid history', () => {
     await pickRange(page, '2024-03-01', '2024-03-31');
     await submit(page);
     await page.getByText('Data not found').waitFor();
-    assert.equal(await page.getByLabel('From Date').inputValue(), '2024/03/01');
+    assert.equal(await page.getByLabel('From Date').inputValue(), '01/03/2024');
     assert.equal(await page.getByRole('article').count(), 0);
     await app.close();
   });

@@ -1,11 +1,13 @@
 import { useId } from 'react';
+import { dateOnScreen } from '../../i18n/onScreen';
 import { nameOnScreen, useT } from './texts';
 
 /** A session item as most screens show it: the market name as the service sends it, a blank and the session. */
 export const marketAndSession = (marketName: string) => (session: string) => `${marketName} ${nameOnScreen(session)}`;
 
 /**
- * The read-only bid date field; the sangam screens show its "Date" label, the others keep it for readers.
+ * The read-only bid date field, showing the day first whatever form the bid is sent in; the sangam
+ * screens show its "Date" label, the others keep it for readers.
  * While it is empty (the date fetch failed) a tap on it fetches the date again.
  */
 export function BidDateField(props: {
@@ -27,7 +29,7 @@ export function BidDateField(props: {
         readOnly
         inputMode="none"
         tabIndex={-1}
-        value={props.value}
+        value={dateOnScreen(props.value)}
         placeholder={empty && props.onFetchAgain ? t('bidding.tapToLoad') : undefined}
         onClick={empty ? props.onFetchAgain : undefined}
         className="min-h-11 w-full rounded-lg border border-neutral-400 bg-white px-3 text-base text-black outline-none placeholder:text-neutral-600"

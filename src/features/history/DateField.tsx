@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { dateOnScreen } from '../../i18n/onScreen';
 import { TextField } from '../../ui/TextField';
 import { dateTextOfPickerValue, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY, pickerValueOfDateText } from './dateText';
 
@@ -44,7 +45,7 @@ export interface DateFieldProps {
   label: string;
   /** The accessible name of the calendar button at the field's start. */
   pickerLabel: string;
-  /** The date as shown (2024/03/07), or '' while none is chosen. */
+  /** The date as sent (2024/03/07), or '' while none is chosen; the field shows it day first. */
   value: string;
   /** Called with the picked date's text; a cancelled pick calls nothing. */
   onPick: (text: string) => void;
@@ -78,7 +79,7 @@ export function DateField(props: DateFieldProps) {
     <div className="relative">
       <TextField
         label={props.label}
-        value={props.value}
+        value={dateOnScreen(props.value)}
         placeholder={props.label}
         readOnly
         onClick={open}

@@ -11,6 +11,7 @@ let nextPick: string | null = null;
 beforeEach(() => {
   opened = [];
   nextPick = null;
+  handed.mockClear();
   HTMLInputElement.prototype.showPicker = function showPicker(this: HTMLInputElement) {
     opened.push({ value: this.value, min: this.min, max: this.max });
     if (nextPick === null) return; // cancelled
@@ -23,6 +24,9 @@ afterEach(() => {
   Reflect.deleteProperty(HTMLInputElement.prototype, 'showPicker');
 });
 
+// What the screen is handed, field by field: the texts its requests carry.
+const handed = vi.fn<(field: 'from' | 'to', text: string) => void>();
+
 function Screen(props: { onSubmit?: () => void }) {
   const [fromDate, setFromDate] = useState('');
   const [toDate, setToDate] = useState('');
@@ -30,8 +34,14 @@ function Screen(props: { onSubmit?: () => void }) {
     <DateSection
       fromDate={fromDate}
       toDate={toDate}
-      onFromDateChange={setFromDate}
-      onToDateChange={setToDate}
+      onFromDateChange={(text) => {
+        handed('from', text);
+        setFromDate(text);
+      }}
+      onToDateChange={(text) => {
+        handed('to', text);
+        setToDate(text);
+      }}
       onSubmit={props.onSubmit ?? (() => undefined)}
     />
   );
@@ -46,19 +56,20 @@ function pick(target: HTMLElement, day: string | null) {
 
 describe('DateSection', () => {
   test.each([
-    ['2024-03-05', '2024/03/05'],
-    ['2099-12-31', '2099/12/31'],
-  ])('picking %s writes %s into the tapped field only', (day, text) => {
+    ['2024-03-05', '05/03/2024', '2024/03/05'],
+    ['2099-12-31', '31/12/2099', '2099/12/31'],
+  ])('picking %s shows %s in the tapped field only and hands the screen %s', (day, shown, sent) => {
     render(<Screen />);
     pick(field('To Date'), day);
-    expect(field('To Date').value).toBe(text);
+    expect(field('To Date').value).toBe(shown);
     expect(field('From Date').value).toBe('');
+    expect(handed.mock.calls).toEqual([['to', sent]]);
   });
 
   test('the calendar icon opens the picker of its own field', () => {
     render(<Screen />);
     pick(screen.getByRole('button', { name: 'Choose start date' }), '2024-03-05');
-    expect(field('From Date').value).toBe('2024/03/05');
+    expect(field('From Date').value).toBe('05/03/2024');
   });
 
   test('a cancelled or cleared pick keeps the date, and every opening starts at today within 2000–2100', () => {
@@ -66,7 +77,7 @@ describe('DateSection', () => {
     pick(field('From Date'), '2024-03-05');
     pick(field('From Date'), null);
     pick(field('From Date'), '');
-    expect(field('From Date').value).toBe('2024/03/05');
+    expect(field('From Date').value).toBe('05/03/2024');
     // An empty picker opens at today, not at the day already chosen.
     expect(opened).toEqual(Array(3).fill({ value: '', min: '2000-01-01', max: '2100-01-01' }));
   });

@@ -3,7 +3,7 @@ import { DateField } from './DateField';
 import { t } from './texts';
 
 export interface DateSectionProps {
-  /** The chosen start date as shown and sent (2024/03/07); '' while none is chosen. Owned by the screen. */
+  /** The chosen start date as sent (2024/03/07); '' while none is chosen. Owned by the screen. */
   fromDate: string;
   /** The chosen end date, like `fromDate`. */
   toDate: string;

@@ -1,4 +1,4 @@
-// Dates as the histories show and send them: year, two-digit month, two-digit day (2024/03/07).
+// Dates as the histories send them: year, two-digit month, two-digit day (2024/03/07).
 
 /** The first and last days the date picker offers, in the picker's own form. */
 export const FIRST_PICKABLE_DAY = '2000-01-01';

@@ -1,12 +1,10 @@
+import { dayMonthOnScreen } from '../../i18n/onScreen';
 import type { DayPlay } from './playSums';
 import { useT } from './texts';
 
 const HEIGHT = 120;
 const STAKED = '#171717';
 const WON = '#15803d';
-
-/** "2024-03-07" → "7/3". */
-const shortDay = (day: string) => `${Number(day.slice(8, 10))}/${Number(day.slice(5, 7))}`;
 
 /** Staked against won per day: two bars a day, on one scale, drawn by the app. */
 export function PlayChart(props: { perDay: readonly DayPlay[] }) {
@@ -53,7 +51,7 @@ export function PlayChart(props: { perDay: readonly DayPlay[] }) {
         {perDay.map((d, i) =>
           i % labelEvery === 0 || i === perDay.length - 1 ? (
             <span key={d.day} className="absolute -translate-x-1/2" style={{ left: `${(i + 0.5) * slot}%` }}>
-              {shortDay(d.day)}
+              {dayMonthOnScreen(d.day)}
             </span>
           ) : null,
         )}
