@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { dateOnScreen, dayMonthOnScreen, keepTimesWhole } from './onScreen';
+import { amountOnScreen, dateOnScreen, dayMonthOnScreen, keepTimesWhole } from './onScreen';
 
 const NBSP = '\u00a0';
 
@@ -33,5 +33,27 @@ describe('days on screen', () => {
   ])('%j is shown as %j, or %j without its year', (text, shown, short) => {
     expect(dateOnScreen(text)).toBe(shown);
     expect(dayMonthOnScreen(text)).toBe(short);
+  });
+});
+
+describe('amounts on screen', () => {
+  test.each([
+    ['100000', '1,00,000'],
+    ['1500', '1,500'],
+    ['999', '999'],
+    ['0', '0'],
+    [12345678, '1,23,45,678'],
+    ['-250000', '-2,50,000'],
+    ['+1000', '+1,000'],
+    ['\u22121000', '\u22121,000'],
+    ['1000.50', '1,000.50'],
+    ['99999999999999999999', '9,99,99,99,99,99,99,99,99,999'],
+    [' 2500 ', '2,500'],
+    ['', ''],
+    ['1,000', '1,000'],
+    ['abc', 'abc'],
+    ['10e3', '10e3'],
+  ])('%j reads %j', (amount, shown) => {
+    expect(amountOnScreen(amount)).toBe(shown);
   });
 });

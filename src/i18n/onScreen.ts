@@ -29,3 +29,18 @@ export function dayMonthOnScreen(text: string): string {
   const [, , , month, day] = match;
   return `${day}/${month}`;
 }
+
+const INDIAN = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 20 });
+const PLAIN_NUMBER = /^([+\-\u2212]?)(\d+)(\.\d+)?$/;
+
+/**
+ * An amount as the screen writes it, in Indian grouping (1,00,000) whatever the language; its
+ * sign and decimals as they came. A text that is not a plain number is shown as it stands.
+ */
+export function amountOnScreen(amount: string | number): string {
+  const text = String(amount).trim();
+  const match = PLAIN_NUMBER.exec(text);
+  if (!match) return String(amount);
+  const [, sign, whole, fraction = ''] = match;
+  return `${sign}${INDIAN.format(BigInt(whole))}${fraction}`;
+}

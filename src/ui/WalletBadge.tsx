@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { amountOnScreen } from '../i18n/onScreen';
 import { useT } from '../i18n/useT';
 import { useIsTopScreen } from '../navigation/hooks';
 import { GiftCardIcon } from './icons';
@@ -27,7 +28,7 @@ export function WalletBadge(props: { amount?: string }) {
   return (
     <span role="group" aria-label={term('wallet')} className="flex items-center gap-1 pr-2 text-white">
       <GiftCardIcon />
-      <span className="text-xl font-bold">{shown}</span>
+      <span className="text-xl font-bold">{amountOnScreen(shown)}</span>
     </span>
   );
 }

@@ -36,7 +36,7 @@ async function confirm(
   service: ReturnType<typeof bidService>,
   title: string,
   bids: number,
-  points: number,
+  total: string,
   rows?: string[],
 ) {
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -50,10 +50,7 @@ async function confirm(
     );
   }
   assert.equal(await box.getByText('Total Bids').locator('xpath=following-sibling::*[1]').innerText(), String(bids));
-  assert.equal(
-    await box.getByText('Total Points').locator('xpath=following-sibling::*[1]').innerText(),
-    String(points),
-  );
+  assert.equal(await box.getByText('Total Points').locator('xpath=following-sibling::*[1]').innerText(), total);
   await box.getByRole('button', { name: 'Submit' }).click();
   await page.getByText('Bid Successful').waitFor();
   const [body] = sentBids(service);
@@ -95,7 +92,7 @@ describe('bid screens with a list', () => {
     for (const kind of ['SP', 'DP', 'TP'])
       assert.equal(await page.getByRole('checkbox', { name: kind }).isDisabled(), true, kind);
     await page.getByRole('group', { name: 'Kind' }).getByText('Submit or clear the list to change the kind').waitFor();
-    const bid = await confirm(page, service, 'KALYAN 07/03/2024', 11, 110);
+    const bid = await confirm(page, service, 'KALYAN 07/03/2024', 11, '110');
     assert.deepEqual(bid, {
       ...common,
       pana: 'Single Patti',
@@ -162,7 +159,7 @@ describe('bid screens with a list', () => {
     assert.deepEqual(await listed(page), ['120 20 Open', '123 20 Open', '130 20 Open', '230 20 Open', '456 10 Close']);
     await add(page, { 'Enter Digit': '1123', 'Enter Points': '10' });
     await page.getByText('Please Enter valid Value or points').waitFor();
-    const bid = await confirm(page, service, 'KALYAN 07/03/2024', 5, 90);
+    const bid = await confirm(page, service, 'KALYAN 07/03/2024', 5, '90');
     assert.deepEqual(bid, {
       ...common,
       pana: 'Single Patti',
@@ -186,7 +183,7 @@ describe('bid screens with a list', () => {
     await page.getByRole('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
     const last = page.getByRole('listitem').filter({ has: page.getByRole('button', { name: 'Delete 890' }) });
     assert.equal(await last.getAttribute('aria-posinset'), '120');
-    const bid = await confirm(page, service, 'KALYAN 07/03/2024', 120, 1200);
+    const bid = await confirm(page, service, 'KALYAN 07/03/2024', 120, '1,200');
     const sent = (bid.result as Array<{ digits: string }>).map((row) => row.digits);
     assert.equal(new Set(sent).size, 120);
     assert.deepEqual([sent[0], sent[119]], ['120', '890']);
@@ -206,7 +203,7 @@ describe('bid screens with a list', () => {
       await listed(page),
       pattis.map((p) => `${p} 50 Close`),
     );
-    const bid = await confirm(page, service, 'KALYAN 07/03/2024', 6, 300);
+    const bid = await confirm(page, service, 'KALYAN 07/03/2024', 6, '300');
     assert.deepEqual(bid, {
       ...common,
       pana: 'Double Patti',
@@ -237,7 +234,7 @@ describe('bid screens with a list', () => {
     await add(page, { 'Open Panna': '550', 'Close Digit': '0', Points: '20' });
     assert.deepEqual(await listed(page), ['5 - 123 10 Half Sangam', '550 - 0 20 Half Sangam']);
     await expectAligned(page, { Digit: '5 - 123', Points: '10' });
-    const bid = await confirm(page, service, 'KALYAN! 07/03/2024', 2, 30, [
+    const bid = await confirm(page, service, 'KALYAN! 07/03/2024', 2, '30', [
       '5 - 123 10 Half Sangam',
       '550 - 0 20 Half Sangam',
     ]);
@@ -274,7 +271,7 @@ describe('bid screens with a list', () => {
     await page.getByRole('button', { name: 'Delete 123' }).first().click();
     assert.deepEqual(await listed(page), ['789 - 146 5 Full Sangam']);
     await expectAligned(page, { Digit: '789 - 146', Points: '5', Game: 'Full Sangam' });
-    const bid = await confirm(page, service, 'Full Sangam', 1, 5, ['789 - 146 5 Full Sangam']);
+    const bid = await confirm(page, service, 'Full Sangam', 1, '5', ['789 - 146 5 Full Sangam']);
     assert.deepEqual(bid, {
       ...common,
       pana: 'Full Sangam',
@@ -321,7 +318,7 @@ describe('points fields take digits only, seven at most', () => {
     await add(page, { 'Open Panna': '123', 'Close Panna': '550', Points: '99999999999999999999' });
     await add(page, { 'Open Panna': '789', 'Close Panna': '146', Points: '99999999999999999999' });
     assert.deepEqual(await listed(page), ['123 - 550 9999999 Full Sangam', '789 - 146 9999999 Full Sangam']);
-    const bid = await confirm(page, service, 'Full Sangam', 2, 19999998);
+    const bid = await confirm(page, service, 'Full Sangam', 2, '1,99,99,998');
     assert.equal(bid.totalbit, 19999998);
     await app.close();
   });

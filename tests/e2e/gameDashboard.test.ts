@@ -49,7 +49,7 @@ describe('game dashboard', () => {
       0,
       'no tile can be tapped before the answer',
     );
-    await page.getByRole('group', { name: 'Wallet' }).getByText('1234', { exact: true }).waitFor();
+    await page.getByRole('group', { name: 'Wallet' }).getByText('1,234', { exact: true }).waitFor();
     // The badge may show the balance already while the screen's code loads.
     await until(() => app.console.includes('game_id : 1'), 'the game_id line');
     // The line is written before the call leaves: the stored token is read first.

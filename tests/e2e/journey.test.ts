@@ -38,10 +38,10 @@ async function waitForValue(what: string, read: () => Promise<string | null>, wa
   }
 }
 
-/** The wallet badge of the screen on top reads `amount`. */
+/** The wallet badge of the screen on top reads `amount`, in Indian grouping (1,00,000). */
 function expectWallet(page: Page, amount: number): Promise<void> {
   const badge = page.getByRole('group', { name: 'Wallet' });
-  return waitForValue('wallet badge', async () => (await badge.innerText()).trim(), String(amount));
+  return waitForValue('wallet badge', async () => (await badge.innerText()).trim(), amount.toLocaleString('en-IN'));
 }
 
 /** The market list has stored `amount` as the balance, which the withdrawal screen reads. */
@@ -268,7 +268,7 @@ async function submitRange(page: Page): Promise<string[][]> {
 
 const bidCard = (game: string, gameType: string, digits: string, points: number, session: string) => [
   `game: ${game}`,
-  `amount: ${points}`,
+  `amount: ${points.toLocaleString('en-IN')}`,
   `panna: ${gameType}`,
   `digit: ${digits}`,
   `session: ${session}`,
@@ -314,7 +314,7 @@ function expectedWinCards(ctx: Ctx): string[][] {
   assert.equal(ledgerIds.length, WINS.length, 'one win row per winning bid');
   return WINS.map((win, i) => [
     `game: ${win.note}`,
-    `amount: ${win.amount}`,
+    `amount: ${win.amount.toLocaleString('en-IN')}`,
     'transaction : Win',
     `id: T${String(ledgerIds[i].ledger_id).padStart(8, '0')}`,
     'status: Credited',

@@ -32,7 +32,7 @@ async function logIn(page: Page): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill(PLAYER.password);
   await button(page, 'Login').click();
   await page.getByRole('article', { name: 'CITY DAY' }).waitFor();
-  await walletShows(page, '5000');
+  await walletShows(page, '5,000');
 }
 
 /** Brings a fresh dashboard answer to the home screen: a pull, or a visit to the withdrawal screen and back. */
@@ -52,7 +52,7 @@ describe('dashboard answers after the first one', () => {
       await logIn(page);
       addCredit(server.ctx, PLAYER.mobile, 500, 'Festival bonus');
       await bring(page);
-      await walletShows(page, '5500');
+      await walletShows(page, '5,500');
       assert.deepEqual(app.errors, []);
       await app.close();
     });
@@ -70,7 +70,7 @@ describe('dashboard answers after the first one', () => {
     assert.equal((await page.getByRole('group', { name: 'Wallet' }).innerText()).trim(), '');
     online = true;
     await pullMarketList(page);
-    await walletShows(page, '1234');
+    await walletShows(page, '1,234');
     await app.close();
   });
 

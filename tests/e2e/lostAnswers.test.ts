@@ -59,9 +59,9 @@ async function openBidDialog(page: Page) {
   return dialog;
 }
 
-/** From home, once it shows `balance`: the withdrawal screen with 500 asked and the first payout method chosen. */
-async function openWithdrawalSheet(page: Page, balance: number) {
-  await page.getByRole('group', { name: 'Wallet' }).getByText(String(balance)).waitFor();
+/** From home, once the badge reads `balance`: the withdrawal screen with 500 asked and the first payout method chosen. */
+async function openWithdrawalSheet(page: Page, balance: string) {
+  await page.getByRole('group', { name: 'Wallet' }).getByText(balance, { exact: true }).waitFor();
   await button(page, 'Withdrawal').click();
   await field(page, 'Amount').fill('500');
   await button(page, 'Submit').click();
@@ -177,7 +177,7 @@ const SENDING = [
     what: 'a withdrawal',
     endpoint: ENDPOINTS.userWithdrawFundRequest,
     async send(page: Page) {
-      await (await openWithdrawalSheet(page, 5000)).getByRole('button', { name: 'Withdrawal' }).click();
+      await (await openWithdrawalSheet(page, '5,000')).getByRole('button', { name: 'Withdrawal' }).click();
     },
     async answered(page: Page) {
       await expectMessage(page, 'Withdrawal request sent; the amount is on hold until it is paid');
@@ -226,7 +226,7 @@ for (const { session, settings } of SESSIONS) {
     const { page, server } = app;
     try {
       await logIn(page);
-      const sheet = await openWithdrawalSheet(page, 5000);
+      const sheet = await openWithdrawalSheet(page, '5,000');
       const sent = recordSent(page, ENDPOINTS.userWithdrawFundRequest);
       const listReads = recordSent(page, ENDPOINTS.userWithdrawTransactionHistory);
       await loseNextAnswer(page, server, ENDPOINTS.userWithdrawFundRequest, () =>
@@ -245,7 +245,7 @@ for (const { session, settings } of SESSIONS) {
       // The screen left and opened again: the same amount is a new request.
       await page.getByRole('tab', { name: 'Games', selected: true }).waitFor();
       await (
-        await openWithdrawalSheet(page, session === 'signed' ? 4500 : 4000)
+        await openWithdrawalSheet(page, session === 'signed' ? '4,500' : '4,000')
       )
         .getByRole('button', { name: 'Withdrawal' })
         .click();

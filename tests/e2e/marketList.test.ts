@@ -50,7 +50,7 @@ describe('market list', () => {
     assert.match(await page.getByRole('article', { name: 'NIGHT' }).innerText(), /\*\*-\*\*\*-\*\*/);
     // A market without a name, times or state shows empty texts rather than breaking the list.
     assert.equal(await page.getByRole('article').count(), 4);
-    await page.getByRole('group', { name: 'Wallet' }).getByText('7350').waitFor();
+    await page.getByRole('group', { name: 'Wallet' }).getByText('7,350').waitFor();
 
     const store = await app.store();
     assert.equal(store.adminMobile, '9111111111');

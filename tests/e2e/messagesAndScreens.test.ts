@@ -491,13 +491,13 @@ describe('the wallet badge', () => {
     const app = await harness.open({ service, session: LOGGED_IN });
     const { page } = app;
     const badge = page.getByRole('group', { name: 'Wallet' });
-    await badge.getByText('2500').waitFor();
+    await badge.getByText('2,500').waitFor();
     await page.getByRole('button', { name: 'Open KALYAN' }).click();
     await page.getByRole('button', { name: 'Single Ank', exact: true }).waitFor();
     balance = '1800'; // a bid or a withdrawal elsewhere
     await press(page, 'Back');
     await button(page, 'Recharge').waitFor();
-    await badge.getByText('1800').waitFor({ timeout: 3000 });
+    await badge.getByText('1,800').waitFor({ timeout: 3000 });
     await app.close();
   });
 });

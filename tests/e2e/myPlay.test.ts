@@ -154,18 +154,20 @@ async function figures(page: Page, period: string): Promise<Record<string, strin
   return Object.fromEntries(pairs);
 }
 
+/** Amounts read in Indian grouping (1,00,000); the count of bids as a plain number. */
 const expected = (staked: [number, number], won: number, bids: number, deposits: number, withdrawals: number) => {
   const all = staked[0] + staked[1];
   const net = won - all;
+  const shown = (amount: number) => amount.toLocaleString('en-IN');
   return {
-    'Staked in markets': String(staked[0]),
-    'Staked in Starline': String(staked[1]),
-    'Staked in all': String(all),
-    Won: String(won),
-    Net: net > 0 ? `+${net}` : String(net),
+    'Staked in markets': shown(staked[0]),
+    'Staked in Starline': shown(staked[1]),
+    'Staked in all': shown(all),
+    Won: shown(won),
+    Net: net > 0 ? `+${shown(net)}` : shown(net),
     Bids: String(bids),
-    Deposits: String(deposits),
-    Withdrawals: String(withdrawals),
+    Deposits: shown(deposits),
+    Withdrawals: shown(withdrawals),
   };
 };
 

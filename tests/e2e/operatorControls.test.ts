@@ -128,7 +128,7 @@ describe('operator controls', () => {
     await restart(page);
     await marketList(page).waitFor();
     // Give the home screen's answer its time: still no dialog.
-    await page.getByRole('group', { name: 'Wallet' }).getByText('5000').waitFor();
+    await page.getByRole('group', { name: 'Wallet' }).getByText('5,000').waitFor();
     assert.equal(await page.getByRole('dialog', { name: 'Update available' }).count(), 0);
     assert.equal(await page.getByRole('dialog', { name: 'Announcement' }).count(), 0);
 

@@ -79,10 +79,54 @@ describe('times and figures stay whole', () => {
     await pickRange(page, '2024-03-05', '2024-03-05');
     await page.getByRole('button', { name: 'Submit' }).click();
     const card = page.getByRole('article');
-    for (const figure of ['amount: 1000000', 'digit: 123', 'date: 2024/03/05']) {
+    for (const figure of ['amount: 10,00,000', 'digit: 123', 'date: 2024/03/05']) {
       assert.equal(await linesOf(card.getByText(figure, { exact: true })), 1, `"${figure}" on one line`);
     }
     await saveShot(page, 'bid-card-320-large');
+    await app.close();
+  });
+
+  test('amounts read in Indian grouping: the wallet and a withdrawal request; the request keeps what was typed', async () => {
+    const service = new FakeService({
+      'api-get-dashboard-data': { json: dashboard({ wallet_amt: '1250000' }) },
+      'api-user-payment-method-list': {
+        json: { status: true, msg: 'ok', result: [{ type: 1, value: '000111222333', name: 'Bank Account (SBI)' }] },
+      },
+      'api-user-withdraw-transaction-history': {
+        json: {
+          status: true,
+          msg: 'ok',
+          withdraw_open_time: '10:00 AM',
+          withdraw_close_time: '06:00 PM',
+          withdrawdata: [
+            {
+              withdraw_request_id: '3',
+              request_amount: '150000',
+              request_status: '0',
+              insert_date: '2024-03-05 10:00:00',
+            },
+          ],
+        },
+      },
+      'api-user-withdraw-fund-request': { json: { status: true, msg: 'Withdrawal request sent' } },
+    });
+    const app = await harness.open({ service, session: LOGGED_IN });
+    const { page } = app;
+    const wallet = page.getByRole('group', { name: 'Wallet' });
+    await reads(wallet, '12,50,000');
+    await page.getByRole('button', { name: 'Withdrawal' }).click();
+    await page.getByRole('region', { name: 'Withdrawal Requests' }).getByText('₹ 1,50,000', { exact: true }).waitFor();
+    await saveShot(page, 'withdrawal-amounts');
+    await page.getByLabel('Amount').fill('100000');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('dialog', { name: 'Select Payment Method' }).getByText('Bank Account (SBI)').click();
+    await page
+      .getByRole('dialog', { name: 'Select Payment Method' })
+      .getByRole('button', { name: 'Withdrawal' })
+      .click();
+    await page.getByRole('button', { name: 'Recharge' }).waitFor();
+    const [request] = service.callsTo('api-user-withdraw-fund-request');
+    assert.equal((request.json as { request_amount: string }).request_amount, '100000');
     await app.close();
   });
 });

@@ -161,7 +161,9 @@ for (const size of SIZES) {
 
       for (const amount of ['500', '10,000', '50,000', '1,00,000'])
         await assertOneLine(page.getByRole('button', { name: amount, exact: true }), `"₹ ${amount}"`);
-      for (const amount of ['900', '100000']) await assertOneLine(page.getByText(`₹ ${amount}`), `"₹ ${amount}"`);
+      const requests = page.getByRole('region', { name: 'Withdrawal Requests' });
+      for (const amount of ['900', '1,00,000'])
+        await assertOneLine(requests.getByText(`₹ ${amount}`, { exact: true }), `"₹ ${amount}"`);
       await app.close();
     });
 

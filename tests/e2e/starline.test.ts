@@ -81,7 +81,7 @@ describe('the Starline home', () => {
         '10 - 9000',
       ],
     );
-    await page.getByRole('group', { name: 'Wallet' }).getByText('2500').waitFor();
+    await page.getByRole('group', { name: 'Wallet' }).getByText('2,500').waitFor();
     assert.deepEqual(service.callsTo('api-starline-game')[0].json, { app_key: APP_KEY, user_id: '7' });
     assert.deepEqual(service.callsTo('api-starline-game-rates')[0].json, { app_key: APP_KEY });
 

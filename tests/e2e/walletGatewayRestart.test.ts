@@ -83,7 +83,7 @@ test('killed while the player pays: after the restart the paid order is checked 
     markOrderPaid(server.ctx, orderId);
     let page = await restart(app.page, errors);
     await expectMessage(page, '750 points added to your wallet');
-    await page.getByRole('group', { name: 'Wallet' }).getByText('5750').waitFor();
+    await page.getByRole('group', { name: 'Wallet' }).getByText('5,750').waitFor();
     assert.equal(balanceOf(server.ctx.db, playerId(app)), 5750);
     assert.deepEqual(await storedOrders(page), []);
 
@@ -171,7 +171,7 @@ test('a report whose answer is lost goes again under its key after the restart, 
       [first.postData(), first.headers()['idempotency-key']],
     );
     assert.equal(balanceOf(server.ctx.db, playerId(app)), 5750);
-    await page.getByRole('group', { name: 'Wallet' }).getByText('5750').waitFor();
+    await page.getByRole('group', { name: 'Wallet' }).getByText('5,750').waitFor();
     assert.deepEqual(errors, []);
   } finally {
     await app.close();

@@ -157,7 +157,7 @@ describe('passbook cards as a player reads them', () => {
         win.map((t) => t.text),
         [
           'description : Win: MORNING STAR Single Ank 5, open session, 10 points at 9.5',
-          'amount : +95000',
+          'amount : +95,000',
           'date : 2026-12-20 08:15:42',
           'id : 9001',
         ],
@@ -168,7 +168,7 @@ describe('passbook cards as a player reads them', () => {
         assert.equal(card[1].lines, 1, `"${card[1].text}" on one line`);
         assert.equal(card[2].lines, 1, `"${card[2].text}" on one line`);
       }
-      assert.equal(bid[1].text, 'amount : \u221295000');
+      assert.equal(bid[1].text, 'amount : \u221295,000');
       assert.equal(plain[1].text, 'amount : 5');
       assert.notEqual(win[1].colour, bid[1].colour);
       assert.equal(plain[1].colour, plain[0].colour, 'a movement in neither list keeps the plain look');

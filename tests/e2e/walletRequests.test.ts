@@ -51,13 +51,13 @@ test("a request shows as pending, then paid or refused with the operator's remar
     await page.getByLabel('Password', { exact: true }).fill('demo1234');
     await button(page, 'Login').click();
     await button(page, 'Recharge').waitFor();
-    await page.getByRole('group', { name: 'Wallet' }).getByText('5000').waitFor();
+    await page.getByRole('group', { name: 'Wallet' }).getByText('5,000').waitFor();
 
     await requestWithdrawal(page, '1000');
     const pending = await shownRequests(page);
     assert.deepEqual(
       pending.map((lines) => lines.slice(0, 2)),
-      [['₹ 1000', 'Pending']],
+      [['₹ 1,000', 'Pending']],
     );
     assert.match(pending[0][2], /^2024-03-07/, 'the date of the request');
     assert.equal(pending[0].length, 3, 'no remark yet');
@@ -72,7 +72,7 @@ test("a request shows as pending, then paid or refused with the operator's remar
       shown.map((lines) => [lines[0], lines[1], lines.at(-1)]),
       [
         ['₹ 500', 'Refused', 'Remark: Account number not reachable'],
-        ['₹ 1000', 'Paid', 'Remark: Paid to SBI, UTR 4012'],
+        ['₹ 1,000', 'Paid', 'Remark: Paid to SBI, UTR 4012'],
       ],
     );
     assert.deepEqual(app.errors, []);

@@ -32,7 +32,7 @@ async function openWithdrawal(handlers: FakeHandlers = {}): Promise<AppPage> {
     },
     ...handlers,
   });
-  await app.page.getByRole('group', { name: 'Wallet' }).getByText('1500').waitFor();
+  await app.page.getByRole('group', { name: 'Wallet' }).getByText('1,500').waitFor();
   await app.page.getByRole('button', { name: 'Withdrawal' }).click();
   await app.page.getByLabel('Amount').waitFor();
   return app;
@@ -44,7 +44,7 @@ describe('withdrawal: the form', () => {
     const { page, service } = app;
     await page.getByText('Note - Withdrawal Time is 10:00 AM to 06:00 PM').waitFor();
     assert.ok(await page.getByText(LOGGED_IN.adminMobile, { exact: true }).isVisible());
-    await page.getByRole('group', { name: 'Wallet' }).getByText('1500').waitFor();
+    await page.getByRole('group', { name: 'Wallet' }).getByText('1,500').waitFor();
     for (const endpoint of ['api-user-payment-method-list', 'api-user-withdraw-transaction-history'] as const) {
       assert.deepEqual(service.callsTo(endpoint)[0].json, {
         app_key: 'standin-app-key-000000000000000000000000000000',
@@ -240,7 +240,7 @@ describe("withdrawal: the player's requests", () => {
     assert.deepEqual(await shownRequests(app), [
       ['₹ 900', 'Pending', '2026-12-20 09:30:00'],
       ['₹ 700', 'Refused', '2026-12-19 11:00:00', 'Remark: Account number not reachable'],
-      ['₹ 1500', 'Paid', '2026-12-18 10:00:00', 'Remark: Paid to SBI, UTR 4012'],
+      ['₹ 1,500', 'Paid', '2026-12-18 10:00:00', 'Remark: Paid to SBI, UTR 4012'],
       ['₹ 550', '7', '2026-12-17 11:00:00'],
     ]);
     await app.close();

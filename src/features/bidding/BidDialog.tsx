@@ -1,6 +1,7 @@
 import { Dialog } from 'konsta/react';
 import { useId } from 'react';
 import { LostAnswerNote, SendAgainButton } from '../../ui/LostAnswer';
+import { amountOnScreen } from '../../i18n/onScreen';
 import { useT } from './texts';
 import type { DialogSnapshot } from './useBidScreen';
 
@@ -45,7 +46,7 @@ export function BidDialog<Row>(props: {
               return (
                 <li key={index} className={`${COLUMNS} font-bold text-black`}>
                   <span>{digits}</span>
-                  <span>{points}</span>
+                  <span>{amountOnScreen(points)}</span>
                   <span>{third}</span>
                 </li>
               );
@@ -57,7 +58,7 @@ export function BidDialog<Row>(props: {
           </div>
           <div className="flex justify-between text-neutral-500">
             <span>{t('bidding.totalPoints')}</span>
-            <span className="font-bold text-black">{snapshot.total}</span>
+            <span className="font-bold text-black">{amountOnScreen(snapshot.total)}</span>
           </div>
           {snapshot.reminder ? (
             <p className="mt-3 rounded-lg bg-black p-2 text-sm font-bold text-white">{snapshot.reminder}</p>

@@ -1,5 +1,6 @@
 import type { BidHistoryCardProps } from './BidHistoryCard';
 import type { BidData, WinData } from './records';
+import { amountOnScreen } from '../../i18n/onScreen';
 import { nameOnScreen, t } from './texts';
 
 // Each card text is its label followed directly by the member's text; an absent member shows
@@ -10,7 +11,7 @@ export function bidCardTexts(bid: BidData): BidHistoryCardProps {
   return {
     game: t('history.cardGame', { game: bid.game_name ?? '' }),
     date: t('history.cardDate', { date: bid.bid_date ?? '' }),
-    amount: t('history.cardAmount', { amount: bid.points ?? '' }),
+    amount: t('history.cardAmount', { amount: amountOnScreen(bid.points ?? '') }),
     digit: t('history.cardDigit', { digit: bid.digits ?? '' }),
     panna: t('history.cardPanna', { panna: nameOnScreen(bid.pana ?? '') }),
     session: t('history.cardSession', { session: nameOnScreen(bid.session ?? '') }),
@@ -21,7 +22,7 @@ export function winCardTexts(win: WinData): BidHistoryCardProps {
   return {
     game: t('history.cardGame', { game: win.transaction_note ?? '' }),
     date: t('history.cardDate', { date: win.winning_date ?? '' }),
-    amount: t('history.cardAmount', { amount: win.amount ?? '' }),
+    amount: t('history.cardAmount', { amount: amountOnScreen(win.amount ?? '') }),
     digit: t('history.cardId', { id: win.tx_request_number ?? '' }),
     panna: t('history.cardTransaction', { type: win.transaction_type ?? '' }),
     session: t('history.cardStatus', { status: win.amount_status ?? '' }),

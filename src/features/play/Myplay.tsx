@@ -1,3 +1,4 @@
+import { amountOnScreen } from '../../i18n/onScreen';
 import { Page } from 'konsta/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAction } from '../../api/useCall';
@@ -60,16 +61,16 @@ function Figures(props: { summary: PlaySummary }) {
     <>
       <section aria-label={t('play.figures')} className="rounded-lg bg-white px-4 py-2 shadow">
         <dl className="divide-y divide-neutral-200">
-          <Row label={t('play.stakedMarkets')}>{s.stakedMarket}</Row>
-          <Row label={t('play.stakedStarline')}>{s.stakedStarline}</Row>
-          <Row label={t('play.stakedAll')}>{s.staked}</Row>
-          <Row label={t('play.won')}>{s.won}</Row>
+          <Row label={t('play.stakedMarkets')}>{amountOnScreen(s.stakedMarket)}</Row>
+          <Row label={t('play.stakedStarline')}>{amountOnScreen(s.stakedStarline)}</Row>
+          <Row label={t('play.stakedAll')}>{amountOnScreen(s.staked)}</Row>
+          <Row label={t('play.won')}>{amountOnScreen(s.won)}</Row>
           <Row label={t('play.net')}>
-            <span className={`text-lg ${netColour}`}>{s.netText}</span>
+            <span className={`text-lg ${netColour}`}>{amountOnScreen(s.netText)}</span>
           </Row>
           <Row label={t('play.bids')}>{s.bids}</Row>
-          <Row label={t('play.deposits')}>{s.deposits}</Row>
-          <Row label={t('play.withdrawals')}>{s.withdrawals}</Row>
+          <Row label={t('play.deposits')}>{amountOnScreen(s.deposits)}</Row>
+          <Row label={t('play.withdrawals')}>{amountOnScreen(s.withdrawals)}</Row>
         </dl>
       </section>
       <section aria-label={t('play.perDay')} className="mt-3 rounded-lg bg-white p-4 shadow">
@@ -114,7 +115,7 @@ function StakeReminderSetting({ settings }: { settings: Settings }) {
     }
     await settings.writeStakeReminder(amount);
     setLimit(amount);
-    showMessage(t('play.stakeSet', { amount }));
+    showMessage(t('play.stakeSet', { amount: amountOnScreen(amount) }));
   };
   const turnOff = async () => {
     await settings.writeStakeReminder(null);
@@ -127,7 +128,7 @@ function StakeReminderSetting({ settings }: { settings: Settings }) {
     <div>
       <h3 className="font-bold text-black">{t('play.stakeTitle')}</h3>
       <p className="mb-2 text-sm text-neutral-600">
-        {limit === null ? t('play.stakeOffText') : t('play.stakeOnText', { limit })}
+        {limit === null ? t('play.stakeOffText') : t('play.stakeOnText', { limit: amountOnScreen(limit) })}
       </p>
       <TextField
         label={t('play.reminderAmount')}

@@ -1,4 +1,4 @@
-import { dayMonthOnScreen } from '../../i18n/onScreen';
+import { amountOnScreen, dayMonthOnScreen } from '../../i18n/onScreen';
 import type { DayPlay } from './playSums';
 import { useT } from './texts';
 
@@ -14,7 +14,7 @@ export function PlayChart(props: { perDay: readonly DayPlay[] }) {
   const slot = 100 / perDay.length;
   const bar = slot * 0.36;
   const labelEvery = perDay.length <= 7 ? 1 : 5;
-  const label = t('play.chart', { top });
+  const label = t('play.chart', { top: amountOnScreen(top) });
   return (
     <figure className="m-0">
       <svg

@@ -210,6 +210,12 @@ describe('the stake reminder line', () => {
       10,
       'You have staked 600 today; your reminder is at 500.',
     ],
+    [
+      'large figures in Indian grouping',
+      { staked: 150000, limit: 200000 },
+      60000,
+      'You have staked 1,50,000 today; your reminder is at 2,00,000.',
+    ],
   ])('%s', (_name, stake, total, line) => {
     expect(stakeReminderLine(stake, total)).toBe(line);
   });

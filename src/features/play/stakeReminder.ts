@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { amountOnScreen } from '../../i18n/onScreen';
 import { readStakeReminder } from './reminderSettings';
 import type { TodayStake } from './stakedToday';
 import { t } from './texts';
@@ -10,7 +11,7 @@ import { t } from './texts';
 /** The dialog's line when the list would take the day's stake past the reminder; else null. */
 export function stakeReminderLine(stake: TodayStake | null, listTotal: number): string | null {
   if (stake === null || stake.staked + listTotal <= stake.limit) return null;
-  return t('play.stakeLine', { staked: stake.staked, limit: stake.limit });
+  return t('play.stakeLine', { staked: amountOnScreen(stake.staked), limit: amountOnScreen(stake.limit) });
 }
 
 /**

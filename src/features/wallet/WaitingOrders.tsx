@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { amountOnScreen } from '../../i18n/onScreen';
 import { readUserId } from '../../api/userId';
 import { BusyLabel } from '../../ui/BusyLabel';
 import { keptOrders, subscribeKeptOrders, type KeptOrder } from './keptOrders';
@@ -40,7 +41,7 @@ function WaitingOrder(props: { order: KeptOrder }) {
   return (
     <li className="flex items-center gap-3 rounded-xl bg-white p-3 shadow">
       <span className="min-w-0 flex-1 font-bold">
-        {t('wallet.waitingForPayment', { amount: order.amount, when: orderMomentText(order.when) })}
+        {t('wallet.waitingForPayment', { amount: amountOnScreen(order.amount), when: orderMomentText(order.when) })}
       </span>
       <button
         type="button"

@@ -1,4 +1,5 @@
 import type { Withdrawdata } from './records';
+import { amountOnScreen } from '../../i18n/onScreen';
 import { useT } from './texts';
 import { newestFirst, requestState, requestStateText, type RequestState } from './withdrawalRequests';
 
@@ -31,7 +32,9 @@ export function WithdrawalRequests(props: { requests: Withdrawdata[] | null; fai
           {requests.map((request, index) => (
             <li key={`${request.withdraw_request_id ?? ''}-${index}`} className="space-y-1 py-2">
               <div className="flex items-start justify-between gap-3">
-                <span className="min-w-0 font-bold whitespace-nowrap text-black">₹ {request.request_amount ?? ''}</span>
+                <span className="min-w-0 font-bold whitespace-nowrap text-black">
+                  ₹ {amountOnScreen(request.request_amount ?? '')}
+                </span>
                 {request.request_status ? (
                   <span
                     className={`shrink-0 rounded-full px-2 py-0.5 text-sm font-bold ${STATE_LOOK[requestState(request.request_status)]}`}

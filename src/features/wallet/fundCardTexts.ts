@@ -1,5 +1,6 @@
 import type { FundcardProps, MovementDirection } from '../history/Fundcard';
 import type { TransactionHistory } from './records';
+import { amountOnScreen } from '../../i18n/onScreen';
 import { t } from './texts';
 
 // Read from the answer beside its record, where My Play reads it too.
@@ -13,7 +14,7 @@ export function fundCardTexts(movement: TransactionHistory, direction?: Movement
   return {
     description: t('wallet.cardDescription', { text: movement.transaction_note ?? '' }),
     date: t('wallet.cardDate', { date: movement.insert_date ?? '' }),
-    amount: t('wallet.cardAmount', { amount: `${sign}${movement.amount ?? ''}` }),
+    amount: t('wallet.cardAmount', { amount: `${sign}${amountOnScreen(movement.amount ?? '')}` }),
     id: t('wallet.cardId', { id: movement.transaction_id ?? '' }),
     direction,
   };

@@ -370,7 +370,7 @@ export const SCENARIOS: Scenario[] = [
     async retry({ page }) {
       await back(page);
       await press(page, 'My Profile');
-      await page.getByRole('group', { name: 'Wallet' }).getByText('3100').waitFor();
+      await page.getByRole('group', { name: 'Wallet' }).getByText('3,100').waitFor();
       await fieldHolds(page, 'Name', 'Asha');
     },
   },

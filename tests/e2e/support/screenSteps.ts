@@ -90,7 +90,7 @@ export const alertShown = (app: AppPage) => openDialog(app.page, 'Alert').waitFo
 
 /** The market list keeps the balance in the store: the withdrawal screen checks against it. */
 export async function pressWithdrawal(page: Page): Promise<void> {
-  await page.getByRole('group', { name: 'Wallet' }).getByText('2500').waitFor();
+  await page.getByRole('group', { name: 'Wallet' }).getByText('2,500').waitFor();
   await press(page, 'Withdrawal');
 }
 
