@@ -16,7 +16,7 @@ import { OperatorDialogs } from './HomeOperatorDialogs';
 import { TabBar, TabBody, TABS } from './HomeTabs';
 import { useHomeDashboard } from './homeDashboard';
 import { LogoutDialog } from './LogoutDialog';
-import { firstDashboard, peekAheadDashboard, type FirstDashboard } from './firstDashboard';
+import { homeFirstDashboard, type FirstDashboard } from './firstDashboard';
 import { useT } from './texts';
 
 const BlockedDialog = lazy(() => import('../operator/OperatorDialogs').then((m) => ({ default: m.BlockedDialog })));
@@ -141,7 +141,7 @@ export function Homescreen() {
   const { t } = useT();
   const shown = useShownOnce();
   // One dashboard call for the bar and the market list: the one started ahead (splash, login), else its own.
-  const [first] = useState(() => peekAheadDashboard() ?? firstDashboard());
+  const [first] = useState(homeFirstDashboard);
   const [gamesFirst, setGamesFirst] = useState<FirstDashboard | null>(first);
   const [selectedTab, setSelectedTab] = useState(0);
   const drawer = useLazyPanel();

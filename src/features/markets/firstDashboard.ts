@@ -28,7 +28,7 @@ export async function fetchDashboardAndVersion(): Promise<ApiResult<DashBoard>> 
 }
 
 /** A first answer that calls only when it is first read (a render React throws away starts nothing). */
-export function firstDashboard(heldBySplash = false): FirstDashboard {
+function firstDashboard(heldBySplash = false): FirstDashboard {
   let answer: Promise<ApiResult<DashBoard>> | null = null;
   const value = {
     settled: null as ApiResult<DashBoard> | null,
@@ -50,9 +50,13 @@ function startAhead(heldBySplash: boolean): void {
   ahead = { value, startedAt: Date.now() };
 }
 
-/** Started with the splash; without a stored login it fetches nothing. */
+// Set once a home screen has taken its first answer: a splash prefetch that only gets going after
+// that (its code still on the way) would be a second call nobody reads.
+let homeTookFirst = false;
+
+/** Started with the splash; without a stored login, or once a home screen has fetched its own, it fetches nothing. */
 export async function prefetchSplashDashboard(): Promise<void> {
-  if (await hasSession()) startAhead(true);
+  if ((await hasSession()) && !homeTookFirst) startAhead(true);
 }
 
 /** Started as soon as a login or sign-up has stored its session, for the home screen that replaces it. */
@@ -60,9 +64,13 @@ export function prefetchLoginDashboard(): void {
   startAhead(false);
 }
 
-/** The answer started ahead while it is fresh; the home screen that uses it hands it back with `consumeAheadDashboard`. */
-export function peekAheadDashboard(): FirstDashboard | null {
-  return ahead !== null && Date.now() - ahead.startedAt <= FRESH_MS ? ahead.value : null;
+/**
+ * A home screen's first answer: the one started ahead while it is fresh (handed back with
+ * `consumeAheadDashboard` once used), else its own.
+ */
+export function homeFirstDashboard(): FirstDashboard {
+  homeTookFirst = true;
+  return ahead !== null && Date.now() - ahead.startedAt <= FRESH_MS ? ahead.value : firstDashboard();
 }
 
 /** Used once: later home screens, tab visits and refreshes fetch anew. */
