@@ -46,16 +46,7 @@ export async function startApp(page: Page, url: string): Promise<StartFigures> {
   await page.addInitScript(watchSplashTimer, SPLASH_MS);
   await page.goto(url);
   const { readyAt, splashEnd, splashPaintedMs } = await page.evaluate(async () => {
-    const loginReady = () => {
-      if (window.__benchSplashEnd === undefined) return false;
-      const button = Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === 'Login');
-      const label = Array.from(document.querySelectorAll('label')).find((l) => l.textContent?.trim() === 'Mobile');
-      const field = label ? document.getElementById(label.htmlFor) : null;
-      if (button === undefined || button.disabled || !(field instanceof HTMLInputElement) || field.disabled)
-        return false;
-      // Last, as it forces a layout: on screen and not inside a hidden (inert) screen.
-      return field.getClientRects().length > 0 && field.closest('[inert]') === null;
-    };
+    const loginReady = () => window.__benchSplashEnd !== undefined && window.__benchProbes.loginFormUsable();
     await window.__benchProbes.until(loginReady);
     const paintedAt = await window.__benchProbes.afterPaint();
     return {

@@ -8,6 +8,8 @@ export interface Probes {
   afterPaint(): Promise<number>;
   /** The first-contentful-paint time, waiting for its entry (it is reported a little after the frame). */
   firstContentfulPaint(): Promise<number>;
+  /** The "Mobile" field and the "Login" button are enabled, and the field is on screen outside any hidden screen. */
+  loginFormUsable(): boolean;
 }
 
 declare global {
@@ -52,6 +54,15 @@ function probesInPage(): void {
         });
         observer.observe({ type: 'paint', buffered: true });
       });
+    },
+    loginFormUsable() {
+      const button = Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === 'Login');
+      const label = Array.from(document.querySelectorAll('label')).find((l) => l.textContent?.trim() === 'Mobile');
+      const field = label ? document.getElementById(label.htmlFor) : null;
+      if (button === undefined || button.disabled || !(field instanceof HTMLInputElement) || field.disabled)
+        return false;
+      // Last, as it forces a layout: on screen and not inside a hidden (inert) screen.
+      return field.getClientRects().length > 0 && field.closest('[inert]') === null;
     },
   };
 }

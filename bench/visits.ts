@@ -24,12 +24,7 @@ function loginUsable(page: Page): Promise<number> {
     const usable = () => {
       const splash = window.__benchSplashStart !== undefined;
       if (splash && window.__benchSplashEnd === undefined) return false;
-      const button = Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === 'Login');
-      const label = Array.from(document.querySelectorAll('label')).find((l) => l.textContent?.trim() === 'Mobile');
-      const field = label ? document.getElementById(label.htmlFor) : null;
-      if (button === undefined || button.disabled || !(field instanceof HTMLInputElement) || field.disabled)
-        return false;
-      return field.getClientRects().length > 0 && field.closest('[inert]') === null;
+      return window.__benchProbes.loginFormUsable();
     };
     await window.__benchProbes.until(usable);
     const paintedAt = await window.__benchProbes.afterPaint();

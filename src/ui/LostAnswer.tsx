@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { useT } from '../i18n/useT';
 import { readSessionToken } from '../session/session';
 import { BusyLabel } from './BusyLabel';
+import { DIALOG_BUTTON_CLASS } from './BlackButton';
 
 /** What may have happened to a money request whose answer never came. */
 export function LostAnswerNote(props: { text: string }) {
@@ -37,7 +38,7 @@ export function SendAgainButton(props: {
       <button
         type="button"
         disabled={props.busy}
-        className={props.className ?? 'min-h-11 rounded-lg bg-black px-6 font-bold text-brand disabled:opacity-60'}
+        className={props.className ?? DIALOG_BUTTON_CLASS}
         onClick={() => void press()}
       >
         <BusyLabel busy={props.busy}>{t('app.send_again')}</BusyLabel>

@@ -4,6 +4,7 @@ import { LostAnswerNote, SendAgainButton } from '../../ui/LostAnswer';
 import { amountOnScreen } from '../../i18n/onScreen';
 import { useT } from './texts';
 import type { DialogSnapshot } from './useBidScreen';
+import { DIALOG_BUTTON_CLASS } from '../../ui/BlackButton';
 
 const COLUMNS = 'grid grid-cols-3 gap-1 text-center';
 
@@ -68,12 +69,7 @@ export function BidDialog<Row>(props: {
       }
       buttons={
         <div className="flex w-full justify-between">
-          <button
-            type="button"
-            className="min-h-11 rounded-lg bg-black px-6 font-bold text-brand disabled:opacity-60"
-            disabled={props.submitting}
-            onClick={props.onCancel}
-          >
+          <button type="button" className={DIALOG_BUTTON_CLASS} disabled={props.submitting} onClick={props.onCancel}>
             {t('bidding.cancel')}
           </button>
           {props.lost ? (
@@ -83,12 +79,7 @@ export function BidDialog<Row>(props: {
               onSendAgain={props.onSendAgain}
             />
           ) : (
-            <button
-              type="button"
-              className="min-h-11 rounded-lg bg-black px-6 font-bold text-brand disabled:opacity-60"
-              disabled={props.submitting}
-              onClick={props.onSubmit}
-            >
+            <button type="button" className={DIALOG_BUTTON_CLASS} disabled={props.submitting} onClick={props.onSubmit}>
               {t('bidding.submit')}
             </button>
           )}
